@@ -1,0 +1,4 @@
+export enum TodoState {
+  inCompleted = 'inCompleted',
+  completed = 'completed',
+}

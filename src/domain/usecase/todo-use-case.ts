@@ -1,0 +1,17 @@
+import type { Complete, Result } from '../../lib/result';
+import type { Category } from '../model/category';
+import type { Todo } from '../model/todo';
+
+/** The one entry through which view models read and write lists and tasks. */
+export interface TodoUseCase {
+  /** Every list with its tasks, in storage order. */
+  fetchCategories(): Promise<Result<Category[]>>;
+  /** The tasks of one list; an empty list when it does not exist. */
+  fetchTodosOf(categoryId: string): Promise<Result<Todo[]>>;
+  upsertTodos(todos: readonly Todo[]): Promise<Result<Complete>>;
+  deleteTodos(todos: readonly Todo[]): Promise<Result<Complete>>;
+  upsertCategories(categories: readonly Category[]): Promise<Result<Complete>>;
+  deleteCategories(categories: readonly Category[]): Promise<Result<Complete>>;
+  /** Makes the stored tasks of the list exactly `todos`. */
+  replaceAllTodos(categoryId: string, todos: readonly Todo[]): Promise<Result<Complete>>;
+}
