@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4199);
+// A separate build folder lets several checkouts of work run their browser tests side by side.
+const dist = process.env.E2E_DIST ?? 'dist';
 const executablePath: string = findChromium();
 const launchOptions = {
   executablePath,
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
