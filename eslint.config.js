@@ -4,10 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layers call only downwards. Each entry lists what a layer must not import.
-const layer = (files, forbidden, message) => ({
+const layer = (files, forbidden, message, extra = []) => ({
   files,
   rules: {
-    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
+    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }, ...extra] }],
   },
 });
 
@@ -42,8 +42,14 @@ export default tseslint.config(
   ),
   layer(
     ['src/domain/**'],
-    ['**/infra/**', '!**/infra/db/table/**', '**/presentation/**', '**/di/**', '**/platform/**', '**/advertisement/**'],
-    'The domain must not import infra (beyond the plain row records), presentation, platform or the registry.',
+    ['**/presentation/**', '**/di/**', '**/platform/**', '**/advertisement/**'],
+    'The domain must not import presentation, platform or the registry.',
+    [
+      {
+        regex: '^(?!.*/infra/db/table/).*/infra/',
+        message: 'The domain must not import infra, beyond the plain row records of infra/db/table.',
+      },
+    ],
   ),
   layer(
     ['src/infra/**'],

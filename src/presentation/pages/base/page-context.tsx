@@ -13,13 +13,11 @@ export function createPageContext<T>(name: string): PageContext<T> {
   return {
     Provider: ({ value, children }) => <context.Provider value={value}>{children}</context.Provider>,
     use() {
-      // eslint-disable-next-line react-hooks/rules-of-hooks
       const value = useContext(context);
       if (value === undefined) throw new Error(`${name} is not provided above this view`);
       return value;
     },
     useOptional() {
-      // eslint-disable-next-line react-hooks/rules-of-hooks
       return useContext(context);
     },
   };
