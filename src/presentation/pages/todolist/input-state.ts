@@ -1,0 +1,5 @@
+/** Whether the task input bar is open. */
+export enum InputState {
+  none = 'none',
+  editing = 'editing',
+}

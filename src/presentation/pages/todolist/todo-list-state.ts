@@ -1,0 +1,79 @@
+import type { Category } from '../../../domain/model/category';
+import type { Todo } from '../../../domain/model/todo';
+import { TodoState } from '../../../domain/model/todo-state';
+import { CompleteItem, TodoItem, type Item } from './item';
+
+/** What the task list shows: nothing yet, a list being loaded, or a list with its tasks. */
+export type TodoListState = TodoListStateInitial | TodoListStateCategory | TodoListStateCategoryWithTodos;
+
+export const TodoListState = {
+  initial: (): TodoListStateInitial => INITIAL,
+  category: (category: Category): TodoListStateCategory => new TodoListStateCategory(category),
+  categoryWithTodos: (category: Category, allTodos: readonly Todo[]): TodoListStateCategoryWithTodos =>
+    new TodoListStateCategoryWithTodos(category, allTodos),
+};
+
+export class TodoListStateInitial {
+  readonly kind = 'initial';
+  readonly category: Category | undefined = undefined;
+
+  equals(other: unknown): boolean {
+    return other instanceof TodoListStateInitial;
+  }
+}
+
+export class TodoListStateCategory {
+  readonly kind = 'category';
+
+  constructor(readonly category: Category) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof TodoListStateCategory && other.category.equals(this.category);
+  }
+}
+
+export class TodoListStateCategoryWithTodos {
+  readonly kind = 'categoryWithTodos';
+  private _items: readonly Item[] | undefined;
+
+  constructor(
+    readonly category: Category,
+    readonly allTodos: readonly Todo[],
+  ) {}
+
+  get incompleteTodos(): readonly Todo[] {
+    return this.allTodos.filter((t) => t.state === TodoState.inCompleted);
+  }
+
+  get completedTodos(): readonly Todo[] {
+    return this.allTodos.filter((t) => t.state === TodoState.completed);
+  }
+
+  /** Open tasks, then (only when there are some) the done header and the done tasks. */
+  get items(): readonly Item[] {
+    if (this._items === undefined) {
+      const completed = this.completedTodos;
+      this._items = [
+        ...this.incompleteTodos.map((t) => new TodoItem(t)),
+        ...(completed.length > 0 ? [new CompleteItem()] : []),
+        ...completed.map((t) => new TodoItem(t)),
+      ];
+    }
+    return this._items;
+  }
+
+  copyWith(changes: { category?: Category; allTodos?: readonly Todo[] }): TodoListStateCategoryWithTodos {
+    return new TodoListStateCategoryWithTodos(changes.category ?? this.category, changes.allTodos ?? this.allTodos);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TodoListStateCategoryWithTodos &&
+      other.category.equals(this.category) &&
+      other.allTodos.length === this.allTodos.length &&
+      other.allTodos.every((t, i) => t.equals(this.allTodos[i]))
+    );
+  }
+}
+
+const INITIAL = new TodoListStateInitial();
