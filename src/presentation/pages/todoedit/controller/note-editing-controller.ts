@@ -1,0 +1,8 @@
+import { createPageContext } from '../../base/page-context';
+import { TextFieldController } from './text-field-controller';
+
+/** The task editor's note field. */
+export class NoteEditingController extends TextFieldController {
+  static readonly context = createPageContext<NoteEditingController>('NoteEditingController');
+  static of = (): NoteEditingController => NoteEditingController.context.use();
+}

@@ -1,0 +1,8 @@
+import { createPageContext } from '../../base/page-context';
+import { TextFieldController } from './text-field-controller';
+
+/** The task editor's title field. */
+export class TitleEditingController extends TextFieldController {
+  static readonly context = createPageContext<TitleEditingController>('TitleEditingController');
+  static of = (): TitleEditingController => TitleEditingController.context.use();
+}

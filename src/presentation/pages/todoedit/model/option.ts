@@ -1,0 +1,5 @@
+/** What can be added to a task from the option modal. */
+export enum Option {
+  note = 'note',
+  subTodo = 'subTodo',
+}
