@@ -1,0 +1,252 @@
+import type { Observable } from 'rxjs';
+import { logger } from '../../../core/logger';
+import type { Category } from '../../../domain/model/category';
+import { CategoryList } from '../../../domain/model/category-list';
+import type { PageUseCase } from '../../../domain/usecase/page-use-case';
+import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
+import { Complete, type Result, type ResultFailure } from '../../../lib/result';
+import { EventStream } from '../../common/event-stream';
+import { ObservableValue, type ReadonlyObservableValue } from '../../common/observable-value';
+import { BaseViewModel } from '../base/base-view-model';
+import { createPageContext } from '../base/page-context';
+import type { StoreLifeCycle } from '../base/store-life-cycle';
+import { HomePageState } from './home-page-state';
+
+/** Page in front, popup menu, and whether a task is being dragged. */
+class _ViewStore implements StoreLifeCycle {
+  readonly homePageState = new ObservableValue<HomePageState>(HomePageState.none());
+  readonly menuVisible = new ObservableValue(false);
+  readonly isDraggingListItem = new ObservableValue(false);
+
+  constructor(private readonly _next: StoreLifeCycle) {}
+
+  dispose(): void {
+    this.homePageState.close();
+    this.menuVisible.close();
+    this.isDraggingListItem.close();
+    this._next.dispose();
+  }
+}
+
+/** The lists, as loaded and as reordered. */
+class _CategoryStore implements StoreLifeCycle {
+  readonly categoryList = new ObservableValue<CategoryList>(CategoryList.empty());
+  readonly eventOfFetchCategory = new EventStream<Result<Complete>>();
+  readonly eventOfTogglePinFailure = new EventStream<ResultFailure<Complete>>();
+
+  constructor(private readonly _next: StoreLifeCycle) {}
+
+  dispose(): void {
+    this.categoryList.close();
+    this.eventOfFetchCategory.close();
+    this.eventOfTogglePinFailure.close();
+    this._next.dispose();
+  }
+}
+
+/** Scrolling of the overview page (hides its add button). */
+class _CategoryListPageStore implements StoreLifeCycle {
+  readonly isPageScrolling = new ObservableValue(false);
+
+  constructor(private readonly _next: StoreLifeCycle) {}
+
+  dispose(): void {
+    this.isPageScrolling.close();
+    this._next.dispose();
+  }
+}
+
+/** The review prompt. */
+class _ReviewStore implements StoreLifeCycle {
+  readonly eventOfShowReviewDialog = new EventStream<Complete>();
+
+  dispose(): void {
+    this.eventOfShowReviewDialog.close();
+  }
+}
+
+/** What the home page shows and does: page in front, lists, menu, dragging, review prompt. */
+export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
+  static readonly context = createPageContext<HomeViewModel>('HomeViewModel');
+
+  private readonly _reviewStore = new _ReviewStore();
+  private readonly _pageStore = new _CategoryListPageStore(this._reviewStore);
+  private readonly _categoryStore = new _CategoryStore(this._pageStore);
+  private readonly _viewStore = new _ViewStore(this._categoryStore);
+
+  readonly needToShowMenuButton: ReadonlyObservableValue<boolean>;
+  readonly menuVisible: ReadonlyObservableValue<boolean>;
+  readonly enableDrawerOpenByDrag: ReadonlyObservableValue<boolean>;
+  readonly categoryList: ReadonlyObservableValue<CategoryList>;
+  readonly floatingActionButtonVisible: ReadonlyObservableValue<boolean>;
+
+  constructor(
+    private readonly _todoUseCase: TodoUseCase,
+    private readonly _pageUseCase: PageUseCase,
+  ) {
+    super();
+    this.needToShowMenuButton = this._viewStore.homePageState.map((state) => state.isCategory);
+    this.menuVisible = this._viewStore.menuVisible.distinct();
+    this.enableDrawerOpenByDrag = this._viewStore.isDraggingListItem.map((dragging) => !dragging).distinct();
+    this.categoryList = this._categoryStore.categoryList.map((list) => list.sortedPosition);
+    this.floatingActionButtonVisible = this._pageStore.isPageScrolling.map((scrolling) => !scrolling);
+  }
+
+  get homePageState(): ReadonlyObservableValue<HomePageState> {
+    return this._viewStore.homePageState;
+  }
+
+  get homePageStateValue(): HomePageState {
+    return this._viewStore.homePageState.value;
+  }
+
+  get menuVisibleValue(): boolean {
+    return this._viewStore.menuVisible.value;
+  }
+
+  get isDraggingListItem(): ReadonlyObservableValue<boolean> {
+    return this._viewStore.isDraggingListItem;
+  }
+
+  get enableDrawerOpenByDragValue(): boolean {
+    return !this._viewStore.isDraggingListItem.value;
+  }
+
+  get categoryListValue(): CategoryList {
+    return this._categoryStore.categoryList.value.sortedPosition;
+  }
+
+  get eventOfFetchCategory(): Observable<Result<Complete>> {
+    return this._categoryStore.eventOfFetchCategory.stream;
+  }
+
+  get eventOfTogglePinFailure(): Observable<ResultFailure<Complete>> {
+    return this._categoryStore.eventOfTogglePinFailure.stream;
+  }
+
+  get isPageScrolling(): ReadonlyObservableValue<boolean> {
+    return this._pageStore.isPageScrolling;
+  }
+
+  get floatingActionButtonVisibleValue(): boolean {
+    return !this._pageStore.isPageScrolling.value;
+  }
+
+  get eventOfShowReviewDialog(): Observable<Complete> {
+    return this._reviewStore.eventOfShowReviewDialog.stream;
+  }
+
+  /** The one page change that is remembered for the next start. */
+  changeHomePageState(state: HomePageState): void {
+    this._viewStore.homePageState.add(state);
+    this._pageUseCase
+      .setPrevDisplayedPageId(state.id)
+      .catch((e: unknown) => logger.severe('failed to remember the page in front', e));
+  }
+
+  changeMenuVisible(visible: boolean): void {
+    this._viewStore.menuVisible.add(visible);
+  }
+
+  updateDraggingListItemState(dragging: boolean): void {
+    this._viewStore.isDraggingListItem.add(dragging);
+  }
+
+  updatePageVerticalScrollState(scrolling: boolean): void {
+    this._pageStore.isPageScrolling.add(scrolling);
+  }
+
+  async fetchCategories(): Promise<void> {
+    const result = await this._todoUseCase.fetchCategories();
+    this._categoryStore.eventOfFetchCategory.add(result.toComplete());
+    if (result.isFailure) {
+      result.ifFailure((failure) => logger.severe('failed to fetch the lists', failure.e));
+      return;
+    }
+    const categories = result.dataOrNull ?? [];
+    this._categoryStore.categoryList.add(new CategoryList(categories));
+    await this._settlePageInFront(categories);
+  }
+
+  private async _settlePageInFront(categories: readonly Category[]): Promise<void> {
+    const state = this.homePageStateValue;
+    switch (state.kind) {
+      case 'category': {
+        const fresh = categories.find((c) => c.id === state.category.id);
+        this._viewStore.homePageState.add(HomePageState.category(fresh ?? state.category));
+        return;
+      }
+      case 'all':
+        return;
+      case 'none': {
+        const candidates = [HomePageState.all(), ...categories.map((c) => HomePageState.category(c))];
+        const remembered = await this._pageUseCase.getPrevDisplayedPageId();
+        // Another page may have been chosen while the remembered one was being read.
+        if (this.homePageStateValue.kind !== 'none') return;
+        this._viewStore.homePageState.add(candidates.find((c) => c.id === remembered) ?? HomePageState.all());
+        return;
+      }
+    }
+  }
+
+  async toggleCategoryPinState(category: Category): Promise<void> {
+    const toggled = category.togglePinState();
+    const result = await this._todoUseCase.upsertCategories([toggled]);
+    if (result.isFailure) {
+      result.ifFailure((failure) => {
+        logger.severe('failed to change the pin of a list', failure.e);
+        this._categoryStore.eventOfTogglePinFailure.add(failure);
+      });
+      return;
+    }
+    this._categoryStore.categoryList.add(this.categoryListValue.putCategory(toggled));
+    const state = this.homePageStateValue;
+    if (state.kind === 'category' && state.category.id === toggled.id) {
+      this._viewStore.homePageState.add(HomePageState.category(toggled));
+    }
+  }
+
+  reorderPinnedCategories(pinned: readonly Category[]): Promise<void> {
+    return this._reorderCategories(this.categoryListValue.reorderPinnedCategories(pinned));
+  }
+
+  reorderUnPinnedCategories(unPinned: readonly Category[]): Promise<void> {
+    return this._reorderCategories(this.categoryListValue.reorderUnPinnedCategories(unPinned));
+  }
+
+  moveNewCategoryToLast(category: Category): Promise<void> {
+    return this._reorderCategories(this.categoryListValue.addCategory(category));
+  }
+
+  private async _reorderCategories(list: CategoryList): Promise<void> {
+    const renumbered = list.updatedPosition;
+    this._categoryStore.categoryList.add(renumbered);
+    const result = await this._todoUseCase.upsertCategories(renumbered.value);
+    result.ifFailure((failure) => logger.severe('failed to save the order of the lists', failure.e));
+  }
+
+  /** Starts over: nothing in front, no lists, then loads again and picks the remembered page. */
+  resetState(): Promise<void> {
+    this._viewStore.homePageState.add(HomePageState.none());
+    this._categoryStore.categoryList.add(CategoryList.empty());
+    return this.fetchCategories();
+  }
+
+  async checkShouldShowReviewDialog(): Promise<void> {
+    const result = await this._pageUseCase.needToDisplayReviewDialog();
+    if (result.dataOrNull === true) this._reviewStore.eventOfShowReviewDialog.add(new Complete());
+  }
+
+  recordReviewDialogDisplayed(): void {
+    void this._pageUseCase.recordReviewDialogDisplayed();
+  }
+
+  recordUserReviewedApp(): void {
+    void this._pageUseCase.recordUserReviewedApp();
+  }
+
+  override dispose(): void {
+    this._viewStore.dispose();
+    super.dispose();
+  }
+}
