@@ -1,0 +1,67 @@
+import { TodoConverter } from '../../infra/db/table/todo-converter';
+import type { TodoTable } from '../../infra/db/table/todo-table';
+import { toComplete, toResult, type Complete, type Result } from '../../lib/result';
+import { Category } from '../model/category';
+import type { Todo } from '../model/todo';
+import type { TodoRepository } from '../repository/todo-repository';
+import type { TodoUseCase } from './todo-use-case';
+
+export class TodoUseCaseImpl implements TodoUseCase {
+  constructor(private readonly _repository: TodoRepository) {}
+
+  fetchCategories(): Promise<Result<Category[]>> {
+    return toResult(() => this._fetchCategoriesWithTodos());
+  }
+
+  fetchTodosOf(categoryId: string): Promise<Result<Todo[]>> {
+    return toResult(async () => {
+      const categories = await this._fetchCategoriesWithTodos();
+      return [...(categories.find((c) => c.id === categoryId)?.todos ?? [])];
+    });
+  }
+
+  upsertTodos(todos: readonly Todo[]): Promise<Result<Complete>> {
+    const rows = todos.map((t) => TodoConverter.toTable(t));
+    return toComplete(this._repository.upsertTodos(rows));
+  }
+
+  deleteTodos(todos: readonly Todo[]): Promise<Result<Complete>> {
+    const rows = todos.map((t) => TodoConverter.toTable(t));
+    return toComplete(this._repository.deleteTodos(rows));
+  }
+
+  upsertCategories(categories: readonly Category[]): Promise<Result<Complete>> {
+    const rows = categories.map((c) => c.toTable());
+    return toComplete(this._repository.upsertCategories(rows));
+  }
+
+  deleteCategories(categories: readonly Category[]): Promise<Result<Complete>> {
+    const rows = categories.map((c) => c.toTable());
+    return toComplete(this._repository.deleteCategories(rows));
+  }
+
+  /**
+   * The delete and the store run as one transaction, queued behind earlier writes,
+   * so overlapping saves of one list end with the last one issued.
+   */
+  replaceAllTodos(categoryId: string, todos: readonly Todo[]): Promise<Result<Complete>> {
+    const rows = todos.map((t) => TodoConverter.toTable(t));
+    return toComplete(this._repository.replaceAllTodosInCategory(categoryId, rows));
+  }
+
+  private async _fetchCategoriesWithTodos(): Promise<Category[]> {
+    const categoryRows = await this._repository.fetchCategories();
+    const todoRows = await this._repository.fetchTodos();
+    const rowsByList = new Map<string, TodoTable[]>();
+    for (const row of todoRows) {
+      const rows = rowsByList.get(row.categoryId);
+      if (rows) rows.push(row);
+      else rowsByList.set(row.categoryId, [row]);
+    }
+    return categoryRows.map((row) => {
+      const category = Category.fromTable(row);
+      const todos = (rowsByList.get(category.id) ?? []).map((t) => TodoConverter.fromTable(t, category));
+      return category.copyWith({ todos });
+    });
+  }
+}

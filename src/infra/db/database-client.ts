@@ -1,0 +1,100 @@
+import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
+import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
+
+const DATABASE_NAME = 'todo_database.db';
+const DATABASE_VERSION = 2;
+
+/** Writes content into a database that is being created; receives the connection being created. */
+export type PreloadDataHook = (connection: SqliteExecutor) => Promise<void>;
+
+/** The database file, for copying it out and replacing it while the connection is closed. */
+export interface DatabaseFileHandle {
+  readonly path: string;
+  exists(): Promise<boolean>;
+  readBytes(): Promise<Uint8Array>;
+  writeBytes(bytes: Uint8Array): Promise<void>;
+}
+
+const CREATE_CATEGORY = `CREATE TABLE category (
+  id TEXT PRIMARY KEY,
+  title TEXT,
+  color INTEGER,
+  pinState INTEGER,
+  position INTEGER
+)`;
+
+const CREATE_TODO = `CREATE TABLE todo (
+  id TEXT PRIMARY KEY,
+  categoryId TEXT,
+  title TEXT,
+  note TEXT,
+  subTodos TEXT,
+  state INTEGER,
+  position INTEGER,
+  FOREIGN KEY (categoryId) REFERENCES category (id) ON DELETE CASCADE ON UPDATE CASCADE
+)`;
+
+const UPGRADE_FROM_1 = [
+  'ALTER TABLE category ADD COLUMN pinState INTEGER DEFAULT 0',
+  "ALTER TABLE todo ADD COLUMN note TEXT DEFAULT ''",
+  "ALTER TABLE todo ADD COLUMN subTodos TEXT DEFAULT ''",
+];
+
+/** Owns the one connection to the database file. */
+export class DatabaseClient {
+  static readonly instance = new DatabaseClient();
+
+  private _database: SqliteDatabase | undefined;
+
+  /** The open connection; an error before the first open and while closed. */
+  get database(): SqliteDatabase {
+    if (!this._database) throw new Error('The database is not open.');
+    return this._database;
+  }
+
+  get isOpen(): boolean {
+    return this._database !== undefined;
+  }
+
+  async openDataBase(options: { onPreloadData?: PreloadDataHook } = {}): Promise<void> {
+    const path = await DatabaseClient.databaseFilePath();
+    this._database = await getSqliteDriver().openDatabase(path, {
+      version: DATABASE_VERSION,
+      onConfigure: async (db) => {
+        await db.execute('PRAGMA foreign_keys = ON');
+      },
+      onCreate: async (db) => {
+        await db.execute(CREATE_CATEGORY);
+        await db.execute(CREATE_TODO);
+        if (options.onPreloadData) await options.onPreloadData(db);
+      },
+      onUpgrade: async (db, oldVersion) => {
+        const batch = db.batch();
+        if (oldVersion === 1) for (const sql of UPGRADE_FROM_1) batch.execute(sql);
+        await batch.commit();
+      },
+    });
+  }
+
+  async closeDatabase(): Promise<void> {
+    const database = this._database;
+    this._database = undefined;
+    await database?.close();
+  }
+
+  static async databaseFilePath(): Promise<string> {
+    const driver = getSqliteDriver();
+    return driver.join(await driver.databasesPath(), DATABASE_NAME);
+  }
+
+  static async databaseFile(): Promise<DatabaseFileHandle> {
+    const driver = getSqliteDriver();
+    const path = await DatabaseClient.databaseFilePath();
+    return {
+      path,
+      exists: () => driver.exists(path),
+      readBytes: () => driver.exportBytes(path),
+      writeBytes: (bytes) => driver.replaceBytes(path, bytes),
+    };
+  }
+}

@@ -1,0 +1,105 @@
+import type { SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
+import { DatabaseClient } from './database-client';
+import { CategoryTable } from './table/category-table';
+import { TodoTable } from './table/todo-table';
+
+const CATEGORY = CategoryTable.tableName;
+const TODO = TodoTable.tableName;
+const WHERE_TODO = 'categoryId = ? and id =  ?';
+
+/** The only code that speaks SQL to the `category` and `todo` tables. */
+export class TodoGateway {
+  /** Without a connection, each operation uses the client's connection of that moment. */
+  constructor(private readonly _connection?: SqliteExecutor) {}
+
+  private get _db(): SqliteExecutor {
+    return this._connection ?? DatabaseClient.instance.database;
+  }
+
+  async fetchCategories(): Promise<CategoryTable[]> {
+    return (await this._db.query(CATEGORY)).map((row) => CategoryTable.fromMap(row));
+  }
+
+  async fetchTodos(): Promise<TodoTable[]> {
+    return (await this._db.query(TODO)).map((row) => TodoTable.fromMap(row));
+  }
+
+  /** A stored list row is updated in place, never replaced: replacing it would cascade to its tasks. */
+  async upsertCategories(rows: readonly CategoryTable[]): Promise<void> {
+    return this._db.transaction(async (txn) => {
+      const stored = new Set((await txn.query(CATEGORY)).map((row) => CategoryTable.fromMap(row).id));
+      const batch = txn.batch();
+      for (const row of rows) {
+        if (stored.has(row.id)) {
+          batch.update(CATEGORY, row.toMap(), { where: 'id = ?', whereArgs: [row.id] });
+        } else {
+          batch.insert(CATEGORY, row.toMap(), { conflictAlgorithm: 'replace' });
+          stored.add(row.id);
+        }
+      }
+      await batch.commit();
+    });
+  }
+
+  async upsertTodos(rows: readonly TodoTable[]): Promise<void> {
+    return this._db.transaction((txn) => upsertTodosIn(txn, rows));
+  }
+
+  async deleteCategories(rows: readonly CategoryTable[]): Promise<void> {
+    return this._db.transaction(async (txn) => {
+      const batch = txn.batch();
+      for (const row of rows) batch.delete(CATEGORY, { where: 'id = ?', whereArgs: [row.id] });
+      await batch.commit();
+    });
+  }
+
+  async deleteTodos(rows: readonly TodoTable[]): Promise<void> {
+    return this._db.transaction(async (txn) => {
+      const batch = txn.batch();
+      for (const row of rows) batch.delete(TODO, { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
+      await batch.commit();
+    });
+  }
+
+  async deleteAllTodosInCategory(categoryId: string): Promise<void> {
+    await this._db.delete(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
+  }
+
+  /** Deletes every task of the list and stores `rows`, as one transaction. */
+  async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
+    return this._db.transaction(async (txn) => {
+      await txn.delete(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
+      await upsertTodosIn(txn, rows);
+    });
+  }
+}
+
+/**
+ * A row identical to the stored one is updated in place; any other row is inserted with
+ * replace, so a task that changed (or moved to another list) replaces its stored row.
+ * The stored rows of each list named in `rows` are read once and tracked as rows are written.
+ */
+async function upsertTodosIn(txn: SqliteExecutor, rows: readonly TodoTable[]): Promise<void> {
+  const storedByList = new Map<string, Map<string, TodoTable>>();
+  for (const categoryId of new Set(rows.map((row) => row.categoryId))) {
+    const stored = await txn.query(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
+    storedByList.set(categoryId, new Map(stored.map((r) => TodoTable.fromMap(r)).map((t) => [t.id, t])));
+  }
+  const listOfId = new Map<string, string>();
+  for (const [categoryId, stored] of storedByList) for (const id of stored.keys()) listOfId.set(id, categoryId);
+
+  const batch = txn.batch();
+  for (const row of rows) {
+    const target = storedByList.get(row.categoryId)!;
+    if (target.get(row.id)?.equals(row)) {
+      batch.update(TODO, row.toMap(), { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
+      continue;
+    }
+    batch.insert(TODO, row.toMap(), { conflictAlgorithm: 'replace' });
+    const previousList = listOfId.get(row.id);
+    if (previousList !== undefined) storedByList.get(previousList)!.delete(row.id);
+    target.set(row.id, row);
+    listOfId.set(row.id, row.categoryId);
+  }
+  await batch.commit();
+}

@@ -1,0 +1,108 @@
+import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { OpenConnections, prepareConnection, QueuedConnection } from './queued-connection';
+import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase, type SqliteDriver, type SqlRow } from './sqlite-driver';
+import type { EngineResult, EngineStatement, SqliteEngine } from './sqlite-engine';
+
+type Statement = Database.Statement<unknown[], unknown>;
+
+class BetterSqliteEngine implements SqliteEngine {
+  private readonly _statements = new Map<string, Statement>();
+
+  constructor(private readonly _db: Database.Database) {}
+
+  private _prepare(sql: string): Statement {
+    let statement = this._statements.get(sql);
+    if (!statement) {
+      statement = this._db.prepare(sql);
+      this._statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  async run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
+    const results: EngineResult[] = [];
+    try {
+      for (const { sql, args } of statements) {
+        const statement = this._prepare(sql);
+        const bound = args.map((a) => (a instanceof Uint8Array && !Buffer.isBuffer(a) ? Buffer.from(a) : a));
+        if (statement.reader) {
+          results.push({ rows: statement.all(...bound) as SqlRow[], changes: 0, lastInsertRowid: 0 });
+        } else {
+          const info = statement.run(...bound);
+          results.push({ rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) });
+        }
+      }
+    } catch (e) {
+      const error = e as Error & { code?: string };
+      throw new SqliteError(error.message, error.code);
+    }
+    return results;
+  }
+
+  async close(): Promise<void> {
+    this._statements.clear();
+    this._db.close();
+  }
+}
+
+/** better-sqlite3 on real files under `directory`; for tests and benchmarks in Node. */
+export class NodeSqliteDriver implements SqliteDriver {
+  private readonly _connections = new OpenConnections();
+
+  constructor(private readonly _directory: string) {}
+
+  async databasesPath(): Promise<string> {
+    await mkdir(this._directory, { recursive: true });
+    return this._directory;
+  }
+
+  join(dir: string, name: string): string {
+    return join(dir, name);
+  }
+
+  openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    return this._connections.open(path, async () => {
+      let db: Database.Database;
+      try {
+        db = new Database(path);
+      } catch (e) {
+        throw new SqliteError((e as Error).message, (e as { code?: string }).code);
+      }
+      const connection = new QueuedConnection(new BetterSqliteEngine(db), path, () => this._connections.forget(path));
+      try {
+        await prepareConnection(connection, options);
+      } catch (e) {
+        await connection.close();
+        throw e;
+      }
+      return connection;
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+
+  async exportBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(path));
+  }
+
+  async replaceBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this._refuseWhileOpen(path);
+    await rm(`${path}-journal`, { force: true });
+    await writeFile(path, bytes);
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    this._refuseWhileOpen(path);
+    await rm(path, { force: true });
+    await rm(`${path}-journal`, { force: true });
+  }
+
+  private _refuseWhileOpen(path: string): void {
+    if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
+  }
+}

@@ -1,0 +1,251 @@
+import { deleteStatement, insertStatement, queryStatement, updateStatement } from './sql-builder';
+import {
+  SqliteError,
+  type ConflictAlgorithm,
+  type OpenDatabaseOptions,
+  type SqlRow,
+  type SqlValue,
+  type SqliteBatch,
+  type SqliteDatabase,
+  type SqliteExecutor,
+  type SqliteTransaction,
+  type WhereClause,
+} from './sqlite-driver';
+import type { EngineResult, EngineStatement, SqliteEngine } from './sqlite-engine';
+
+/** The statement-level operations, written once over `_run`. */
+abstract class ExecutorBase implements SqliteExecutor {
+  protected abstract _run(statements: readonly EngineStatement[]): Promise<EngineResult[]>;
+  abstract transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T>;
+  /** Runs a batch's statements atomically. */
+  abstract _commitBatch(statements: readonly EngineStatement[]): Promise<void>;
+
+  private async _one(statement: EngineStatement): Promise<EngineResult> {
+    const [result] = await this._run([statement]);
+    return result!;
+  }
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this._one({ sql, args });
+  }
+
+  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this._one({ sql, args, returnRows: true })).rows;
+  }
+
+  async query(table: string, clause?: WhereClause): Promise<SqlRow[]> {
+    return (await this._one(queryStatement(table, clause))).rows;
+  }
+
+  async insert(table: string, values: SqlRow, options?: { conflictAlgorithm?: ConflictAlgorithm }): Promise<number> {
+    return (await this._one(insertStatement(table, values, options?.conflictAlgorithm))).lastInsertRowid;
+  }
+
+  async update(table: string, values: SqlRow, clause?: WhereClause): Promise<number> {
+    return (await this._one(updateStatement(table, values, clause))).changes;
+  }
+
+  async delete(table: string, clause?: WhereClause): Promise<number> {
+    return (await this._one(deleteStatement(table, clause))).changes;
+  }
+
+  batch(): SqliteBatch {
+    return new Batch(this);
+  }
+}
+
+class Batch implements SqliteBatch {
+  private readonly _statements: EngineStatement[] = [];
+  private _committed = false;
+
+  constructor(private readonly _owner: ExecutorBase) {}
+
+  get length(): number {
+    return this._statements.length;
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): void {
+    this._statements.push({ sql, args });
+  }
+
+  insert(table: string, values: SqlRow, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
+    this._statements.push(insertStatement(table, values, options?.conflictAlgorithm));
+  }
+
+  update(table: string, values: SqlRow, clause?: WhereClause): void {
+    this._statements.push(updateStatement(table, values, clause));
+  }
+
+  delete(table: string, clause?: WhereClause): void {
+    this._statements.push(deleteStatement(table, clause));
+  }
+
+  async commit(): Promise<void> {
+    if (this._committed) throw new SqliteError('batch already committed', 'misuse');
+    this._committed = true;
+    await this._owner._commitBatch(this._statements);
+  }
+}
+
+const BEGIN: EngineStatement = { sql: 'BEGIN IMMEDIATE', args: [] };
+const COMMIT: EngineStatement = { sql: 'COMMIT', args: [] };
+const ROLLBACK: EngineStatement = { sql: 'ROLLBACK', args: [] };
+
+/** The executor of one running transaction (or savepoint); it runs straight on the engine. */
+class TransactionExecutor extends ExecutorBase {
+  private _finished = false;
+
+  constructor(
+    private readonly _engine: SqliteEngine,
+    private readonly _depth: number,
+  ) {
+    super();
+  }
+
+  finish(): void {
+    this._finished = true;
+  }
+
+  protected _run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
+    if (this._finished) return Promise.reject(new SqliteError('transaction already finished', 'misuse'));
+    return this._engine.run(statements);
+  }
+
+  async _commitBatch(statements: readonly EngineStatement[]): Promise<void> {
+    await this._run(statements);
+  }
+
+  async transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
+    const name = `sp${this._depth + 1}`;
+    await this._run([{ sql: `SAVEPOINT ${name}`, args: [] }]);
+    const nested = new TransactionExecutor(this._engine, this._depth + 1);
+    try {
+      const result = await action(nested);
+      nested.finish();
+      await this._run([{ sql: `RELEASE ${name}`, args: [] }]);
+      return result;
+    } catch (e) {
+      nested.finish();
+      await this._run([
+        { sql: `ROLLBACK TO ${name}`, args: [] },
+        { sql: `RELEASE ${name}`, args: [] },
+      ]).catch(() => undefined);
+      throw e;
+    }
+  }
+}
+
+/**
+ * One open connection. Every call joins a queue, so calls run one at a time in issue
+ * order and a transaction runs without other calls of the connection in between.
+ */
+export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
+  private _tail: Promise<unknown> = Promise.resolve();
+  private _open = true;
+
+  constructor(
+    private readonly _engine: SqliteEngine,
+    readonly path: string,
+    private readonly _onClosed: () => void = () => {},
+  ) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  private _enqueue<T>(task: () => Promise<T>): Promise<T> {
+    if (!this._open) return Promise.reject(new SqliteError('database is closed', 'closed'));
+    const run = this._tail.then(task);
+    this._tail = run.catch(() => undefined);
+    return run;
+  }
+
+  protected _run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
+    return this._enqueue(() => this._engine.run(statements));
+  }
+
+  _commitBatch(statements: readonly EngineStatement[]): Promise<void> {
+    return this._enqueue(async () => {
+      try {
+        await this._engine.run([BEGIN, ...statements, COMMIT]);
+      } catch (e) {
+        await this._rollbackQuietly();
+        throw e;
+      }
+    });
+  }
+
+  transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
+    return this._enqueue(async () => {
+      await this._engine.run([BEGIN]);
+      const txn = new TransactionExecutor(this._engine, 0);
+      try {
+        const result = await action(txn);
+        txn.finish();
+        await this._engine.run([COMMIT]);
+        return result;
+      } catch (e) {
+        txn.finish();
+        await this._rollbackQuietly();
+        throw e;
+      }
+    });
+  }
+
+  private async _rollbackQuietly(): Promise<void> {
+    // A failed COMMIT may already have ended the transaction; nothing is left to undo then.
+    await this._engine.run([ROLLBACK]).catch(() => undefined);
+  }
+
+  close(): Promise<void> {
+    if (!this._open) return Promise.resolve();
+    const closing = this._tail.then(() => this._engine.close());
+    this._open = false;
+    this._onClosed();
+    return closing;
+  }
+}
+
+/** Runs configure, then create or upgrade (each with the recording of the version in one transaction). */
+export async function prepareConnection(connection: SqliteDatabase, options: OpenDatabaseOptions): Promise<void> {
+  const { version } = options;
+  if (!Number.isInteger(version) || version < 1) throw new RangeError(`invalid schema version ${version}`);
+  await options.onConfigure?.(connection);
+  const rows = await connection.rawQuery('PRAGMA user_version');
+  const current = Number(rows[0]?.['user_version'] ?? 0);
+  if (current >= version) return;
+  await connection.transaction(async (txn) => {
+    if (current === 0) await options.onCreate?.(txn, version);
+    else await options.onUpgrade?.(txn, current, version);
+    await txn.execute(`PRAGMA user_version = ${version}`);
+  });
+}
+
+/** Keeps one connection per path while it is open. */
+export class OpenConnections {
+  private readonly _byPath = new Map<string, Promise<SqliteDatabase>>();
+
+  async open(path: string, create: () => Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+    const existing = this._byPath.get(path);
+    if (existing) {
+      const connection = await existing.catch(() => undefined);
+      if (connection?.isOpen) return connection;
+    }
+    const opening = create();
+    this._byPath.set(path, opening);
+    opening.catch(() => {
+      if (this._byPath.get(path) === opening) this._byPath.delete(path);
+    });
+    return opening;
+  }
+
+  forget(path: string): void {
+    this._byPath.delete(path);
+  }
+
+  isOpen(path: string): boolean {
+    return this._byPath.has(path);
+  }
+}

@@ -1,0 +1,57 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TodoRepository } from '../domain/repository/todo-repository';
+import type { TodoUseCase } from '../domain/usecase/todo-use-case';
+import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
+import { DatabaseClient } from '../infra/db/database-client';
+import { TodoGateway } from '../infra/db/todo-gateway';
+import { tutorialPreloader } from '../infra/db/tutorial/tutorial-preloader';
+import { TutorialStringEn, type TutorialString } from '../infra/db/tutorial/tutorial-string';
+import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
+import { TodoStoreImpl } from '../infra/store/todo-store';
+import { setSqliteDriver } from '../platform/sqlite/driver-provider';
+import { NodeSqliteDriver } from '../platform/sqlite/node-sqlite-driver';
+
+export interface TestDatabase {
+  /** The temporary folder holding the database file. */
+  readonly directory: string;
+  readonly path: string;
+  readonly driver: NodeSqliteDriver;
+  readonly gateway: TodoGateway;
+  readonly repository: TodoRepository;
+  readonly todoUseCase: TodoUseCase;
+  /** Closes the database and removes the folder. */
+  close(): Promise<void>;
+}
+
+/**
+ * Opens `DatabaseClient.instance` on a fresh file in a new temporary folder with the
+ * Node driver, wired use case → repository → store → gateway as the app wires them.
+ * `seed` writes the first-run tutorial (English unless `tutorial` says otherwise).
+ */
+export async function openTestDatabase(
+  options: { seed?: boolean; tutorial?: TutorialString } = {},
+): Promise<TestDatabase> {
+  await DatabaseClient.instance.closeDatabase();
+  const directory = mkdtempSync(join(tmpdir(), 'orbel-todo-test-'));
+  const driver = new NodeSqliteDriver(directory);
+  setSqliteDriver(driver);
+  await DatabaseClient.instance.openDataBase(
+    options.seed ? { onPreloadData: tutorialPreloader(options.tutorial ?? TutorialStringEn) } : {},
+  );
+  const gateway = new TodoGateway();
+  const repository = new TodoRepositoryImpl(new TodoStoreImpl(gateway));
+  return {
+    directory,
+    path: await DatabaseClient.databaseFilePath(),
+    driver,
+    gateway,
+    repository,
+    todoUseCase: new TodoUseCaseImpl(repository),
+    async close() {
+      await DatabaseClient.instance.closeDatabase();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
