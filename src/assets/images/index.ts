@@ -1,0 +1,12 @@
+// Picture assets by name; the SVG sources sit in ./source.
+import catBotheringUrl from './cat_bothering.png';
+import catPlayingUrl from './cat_playing.png';
+
+export const Assets = {
+  images: {
+    /** The empty task list. */
+    catBothering: catBotheringUrl,
+    /** The empty list overview. */
+    catPlaying: catPlayingUrl,
+  },
+} as const;
