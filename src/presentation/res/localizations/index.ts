@@ -1,0 +1,14 @@
+export { Message } from './message';
+export { AppLocalizations, currentMessage } from './app-localizations';
+export { AppLocalizationsProvider, useAppLocalizations, useMessage } from './message-provider';
+export { canonicalLocaleTag, defaultLocaleTag, languageCodeOf, setDefaultLocale, type LocaleInput } from './locale';
+export type { Language, LanguageTagged } from './language';
+export type { DrawerString } from './drawer-string';
+export type { CategoryEditString } from './category-edit-string';
+export type { CategoryListString } from './category-list-string';
+export type { TodoEditString } from './todo-edit-string';
+export type { CategoryPickerString } from './category-picker-string';
+export type { SettingString } from './setting-string';
+export type { ReviewDialogTextDelegate } from './review-dialog-strings';
+export type { IntroductionTextDelegate } from './introduction-strings';
+export type { AccessibilityString } from './accessibility-string';

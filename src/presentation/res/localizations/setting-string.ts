@@ -1,0 +1,40 @@
+import type { LanguageTagged } from './language';
+
+/** Texts of the settings screen (its first card's title is the plain `settingTaskSection`). */
+export interface SettingString extends LanguageTagged {
+  readonly setting: string;
+  readonly aboutApp: string;
+  readonly theme: string;
+  readonly backupAndRestore: string;
+  readonly rateApp: string;
+  readonly inquiry: string;
+  readonly license: string;
+  readonly termsAndConditions: string;
+  readonly privacyPolicy: string;
+}
+
+export const settingStringEn: SettingString = Object.freeze({
+  language: 'en',
+  setting: 'Setting',
+  aboutApp: 'About app',
+  theme: 'Theme',
+  backupAndRestore: 'Backup / restore',
+  rateApp: 'Rate and support this app',
+  inquiry: 'Inquiry',
+  license: 'License',
+  termsAndConditions: 'Terms and conditions',
+  privacyPolicy: 'Privacy policy',
+});
+
+export const settingStringJa: SettingString = Object.freeze({
+  language: 'ja',
+  setting: '設定',
+  aboutApp: 'アプリについて',
+  theme: 'テーマ',
+  backupAndRestore: 'バックアップと復元',
+  rateApp: 'アプリを評価して応援する',
+  inquiry: '問い合わせ',
+  license: 'ライセンス',
+  termsAndConditions: '利用規約',
+  privacyPolicy: 'プライバシーポリシー',
+});
