@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Category } from '../../../domain/model/category';
+import { PinState } from '../../../domain/model/pin-state';
+import type { MemoryKeyValueStore } from '../../../platform/preferences/memory-key-value-store';
+import { installMemoryPreferences } from '../../../test-support/memory-preferences';
+import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
+import { newPageUseCase } from '../../../test-support/page-use-case';
+import { HomePageState } from './home-page-state';
+import { HomeViewModel } from './home-view-model';
+
+const pinned = (title: string, position: number) => new Category(title, 0xfff44336, { position, pinState: PinState.pinned() });
+const plain = (title: string, position: number) => new Category(title, 0xff2196f3, { position });
+
+describe('HomeViewModel', () => {
+  let db: TestDatabase;
+  let prefs: MemoryKeyValueStore;
+  let vm: HomeViewModel;
+
+  const newViewModel = () => new HomeViewModel(db.todoUseCase, newPageUseCase(db.repository));
+  const stored = async () => {
+    const lists = (await db.todoUseCase.fetchCategories()).dataOrNull ?? [];
+    return [...lists].sort((a, b) => a.position - b.position).map((c) => `${c.title}:${c.position}`);
+  };
+  const shown = () => vm.categoryListValue.value.map((c) => c.title);
+
+  beforeEach(async () => {
+    db = await openTestDatabase();
+    prefs = installMemoryPreferences();
+    await db.todoUseCase.upsertCategories([pinned('P1', 1), plain('A', 0), plain('B', 2), pinned('P2', 3), plain('C', 4)]);
+    vm = newViewModel();
+  });
+  afterEach(async () => {
+    vm.dispose();
+    await db.close();
+  });
+
+  describe('page in front after the first load', () => {
+    it.each([
+      { remembered: undefined, expected: 'all', why: 'nothing remembered' },
+      { remembered: 'all', expected: 'all', why: 'the overview was remembered' },
+      { remembered: 'B', expected: 'B', why: 'a list was remembered' },
+      { remembered: 'deleted-list-id', expected: 'all', why: 'the remembered list no longer exists' },
+    ])('$why → $expected', async ({ remembered, expected }) => {
+      const lists = (await db.todoUseCase.fetchCategories()).dataOrNull ?? [];
+      const idOf = (title: string) => lists.find((c) => c.title === title)?.id ?? title;
+      if (remembered) await prefs.setString('prevDisplayedPageId', remembered === 'B' ? idOf('B') : remembered);
+      expect(vm.homePageStateValue.kind).toBe('none');
+      await vm.fetchCategories();
+      const state = vm.homePageStateValue;
+      expect(state.kind === 'category' ? state.category.title : state.kind).toBe(expected);
+    });
+
+    it('does not remember a page it settled on by itself, only chosen ones', async () => {
+      await vm.fetchCategories();
+      expect(prefs.peek('prevDisplayedPageId')).toBeUndefined();
+      const b = vm.categoryListValue.value.find((c) => c.title === 'B')!;
+      vm.changeHomePageState(HomePageState.category(b));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(prefs.peek('prevDisplayedPageId')).toBe(b.id);
+    });
+
+    it('reports a failed load and keeps nothing in front', async () => {
+      const events: boolean[] = [];
+      vm.eventOfFetchCategory.subscribe((r) => events.push(r.isSuccess));
+      await db.close();
+      await vm.fetchCategories();
+      expect(events).toEqual([false]);
+      expect(vm.homePageStateValue.kind).toBe('none');
+      expect(vm.categoryListValue.isEmpty).toBe(true);
+    });
+  });
+
+  it('shows the lists in position order', async () => {
+    await vm.fetchCategories();
+    expect(shown()).toEqual(['A', 'P1', 'B', 'P2', 'C']);
+  });
+
+  it('pins the list in front in place: the pin button follows, the position stays', async () => {
+    await vm.fetchCategories();
+    const b = vm.categoryListValue.value.find((c) => c.title === 'B')!;
+    vm.changeHomePageState(HomePageState.category(b));
+    await vm.toggleCategoryPinState(b);
+    const state = vm.homePageStateValue;
+    expect(state.kind === 'category' && state.category.pinState.isPinned).toBe(true);
+    expect(vm.categoryListValue.pinnedCategories.value.map((c) => c.title)).toEqual(['P1', 'B', 'P2']);
+    expect(await stored()).toContain('B:2');
+    const reloaded = newViewModel();
+    await reloaded.fetchCategories();
+    expect(reloaded.categoryListValue.value.find((c) => c.title === 'B')!.pinState.isPinned).toBe(true);
+    reloaded.dispose();
+  });
+
+  it('reports a failed pin change and changes nothing', async () => {
+    await vm.fetchCategories();
+    const failures: unknown[] = [];
+    vm.eventOfTogglePinFailure.subscribe((f) => failures.push(f));
+    const a = vm.categoryListValue.value[0];
+    await db.close();
+    await vm.toggleCategoryPinState(a);
+    expect(failures).toHaveLength(1);
+    expect(vm.categoryListValue.value[0].pinState.isPinned).toBe(false);
+  });
+
+  it.each([
+    {
+      how: 'unpinned lists reordered',
+      run: (v: HomeViewModel) => v.reorderUnPinnedCategories(byTitle(v, ['C', 'A', 'B'])),
+      expected: ['P1:0', 'P2:1', 'C:2', 'A:3', 'B:4'],
+    },
+    {
+      how: 'pinned lists reordered',
+      run: (v: HomeViewModel) => v.reorderPinnedCategories(byTitle(v, ['P2', 'P1'])),
+      expected: ['P2:0', 'P1:1', 'A:2', 'B:3', 'C:4'],
+    },
+  ])('$how: pinned first, renumbered, shown and saved', async ({ run, expected }) => {
+    await vm.fetchCategories();
+    await run(vm);
+    expect(vm.categoryListValue.value.map((c) => `${c.title}:${c.position}`)).toEqual(expected);
+    expect(await stored()).toEqual(expected);
+  });
+
+  it('puts a new list after all others, pinned or not', async () => {
+    await vm.fetchCategories();
+    const created = plain('New', 0);
+    await db.todoUseCase.upsertCategories([created]);
+    await vm.moveNewCategoryToLast(created);
+    expect(await stored()).toEqual(['A:0', 'P1:1', 'B:2', 'P2:3', 'C:4', 'New:5']);
+  });
+
+  it('starts over on reset: nothing in front, then the remembered page with fresh lists', async () => {
+    await vm.fetchCategories();
+    const c = vm.categoryListValue.value.find((x) => x.title === 'C')!;
+    vm.changeHomePageState(HomePageState.category(c));
+    await db.todoUseCase.upsertCategories([c.copyWith({ title: 'C renamed' })]);
+    const kinds: string[] = [];
+    vm.homePageState.subscribe((s) => kinds.push(s.kind));
+    const reset = vm.resetState();
+    expect(vm.homePageStateValue.kind).toBe('none');
+    expect(vm.categoryListValue.isEmpty).toBe(true);
+    await reset;
+    const state = vm.homePageStateValue;
+    expect(state.kind === 'category' && state.category.title).toBe('C renamed');
+    expect(kinds).toEqual(['category', 'none', 'category']);
+  });
+
+  it('asks for the review once when due, not otherwise', async () => {
+    const asks = () => {
+      let count = 0;
+      vm.eventOfShowReviewDialog.subscribe(() => count++);
+      return () => count;
+    };
+    let count = asks();
+    await vm.checkShouldShowReviewDialog();
+    expect(count()).toBe(0);
+    await db.todoUseCase.upsertCategories([plain('F', 5)]);
+    count = asks();
+    await vm.checkShouldShowReviewDialog();
+    expect(count()).toBe(1);
+  });
+
+  it('blocks the drawer swipe while a task is dragged', () => {
+    const seen: boolean[] = [];
+    vm.enableDrawerOpenByDrag.subscribe((v) => seen.push(v));
+    vm.updateDraggingListItemState(true);
+    vm.updateDraggingListItemState(true);
+    vm.updateDraggingListItemState(false);
+    expect(seen).toEqual([true, false, true]);
+  });
+});
+
+function byTitle(vm: HomeViewModel, titles: string[]): Category[] {
+  return titles.map((t) => vm.categoryListValue.value.find((c) => c.title === t)!);
+}
