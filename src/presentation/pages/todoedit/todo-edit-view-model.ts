@@ -6,6 +6,7 @@ import { ResultFailure, type Complete, type Result } from '../../../lib/result';
 import { EventStream } from '../../common/event-stream';
 import { ObservableValue } from '../../common/observable-value';
 import { SubscriptionSet } from '../../common/subscription-set';
+import { createPageContext } from '../base/page-context';
 import type { StoreLifeCycleWithArgument } from '../base/store-life-cycle';
 import { ItemSelectState } from './model/item-select-state';
 import { NoteItemState } from './model/note-item-state';
@@ -258,6 +259,9 @@ function sameSubTodos(a: readonly SubTodo[], b: readonly SubTodo[]): boolean {
  * waiting when the editor goes away is saved at once, and nothing is saved once a deletion began.
  */
 export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArgument> {
+  static readonly context = createPageContext<TodoEditViewModel>('TodoEditViewModel');
+  static of = (): TodoEditViewModel => TodoEditViewModel.context.use();
+
   private readonly _subscriptions = new SubscriptionSet();
   private readonly _todoStore: _TodoStore;
   private readonly _subTodosStore: _SubTodosStore;
