@@ -1,0 +1,172 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow } from '../sqlite-driver';
+import type { EngineResult, EngineStatement } from '../sqlite-engine';
+import {
+  DATABASE_LOCK_NAME,
+  POOL_DIRECTORY,
+  POOL_NAME,
+  type WorkerError,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker-protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+  navigator: { locks: LockManager };
+}
+
+const scope = self as unknown as WorkerScope;
+
+type WorkerValue = Extract<WorkerResponse, { ok: true }>['value'];
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+class InUse extends Error {
+  constructor() {
+    super('The database is open in another tab of this app.');
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+/** Holds the tab's lock for the life of the worker; false when another tab holds it. */
+function acquireLock(): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    scope.navigator.locks
+      .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+interface Engine {
+  sqlite3: Sqlite3;
+  pool: SAHPoolUtil;
+}
+
+let engine: Promise<Engine> | undefined;
+
+/** The pool is installed only once this tab holds the lock, so a second tab never touches its files. */
+function startEngine(): Promise<Engine> {
+  engine ??= (async () => {
+    if (!(await acquireLock())) throw new InUse();
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: POOL_NAME,
+      directory: POOL_DIRECTORY,
+      preserveOnInitFailure: true,
+    });
+    return { sqlite3, pool };
+  })();
+  // Refused while another tab holds the lock; a later open asks again.
+  engine.catch(() => {
+    engine = undefined;
+  });
+  return engine;
+}
+
+interface OpenDatabase {
+  db: Database;
+  path: string;
+  statements: Map<string, PreparedStatement>;
+}
+
+const databases = new Map<number, OpenDatabase>();
+let nextHandle = 1;
+const STATEMENT_CACHE_LIMIT = 128;
+
+function prepared(open: OpenDatabase, sql: string): PreparedStatement {
+  let statement = open.statements.get(sql);
+  if (!statement) {
+    if (open.statements.size >= STATEMENT_CACHE_LIMIT) {
+      for (const s of open.statements.values()) s.finalize();
+      open.statements.clear();
+    }
+    statement = open.db.prepare(sql);
+    open.statements.set(sql, statement);
+  }
+  return statement;
+}
+
+function run(sqlite3: Sqlite3, open: OpenDatabase, statements: readonly EngineStatement[]): EngineResult[] {
+  const results: EngineResult[] = [];
+  for (const { sql, args } of statements) {
+    const statement = prepared(open, sql);
+    try {
+      if (args.length > 0) statement.bind([...args]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      results.push({
+        rows,
+        changes: open.db.changes(),
+        lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(open.db)),
+      });
+    } finally {
+      statement.reset(true);
+    }
+  }
+  return results;
+}
+
+function databaseOf(handle: number): OpenDatabase {
+  const open = databases.get(handle);
+  if (!open) throw new Error('database is closed');
+  return open;
+}
+
+function isOpenPath(path: string): boolean {
+  return [...databases.values()].some((d) => d.path === path);
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerValue> {
+  const { sqlite3, pool } = await startEngine();
+  switch (request.type) {
+    case 'open': {
+      const db = new pool.OpfsSAHPoolDb(request.path);
+      const id = nextHandle++;
+      databases.set(id, { db, path: request.path, statements: new Map() });
+      return id;
+    }
+    case 'run':
+      return run(sqlite3, databaseOf(request.handle), request.statements);
+    case 'close': {
+      const open = databases.get(request.handle);
+      if (open) {
+        for (const s of open.statements.values()) s.finalize();
+        open.db.close();
+        databases.delete(request.handle);
+      }
+      return null;
+    }
+    case 'exists':
+      return pool.getFileNames().includes(request.path);
+    case 'export':
+      return pool.exportFile(request.path);
+    case 'import':
+      if (isOpenPath(request.path)) throw new Error(`database is open: ${request.path}`);
+      await pool.importDb(request.path, request.bytes);
+      return null;
+    case 'delete':
+      if (isOpenPath(request.path)) throw new Error(`database is open: ${request.path}`);
+      return pool.unlink(request.path);
+  }
+}
+
+function toWorkerError(e: unknown): WorkerError {
+  if (e instanceof Error) {
+    const code = (e as { resultCode?: number }).resultCode;
+    return { name: e.name, message: e.message, ...(code === undefined ? {} : { code: String(code) }) };
+  }
+  return { name: 'Error', message: String(e) };
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  handle(request).then(
+    (value) => scope.postMessage({ id: request.id, ok: true, value }),
+    (e: unknown) => scope.postMessage({ id: request.id, ok: false, error: toWorkerError(e) }),
+  );
+};

@@ -1,0 +1,31 @@
+import type { SqlRow } from '../sqlite-driver';
+import type { EngineResult, EngineStatement } from '../sqlite-engine';
+
+/** Requests from the page to the database worker. */
+export type WorkerRequest =
+  | { id: number; type: 'open'; path: string }
+  | { id: number; type: 'run'; handle: number; statements: readonly EngineStatement[] }
+  | { id: number; type: 'close'; handle: number }
+  | { id: number; type: 'exists'; path: string }
+  | { id: number; type: 'export'; path: string }
+  | { id: number; type: 'import'; path: string; bytes: Uint8Array }
+  | { id: number; type: 'delete'; path: string };
+
+export interface WorkerError {
+  name: string;
+  message: string;
+  code?: string;
+}
+
+export type WorkerResponse =
+  | { id: number; ok: true; value: number | boolean | Uint8Array | EngineResult[] | null }
+  | { id: number; ok: false; error: WorkerError };
+
+export type { SqlRow };
+
+/** The Web Lock a tab holds for as long as it owns the database. */
+export const DATABASE_LOCK_NAME = 'orbel-todo-database';
+
+/** The OPFS pool that holds the database files. */
+export const POOL_NAME = 'orbel-todo-pool';
+export const POOL_DIRECTORY = '/orbel-todo-pool';

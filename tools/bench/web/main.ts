@@ -1,0 +1,62 @@
+import { TodoUseCaseImpl } from '../../../src/domain/usecase/todo-use-case-impl';
+import { Todo } from '../../../src/domain/model/todo';
+import { DatabaseClient } from '../../../src/infra/db/database-client';
+import { TodoGateway } from '../../../src/infra/db/todo-gateway';
+import { tutorialPreloader } from '../../../src/infra/db/tutorial/tutorial-preloader';
+import { TutorialStringEn } from '../../../src/infra/db/tutorial/tutorial-string';
+import { TodoRepositoryImpl } from '../../../src/infra/repository/todo-repository-impl';
+import { TodoStoreImpl } from '../../../src/infra/store/todo-store';
+import { setSqliteDriver } from '../../../src/platform/sqlite/driver-provider';
+import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
+import { runSaveBench } from '../save-bench';
+
+const driver = new WebSqliteDriver();
+setSqliteDriver(driver);
+const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway())));
+
+async function unwrap<T>(result: Promise<{ dataOrNull: T | undefined; isFailure: boolean; toString(): string }>): Promise<T> {
+  const r = await result;
+  if (r.isFailure) throw new Error(String(r));
+  return r.dataOrNull as T;
+}
+
+/** Hooks the browser checks and the bench drive from Playwright. */
+const api = {
+  async open(): Promise<string> {
+    try {
+      await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(TutorialStringEn) });
+      return 'open';
+    } catch (e) {
+      return `${(e as Error).name}: ${(e as Error).message}`;
+    }
+  },
+  async lists(): Promise<{ title: string; todos: string[] }[]> {
+    const categories = await unwrap(useCase.fetchCategories());
+    return categories.map((c) => ({
+      title: c.title,
+      todos: [...c.todos].sort((a, b) => a.position - b.position).map((t) => t.title),
+    }));
+  },
+  async addTask(title: string): Promise<void> {
+    const [category] = await unwrap(useCase.fetchCategories());
+    const todos = [Todo.create(category!, title), ...category!.todos].map((t, i) => t.copyWith({ position: i }));
+    await unwrap(useCase.replaceAllTodos(category!.id, todos));
+  },
+  async roundTripBytes(): Promise<{ size: number; header: string; listsAfter: number }> {
+    const file = await DatabaseClient.databaseFile();
+    await DatabaseClient.instance.closeDatabase();
+    const bytes = await file.readBytes();
+    await file.writeBytes(bytes);
+    await DatabaseClient.instance.openDataBase();
+    const header = new TextDecoder().decode(bytes.slice(0, 15));
+    return { size: bytes.length, header, listsAfter: (await api.lists()).length };
+  },
+  async bench(sizes: number[]) {
+    await DatabaseClient.instance.closeDatabase();
+    const timings = await runSaveBench(driver, sizes);
+    return timings;
+  },
+};
+
+Object.assign(window, { dataBench: api });
+document.getElementById('status')!.textContent = 'ready';
