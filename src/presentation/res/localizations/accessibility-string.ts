@@ -1,3 +1,5 @@
+import { categoryColors } from '../../../core/category-colors';
+import { toHex } from '../argb-color';
 import type { LanguageTagged } from './language';
 
 /** Accessible names of icon-only controls, and what a screen reader hears while a row is dragged. */
@@ -129,3 +131,9 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   dropped: (name: string, position: number, count: number) => `${name}を${count}件中${position}番目に置きました。`,
   dragCancelled: (name: string) => `並べ替えを取り消しました。${name}は元の位置に戻りました。`,
 });
+
+/** The spoken name of a list colour: its palette name, or its hex code when it is not in the palette. */
+export function colourNameOf(strings: AccessibilityString, argb: number): string {
+  const index = categoryColors.indexOf(argb >>> 0);
+  return index >= 0 ? strings.colourNames[index]! : toHex(argb);
+}

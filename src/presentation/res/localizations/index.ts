@@ -11,4 +11,4 @@ export type { CategoryPickerString } from './category-picker-string';
 export type { SettingString } from './setting-string';
 export type { ReviewDialogTextDelegate } from './review-dialog-strings';
 export type { IntroductionTextDelegate } from './introduction-strings';
-export type { AccessibilityString } from './accessibility-string';
+export { colourNameOf, type AccessibilityString } from './accessibility-string';
