@@ -1,0 +1,93 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { filter, map } from 'rxjs';
+import type { Todo } from '../../../domain/model';
+import { resolve } from '../../../di/registry';
+import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { keyboardVisibility } from '../../../platform/keyboard/keyboard-visibility-provider';
+import { clearFocus } from '../../../lib/view-kit/clear-focus';
+import { showToast } from '../../../lib/view-kit/toast';
+import { useOwnedObject } from '../../common/use-owned-object';
+import { AppNavigator } from '../../navigator/app-navigator';
+import { navigationStack } from '../../navigator/navigation-stack';
+import { easeOutQuint, sheetEnterAnimation } from '../../port/modal/util/sheet-enter-animation';
+import { showCategoryPicker } from '../../port/modal/categorypicker/category-picker';
+import { NoteEditingController } from './controller/note-editing-controller';
+import { TitleEditingController } from './controller/title-editing-controller';
+import { TodoEditController, type TodoEditHost } from './todo-edit-controller';
+import { TodoEditViewModel } from './todo-edit-view-model';
+import { TodoEditArgument } from './trade/todo-edit-argument';
+import { showOptionModal } from './view/option-modal';
+import { TodoEditPageView } from './view/todo-edit-page-view';
+import { useTodoEditTexts, type TodoEditTextSet } from './todo-edit-texts';
+
+const enterAnimation = sheetEnterAnimation(easeOutQuint, 400);
+const breakpoints = [0, 1];
+
+/**
+ * The task editor as a modal bottom sheet. `onClosed` runs once the sheet is gone, its
+ * controller disposed and every save it issued (a flushed last edit included) has finished.
+ */
+export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const texts = useTodoEditTexts();
+  const textsRef = useRef<TodoEditTextSet>(texts);
+  textsRef.current = texts;
+
+  const controller = useOwnedObject(
+    () => {
+      const host: TodoEditHost = {
+        texts: () => textsRef.current,
+        impact: lightImpact,
+        showToast: (text) => void showToast(text),
+        clearFocus: () => clearFocus(),
+        keyboardHidden: keyboardVisibility().changes.pipe(
+          filter((visible) => !visible),
+          map(() => undefined),
+        ),
+        pop: () => AppNavigator.pop(),
+        showOptionModal: (options, onSelected) => showOptionModal(options, onSelected),
+        showCategoryPicker: (list, current, onSelected) => showCategoryPicker(list, current, onSelected),
+      };
+      return new TodoEditController(new TodoEditArgument(props.todo), resolve('TodoUseCase'), host);
+    },
+    (c) => c.dispose(),
+  );
+
+  // The sheet is the top of the navigation stack while it is open, so the navigator's pop closes it.
+  useEffect(() => navigationStack.addSheet(() => void modal.current?.dismiss()), []);
+
+  const onDidDismiss = async () => {
+    controller.dispose();
+    await controller.viewModel.whenSaved();
+    props.onClosed();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="todo-edit-sheet"
+      breakpoints={breakpoints}
+      initialBreakpoint={1}
+      handle
+      handleBehavior="none"
+      backdropDismiss
+      enterAnimation={enterAnimation}
+      aria-label={texts.sheetLabel}
+      onDidPresent={() => controller.titleEditingController.requestFocus()}
+      onWillDismiss={() => clearFocus()}
+      onDidDismiss={() => void onDidDismiss()}
+    >
+      <TodoEditController.context.Provider value={controller}>
+        <TodoEditViewModel.context.Provider value={controller.viewModel}>
+          <TitleEditingController.context.Provider value={controller.titleEditingController}>
+            <NoteEditingController.context.Provider value={controller.noteEditingController}>
+              <TodoEditPageView />
+            </NoteEditingController.context.Provider>
+          </TitleEditingController.context.Provider>
+        </TodoEditViewModel.context.Provider>
+      </TodoEditController.context.Provider>
+    </IonModal>
+  );
+}

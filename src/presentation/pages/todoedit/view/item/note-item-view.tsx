@@ -1,0 +1,37 @@
+import { Dismiss16Regular, Note24Regular } from '@fluentui/react-icons';
+import type { ReactNode } from 'react';
+import { NoteEditingController } from '../../controller/note-editing-controller';
+import { TodoEditController } from '../../todo-edit-controller';
+import { useTodoEditTexts } from '../../todo-edit-texts';
+
+/** The note field with its dismiss button. */
+export function NoteItemView(): ReactNode {
+  const controller = TodoEditController.of();
+  const note = NoteEditingController.of();
+  const texts = useTodoEditTexts();
+  return (
+    <div className="todo-edit-note">
+      <span className="todo-edit-dim" aria-hidden="true">
+        <Note24Regular />
+      </span>
+      <textarea
+        ref={note.attach}
+        className="todo-edit-note-field"
+        rows={1}
+        defaultValue={note.initialText}
+        placeholder={texts.noteHint}
+        aria-label={texts.noteHint}
+        onChange={(e) => controller.onNoteChanged(e.target.value)}
+        onClick={controller.onNoteItemTap}
+      />
+      <button
+        type="button"
+        className="todo-edit-icon-button"
+        aria-label={texts.removeNote}
+        onClick={controller.onNoteDismissButtonTap}
+      >
+        <Dismiss16Regular />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { Dismiss16Regular, ReOrderDotsVertical16Regular } from '@fluentui/react-icons';
+import { useSortable } from '@dnd-kit/sortable';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { TodoState, type SubTodo } from '../../../../../../domain/model';
+import { AnimationCheckbox } from '../../../../../../lib/check-animation';
+import { useValueStream } from '../../../../../../lib/view-kit/value-stream-builder';
+import { AnimatedVisibility } from '../../../../../../lib/view-kit/animated-visibility';
+import { TodoEditController } from '../../../todo-edit-controller';
+import { useTodoEditTexts } from '../../../todo-edit-texts';
+
+/** One sub-task: check box, text field, and the delete button while edited or else the drag handle. */
+export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
+  const { subTodo } = props;
+  const controller = TodoEditController.of();
+  const editState = useValueStream(controller.viewModel.subTodoEditState);
+  const texts = useTodoEditTexts();
+  const field = useRef<HTMLInputElement>(null);
+  const selected = editState.isSelected(subTodo);
+  const completed = subTodo.state === TodoState.completed;
+  const sortable = useSortable({ id: subTodo.id });
+
+  // A row made for a just-added sub-task takes the focus at once.
+  const selectedAtMount = useRef(selected);
+  useEffect(() => {
+    if (selectedAtMount.current) field.current?.focus({ preventScroll: false });
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      controller.onSubTodoTextSubmitted();
+    }
+  };
+
+  const transform = sortable.transform;
+  return (
+    <div
+      ref={sortable.setNodeRef}
+      className={`todo-edit-sub-row${sortable.isDragging ? ' is-lifted' : ''}`}
+      style={{
+        transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
+        transition: sortable.transition ?? undefined,
+        position: 'relative',
+        zIndex: sortable.isDragging ? 1 : undefined,
+      }}
+    >
+      <span className="todo-edit-sub-check">
+        <AnimationCheckbox
+          value={completed}
+          onChanged={(checked) => controller.onSubTodoChecked(subTodo, checked)}
+          duration={200}
+          size={{ width: 14 }}
+          strokeWidth={1.5}
+          color={
+            completed
+              ? 'color-mix(in srgb, var(--fg) 38%, transparent)'
+              : 'color-mix(in srgb, var(--fg) 87%, transparent)'
+          }
+          label={subTodo.title.length > 0 ? subTodo.title : texts.subtaskHint}
+        />
+      </span>
+      <input
+        ref={field}
+        className={`todo-edit-sub-field${completed ? ' is-completed' : ''}`}
+        defaultValue={subTodo.title}
+        placeholder={texts.subtaskHint}
+        aria-label={subTodo.title.length > 0 ? subTodo.title : texts.subtaskHint}
+        enterKeyHint="next"
+        onChange={(e) => controller.onSubTodoTextChanged(subTodo, e.target.value)}
+        onClick={() => controller.onSubTodoTextTap(subTodo)}
+        onKeyDown={onKeyDown}
+      />
+      <span className="todo-edit-sub-trailing">
+        <AnimatedVisibility visible={selected} duration={200}>
+          <button
+            type="button"
+            className="todo-edit-sub-delete"
+            aria-label={texts.deleteSubtask}
+            onClick={() => controller.onSubCategoryDeleteButtonTap(subTodo)}
+          >
+            <span>
+              <Dismiss16Regular />
+            </span>
+          </button>
+        </AnimatedVisibility>
+        <AnimatedVisibility visible={!selected} duration={200}>
+          <button
+            type="button"
+            className="todo-edit-sub-handle"
+            aria-label={texts.reorderSubtask}
+            {...sortable.attributes}
+            {...sortable.listeners}
+            ref={sortable.setActivatorNodeRef}
+          >
+            <ReOrderDotsVertical16Regular />
+          </button>
+        </AnimatedVisibility>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { TitleEditingController } from '../../controller/title-editing-controller';
+import { TodoEditController } from '../../todo-edit-controller';
+import { useTodoEditTexts } from '../../todo-edit-texts';
+
+/** The task's title: 1 to 3 lines, line breaks allowed. */
+export function TitleItemView(): ReactNode {
+  const controller = TodoEditController.of();
+  const title = TitleEditingController.of();
+  const texts = useTodoEditTexts();
+  return (
+    <textarea
+      ref={title.attach}
+      className="todo-edit-title"
+      rows={1}
+      defaultValue={title.initialText}
+      placeholder={texts.taskNameHint}
+      aria-label={texts.taskNameHint}
+      enterKeyHint="enter"
+      onChange={(e) => controller.onTitleChanged(e.target.value)}
+      onClick={controller.onTitleItemTap}
+      onKeyDown={(e: KeyboardEvent) => e.stopPropagation()}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import type { Category, CategoryList } from '../../../../domain/model';
+import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { useMessage } from '../../../res/localizations/message-provider';
+import { argbToCss } from '../util/argb';
+import { showFloatingModal } from '../util/show-floating-modal';
+import '../util/modal-parts.css';
+
+const topAreaHeight = 72;
+const rowHeight = 40;
+const maxHeight = 460;
+
+/** Height of the picker for `count` lists: 72 + 40 per row + 8 + 12, at most 460. */
+export function categoryPickerHeight(count: number): number {
+  return Math.min(topAreaHeight + rowHeight * count + 8 + 12, maxHeight);
+}
+
+function CategoryPickerContent(props: {
+  categoryList: CategoryList;
+  current: Category;
+  onTap: (category: Category) => void;
+}): ReactNode {
+  const texts = useMessage().categoryPickerStrings;
+  const rows = props.categoryList.sortedPosition.value;
+  const height = categoryPickerHeight(rows.length);
+  const scrolls = height >= maxHeight;
+  return (
+    <div className="modal-parts category-picker" style={{ height }}>
+      <div className="category-picker-top">
+        <div className="modal-parts-bar" aria-hidden="true" />
+        <div className="category-picker-header">{texts.selectListToMoveTo}</div>
+      </div>
+      <div
+        className="category-picker-rows"
+        role="radiogroup"
+        aria-label={texts.selectListToMoveTo}
+        style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
+      >
+        {rows.map((category) => {
+          const selected = category.id === props.current.id;
+          return (
+            <button
+              key={category.id}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={`category-picker-row${selected ? ' is-selected' : ''}`}
+              onClick={() => props.onTap(category)}
+            >
+              <span className="category-picker-dot" style={{ background: argbToCss(category.color) }} aria-hidden="true" />
+              <span className="category-picker-title">{category.title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Lets the user pick the list to move the task to; resolves when the picker has closed. */
+export async function showCategoryPicker(
+  categoryList: CategoryList,
+  current: Category,
+  onSelected: (category: Category) => void,
+): Promise<void> {
+  await showFloatingModal<void>({
+    barrierOpacity: 0.35,
+    builder: (close) => (
+      <CategoryPickerContent
+        categoryList={categoryList}
+        current={current}
+        onTap={async (category) => {
+          await lightImpact();
+          await close();
+          onSelected(category);
+        }}
+      />
+    ),
+  });
+}
