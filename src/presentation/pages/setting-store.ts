@@ -49,3 +49,6 @@ export class SettingStore {
 
 /** `SettingStore.of(context)`: the instance the app root provides. */
 export const SettingStoreContext = createPageContext<SettingStore>('SettingStore');
+
+/** The app-wide `SettingStore`, inside a view. */
+export const useSettingStore = SettingStoreContext.use;

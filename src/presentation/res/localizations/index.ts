@@ -1,5 +1,5 @@
 export { Message } from './message';
-export { AppLocalizations, currentMessage } from './app-localizations';
+export { AppLocalizations, AppLocalizationsDelegate, currentMessage } from './app-localizations';
 export { AppLocalizationsProvider, useAppLocalizations, useMessage } from './message-provider';
 export { canonicalLocaleTag, defaultLocaleTag, languageCodeOf, setDefaultLocale, type LocaleInput } from './locale';
 export type { Language, LanguageTagged } from './language';
