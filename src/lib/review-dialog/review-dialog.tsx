@@ -1,0 +1,100 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { onBackButton } from '../view-kit/back-button';
+import type { OverlayPresenter } from '../view-kit/overlay-presenter';
+import catPicture from './assets/cat.png';
+import type { ReviewDialogTextDelegate } from './review-dialog-text-delegate';
+import './review-dialog.css';
+
+const fadeSeconds = 0.2;
+
+export interface ReviewDialogOptions {
+  /** Darker header band for the dark theme. */
+  dark?: boolean;
+}
+
+/**
+ * Asks the user to support the app. The support button runs `onSupport`, then closes; the
+ * not-now button only closes. A tap on the barrier does nothing. Resolves once closed.
+ */
+export async function showReviewDialog(
+  present: OverlayPresenter,
+  onSupport: () => void,
+  texts: ReviewDialogTextDelegate,
+  options: ReviewDialogOptions = {},
+): Promise<void> {
+  await present<void>((close) => (
+    <ReviewDialog texts={texts} dark={options.dark ?? false} onSupport={onSupport} onClosed={() => close()} />
+  ));
+}
+
+function ReviewDialog(props: {
+  texts: ReviewDialogTextDelegate;
+  dark: boolean;
+  onSupport: () => void;
+  onClosed: () => void;
+}): ReactNode {
+  const { texts, dark, onSupport, onClosed } = props;
+  const [open, setOpen] = useState(true);
+  const titleId = useId();
+  const messageId = useId();
+  const supportRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    supportRef.current?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      setOpen(false);
+    };
+    document.addEventListener('keydown', onKey, true);
+    const removeBack = onBackButton(() => setOpen(false));
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      removeBack();
+    };
+  }, [open]);
+
+  const support = () => {
+    if (!open) return;
+    onSupport();
+    setOpen(false);
+  };
+
+  return (
+    <AnimatePresence onExitComplete={onClosed}>
+      {open && (
+        <motion.div
+          key="review"
+          className={dark ? 'rd-layer rd-dark' : 'rd-layer'}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={{ duration: fadeSeconds, ease: 'linear' }}
+        >
+          <div className="rd-barrier" />
+          <div className="rd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId}>
+            <div className="rd-header">
+              <img src={catPicture} alt="" width={192} height={192} />
+            </div>
+            <div className="rd-body">
+              <h2 id={titleId} className="rd-title">
+                {texts.title}
+              </h2>
+              <p id={messageId} className="rd-message">
+                {texts.message}
+              </p>
+              <button ref={supportRef} type="button" className="rd-support" onClick={support}>
+                {texts.supportText}
+              </button>
+              <button type="button" className="rd-not-now" onClick={() => setOpen(false)}>
+                {texts.notNowText}
+              </button>
+            </div>
+          </div>
+        </motion.div>
+      )}
+    </AnimatePresence>
+  );
+}
