@@ -1,11 +1,13 @@
-import { CapacitorKeyValueStore } from './capacitor-key-value-store';
 import type { KeyValueStore } from './key-value-store';
 
 let pending: Promise<KeyValueStore> | undefined;
 
-/** The shared store, as a pending handle: the device store unless another was set. */
+/**
+ * The shared store, as a pending handle. The device store is loaded on first use,
+ * so tests that install their own never touch the Capacitor plugin.
+ */
 export function keyValueStoreInstance(): Promise<KeyValueStore> {
-  pending ??= Promise.resolve(new CapacitorKeyValueStore());
+  pending ??= import('./capacitor-key-value-store').then((m) => new m.CapacitorKeyValueStore());
   return pending;
 }
 
