@@ -1,0 +1,27 @@
+import { motion } from 'motion/react';
+import { useState, type ReactNode } from 'react';
+import { Curves, type Curve } from './curves';
+
+/**
+ * Opens and closes its child by height, clipped, top-aligned. Grows from 0 when first built
+ * expanded; built collapsed it shows nothing. At a height of 0 the child is not rendered.
+ */
+export function AnimatedExpansion(props: { expanded: boolean; duration: number; curve?: Curve; children?: ReactNode }): ReactNode {
+  const { expanded, duration, curve = Curves.fastOutSlowIn, children } = props;
+  const [rendered, setRendered] = useState(expanded);
+  if (expanded && !rendered) setRendered(true);
+  if (!rendered) return null;
+  return (
+    <motion.div
+      initial={{ height: 0 }}
+      animate={{ height: expanded ? 'auto' : 0 }}
+      transition={{ duration: duration / 1000, ease: [...curve] }}
+      style={{ overflow: 'hidden' }}
+      onAnimationComplete={() => {
+        if (!expanded) setRendered(false);
+      }}
+    >
+      {children}
+    </motion.div>
+  );
+}

@@ -1,0 +1,90 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './presentation/res/app-theme.css';
+import { initializeAdmob } from './advertisement/initialize-admob';
+import { logger } from './core/logger';
+import { setupDi } from './di/setup-di';
+import { DatabaseClient } from './infra/db/database-client';
+import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
+import { TutorialString } from './infra/db/tutorial/tutorial-string';
+import { setToastPresenter } from './lib/view-kit/toast';
+import { createDeviceLocale } from './platform/device-locale/device-locale-provider';
+import { initializeFirebaseApp } from './platform/firebase/firebase-app';
+import { remoteConfigClient } from './platform/firebase/remote-config-client';
+import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
+import { isNativePlatform, nativePlatformName } from './platform/native-platform';
+import { setKeyValueStore } from './platform/preferences/key-value-store-provider';
+import { setSqliteDriver } from './platform/sqlite/driver-provider';
+import { DatabaseInUseError } from './platform/sqlite/sqlite-driver';
+import { createSystemToast } from './platform/toast/system-toast-provider';
+import { App } from './presentation/pages/app/app';
+import { AppErrorBoundary } from './presentation/pages/app/app-error-boundary';
+import { SecondTabView } from './presentation/pages/app/second-tab-view';
+import { StartupErrorView } from './presentation/pages/app/startup-error-view';
+import { setupUiPlatform } from './presentation/pages/app/ui-platform';
+
+const root = createRoot(document.getElementById('root')!);
+
+function show(view: ReactNode): void {
+  root.render(<StrictMode>{view}</StrictMode>);
+}
+
+/** Starts afresh: the simplest way back to a clean process state. */
+function restart(): void {
+  window.location.reload();
+}
+
+async function setupPlatformServices(): Promise<void> {
+  const platform = nativePlatformName();
+  setupUiPlatform(platform);
+  PlatformEx.setLocaleName(toLocaleName(await createDeviceLocale().languageTag()));
+  const systemToast = createSystemToast();
+  if (systemToast) setToastPresenter((text) => systemToast.show(text));
+  setSqliteDriver(await createSqliteDriver());
+  setKeyValueStore(import('./platform/preferences/capacitor-key-value-store').then((m) => new m.CapacitorKeyValueStore()));
+}
+
+async function createSqliteDriver() {
+  if (isNativePlatform()) throw new Error('no SQLite driver for this device yet');
+  const { WebSqliteDriver } = await import('./platform/sqlite/web/web-sqlite-driver');
+  return new WebSqliteDriver();
+}
+
+async function _setupDatabase(): Promise<void> {
+  const tutorial = TutorialString.create();
+  await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial) });
+}
+
+/** Fetches remote configuration in a later turn; the first screen does not wait for it. */
+function _setupRemoteConfig(): void {
+  setTimeout(() => {
+    remoteConfigClient()
+      .setup()
+      .catch((e: unknown) => logger.severe('remote config set-up failed', e));
+  }, 0);
+}
+
+async function main(): Promise<void> {
+  await setupPlatformServices();
+  await initializeFirebaseApp();
+  await initializeAdmob();
+  await _setupDatabase();
+  setupDi();
+  _setupRemoteConfig();
+  const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
+  show(
+    <AppErrorBoundary fallback={failedView}>
+      <App />
+    </AppErrorBoundary>,
+  );
+}
+
+main().catch((e: unknown) => {
+  const languageCode = PlatformEx.languageCode || (navigator.language ?? '').split('-')[0]!;
+  if (e instanceof DatabaseInUseError || (e instanceof Error && e.name === 'DatabaseInUseError')) {
+    show(<SecondTabView languageCode={languageCode} onRetry={restart} />);
+    return;
+  }
+  logger.severe('start-up failed', e);
+  show(<StartupErrorView languageCode={languageCode} onRetry={restart} />);
+});

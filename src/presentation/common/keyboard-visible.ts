@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
+import { keyboardVisibility } from '../../platform/keyboard/keyboard-visibility-provider';
+
+/** Whether the on-screen keyboard is up: the current value first, then every change. */
+export function keyboardVisibleChanges(): Observable<boolean> {
+  return keyboardVisibility().changes;
+}
+
+export function isKeyboardVisible(): boolean {
+  return keyboardVisibility().visible;
+}
+
+function subscribe(onChange: () => void): () => void {
+  const subscription = keyboardVisibility().changes.subscribe(() => onChange());
+  return () => subscription.unsubscribe();
+}
+
+/** Re-renders the view whenever the on-screen keyboard comes up or goes down. */
+export function useKeyboardVisible(): boolean {
+  return useSyncExternalStore(subscribe, isKeyboardVisible, () => false);
+}

@@ -1,0 +1,55 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { currentLook } from '../../lib/view-kit/platform-look';
+import { bridgeBrowserBack } from './browser-back-bridge';
+import { navigationStack, NavigationStack, type StackRouter } from './navigation-stack';
+import { createMobilePageRoute, type PageRoute } from './page-route';
+
+/**
+ * One stack of pages with `home` at the bottom. The history is kept in memory, as in a phone
+ * app: a reload starts on the home page, and the browser's back button is bridged to the
+ * system back action. `children` (the overlay host) render inside the router.
+ */
+export function AppNavigationHost(props: { home: ReactNode; routes: readonly PageRoute[]; children?: ReactNode }): ReactNode {
+  const { home, routes, children } = props;
+  const look = currentLook();
+  return (
+    <IonReactMemoryRouter initialEntries={['/']} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <IonRouterOutlet animation={createMobilePageRoute(look)}>
+        <Route path="/" element={home} />
+        {routes.map((route) => (
+          <Route key={route.name} path={NavigationStack.pathOf(route.name)} element={route.build()} />
+        ))}
+      </IonRouterOutlet>
+      <StackBinder routeNames={routes.map((r) => r.name)} />
+      {children}
+    </IonReactMemoryRouter>
+  );
+}
+
+function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const names = props.routeNames.join('\n');
+  const router = useMemo<StackRouter>(
+    () => ({
+      push: (path, animation) => ionRouter.push(path, 'forward', 'push', undefined, animation),
+      back: () => ionRouter.goBack(),
+    }),
+    [ionRouter],
+  );
+
+  useEffect(() => {
+    navigationStack.bind(router, names.split('\n').filter(Boolean));
+    return () => navigationStack.unbind(router);
+  }, [router, names]);
+
+  useEffect(() => {
+    navigationStack.onLocation(location.pathname);
+  }, [location.pathname]);
+
+  useEffect(() => bridgeBrowserBack(navigationStack), []);
+  return null;
+}

@@ -1,0 +1,29 @@
+import { clearFocus } from '../../lib/view-kit/clear-focus';
+import { currentLook } from '../../lib/view-kit/platform-look';
+import { navigationStack } from './navigation-stack';
+import { createMobilePageRoute } from './page-route';
+
+/** Route names of the full pages; analytics reports screens by these names. */
+export const RouteName = {
+  setting: 'setting',
+  sync: 'sync',
+} as const;
+
+/** The page changes several screens share. */
+export const AppNavigator = {
+  /** Pushes the settings page; completes when it is closed. */
+  async pushSettingPage(): Promise<void> {
+    await navigationStack.pushPage(RouteName.setting, createMobilePageRoute(currentLook()));
+  },
+
+  /** Pushes the backup page; completes when it is closed. */
+  async pushSyncPage(): Promise<void> {
+    await navigationStack.pushPage(RouteName.sync, createMobilePageRoute(currentLook()));
+  },
+
+  /** Takes the keyboard focus away, then closes the top sheet or page with `result`. */
+  pop(result?: unknown): void {
+    clearFocus();
+    navigationStack.pop(result);
+  },
+};

@@ -1,0 +1,67 @@
+import { createAnimation, IonModal, type Animation } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { cssCurve, Curves } from '../../lib/view-kit/curves';
+import { presentOverlay } from '../common/overlay-host';
+import { navigationStack } from './navigation-stack';
+
+const enterDuration = 300;
+const dismissRole = 'pop';
+
+/** Slides the sheet up over a fading barrier in 300 ms along the ease-out-quart curve. */
+export function pageSheetEnterAnimation(baseEl: HTMLElement): Animation {
+  const root = baseEl.shadowRoot ?? baseEl;
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop')!)
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  const wrapper = createAnimation()
+    .addElement(root.querySelector('.modal-wrapper')!)
+    .fromTo('transform', 'translateY(100%)', 'translateY(0%)');
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(cssCurve(Curves.easeOutQuart))
+    .duration(enterDuration)
+    .addAnimation([backdrop, wrapper]);
+}
+
+export interface PageSheetOptions {
+  /** Extra class of the sheet, for its size. */
+  className?: string;
+}
+
+/**
+ * Shows a page in a modal sheet with a grab bar over a barrier of black at 60 %. The user
+ * can dismiss it (barrier, drag down, back action), which yields nothing; `AppNavigator.pop`
+ * closes it with a result.
+ */
+export function presentPageSheet<R>(build: () => ReactNode, options: PageSheetOptions = {}): Promise<R | undefined> {
+  return presentOverlay<R>((close) => <PageSheet build={build} className={options.className} onClosed={close} />);
+}
+
+function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClosed: (result?: R) => void }): ReactNode {
+  const { build, className, onClosed } = props;
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  useEffect(
+    () => navigationStack.addSheet((result) => void modal.current?.dismiss(result, dismissRole)),
+    [],
+  );
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className={className}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      backdropDismiss
+      enterAnimation={pageSheetEnterAnimation}
+      style={{ '--backdrop-opacity': '0.6' }}
+      onDidDismiss={(e) => onClosed(e.detail.role === dismissRole ? (e.detail.data as R) : undefined)}
+    >
+      {build()}
+    </IonModal>
+  );
+}

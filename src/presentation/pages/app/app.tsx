@@ -1,0 +1,53 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { resolve } from '../../../di/registry';
+import { PlatformEx } from '../../../platform/locale/platform-ex';
+import { OverlayHost } from '../../common/overlay-host';
+import { useOwnedObject } from '../../common/use-owned-object';
+import { AppNavigationHost } from '../../navigator/app-navigation-host';
+import { appPageRoutes } from '../../navigator/app-routes';
+import { applyTheme, themeColorsOf } from '../../res/app-theme';
+import { AppColors } from '../../res/app-colors';
+import { AppLocalizationsProvider } from '../../res/localizations';
+import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
+import { SettingStoreContext } from '../setting-store';
+import { PlainListsPage } from './plain-lists-page';
+
+/**
+ * The root: keeps the settings store for the whole run, offers it and the texts to every
+ * view, follows the stored theme (not the device's dark mode), and shows the page stack with
+ * the first page at the bottom. Marks itself ready once the first page is shown.
+ */
+export function App(): ReactNode {
+  const settingStore = useOwnedObject(
+    () => resolve('SettingStore'),
+    (store) => store.dispose(),
+  );
+  const themeSetting = useValueStream(settingStore.themeSetting);
+  const [ready, setReady] = useState(false);
+  const locale = PlatformEx.localeName;
+
+  useEffect(() => {
+    applyTheme(themeColorsOf(AppColors.of(themeSetting)));
+  }, [themeSetting]);
+
+  useEffect(() => {
+    document.documentElement.lang = PlatformEx.languageCode === 'ja' ? 'ja' : 'en';
+    // The first page mounted in the same commit as the root.
+    setReady(true);
+  }, []);
+
+  const firstPage = <PlainListsPage />;
+
+  return (
+    <SettingStoreContext.Provider value={settingStore}>
+      <AppLocalizationsProvider locale={locale}>
+        <IonApp data-app-ready={ready ? 'true' : undefined}>
+          <AppNavigationHost home={firstPage} routes={appPageRoutes}>
+            <OverlayHost />
+          </AppNavigationHost>
+        </IonApp>
+      </AppLocalizationsProvider>
+    </SettingStoreContext.Provider>
+  );
+}
