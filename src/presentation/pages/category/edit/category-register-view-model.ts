@@ -8,6 +8,7 @@ import type { Complete, Result } from '../../../../lib/result';
 import { EventStream } from '../../../common/event-stream';
 import { ObservableValue, type ReadonlyObservableValue } from '../../../common/observable-value';
 import { BaseViewModel } from '../../base/base-view-model';
+import { createPageContext } from '../../base/page-context';
 import { CategoryEditArgumentEdit, type CategoryEditArgument } from './category-edit-argument';
 import { ItemSelectState } from './model/item-select-state';
 import { RequiredToInputItem } from './model/required-to-input-item';
@@ -35,6 +36,9 @@ class _ItemState {
 
 /** State of the list editor: the list being made or edited, saving, deleting, the remembered colour. */
 export class CategoryRegisterViewModel extends BaseViewModel {
+  static readonly context = createPageContext<CategoryRegisterViewModel>('CategoryRegisterViewModel');
+  static of = (): CategoryRegisterViewModel => CategoryRegisterViewModel.context.use();
+
   private readonly _category = new ObservableValue<Category>(new Category('', defaultCategoryColor));
   private readonly _deleteButtonVisible = new ObservableValue<boolean>(false);
   private readonly _itemState = new _ItemState();

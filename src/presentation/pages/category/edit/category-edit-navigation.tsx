@@ -1,0 +1,22 @@
+import { AppNavigator } from '../../../navigator/app-navigator';
+import { presentPageSheet } from '../../../navigator/page-sheet';
+import type { CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditPage } from './category-edit-page';
+import { CategoryEditReturn } from './category-edit-return';
+import './view/category-edit.css';
+
+/**
+ * Shows the list editor in a sheet. Resolves with what the editor closed with, or nothing when
+ * the user dismissed it.
+ */
+export async function pushCategoryEditPage(argument: CategoryEditArgument): Promise<CategoryEditReturn | undefined> {
+  const result = await presentPageSheet<CategoryEditReturn>(() => <CategoryEditPage argument={argument} />, {
+    className: 'category-edit-sheet',
+  });
+  return result instanceof CategoryEditReturn ? result : undefined;
+}
+
+/** Closes the list editor with `result`, the keyboard focus removed first. */
+export function popCategoryEditPage(result: CategoryEditReturn): void {
+  AppNavigator.pop(result);
+}

@@ -1,0 +1,67 @@
+import { useRef, type ReactNode } from 'react';
+import { resolve } from '../../../../di/registry';
+import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { clearFocus } from '../../../../lib/view-kit/clear-focus';
+import { showAlertDialog } from '../../../../lib/view-kit/alert-dialog';
+import { showToast } from '../../../../lib/view-kit/toast';
+import { presentOverlay } from '../../../common/overlay-host';
+import { useOwnedObject } from '../../../common/use-owned-object';
+import { popCategoryEditPage } from './category-edit-navigation';
+import { useMessage, type Message } from '../../../res/localizations';
+import type { CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditController, type CategoryEditHost, type CategoryEditTexts } from './category-edit-controller';
+import { CategoryRegisterViewModel } from './category-register-view-model';
+import { TitleTextEditingController } from './controller/title-text-editing-controller';
+import { CategoryEditPageView } from './view/category-edit-page-view';
+
+function textsOf(message: Message): CategoryEditTexts {
+  const s = message.categoryRegisterStrings;
+  return {
+    pleaseInputListName: s.pleaseInputListName,
+    failedToUpdateList: s.failedToUpdateList,
+    failedToDeleteList: s.failedToDeleteList,
+    deletedList: s.deletedList,
+    deleteListConfirmTitle: message.deleteListConfirmTitle,
+    deleteListConfirmMessage: message.deleteListConfirmMessage,
+  };
+}
+
+/** The list editor page; shown in a sheet by `AppNavigator.pushCategoryEditPage`. */
+export function CategoryEditPage(props: { argument: CategoryEditArgument }): ReactNode {
+  const message = useMessage();
+  const messageRef = useRef(message);
+  messageRef.current = message;
+
+  const controller = useOwnedObject(
+    () => {
+      const host: CategoryEditHost = {
+        texts: () => textsOf(messageRef.current),
+        impact: lightImpact,
+        showToast: (text) => void showToast(text),
+        clearFocus: () => clearFocus(),
+        popWithResult: (result) => popCategoryEditPage(result),
+        confirmDelete: (title, text, onDelete) =>
+          showAlertDialog(presentOverlay, {
+            title,
+            message: text,
+            actions: [
+              { type: 'cancel', text: messageRef.current.cancelButton },
+              { type: 'delete', text: messageRef.current.deleteButton, onPressed: () => void onDelete() },
+            ],
+          }),
+      };
+      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, host);
+    },
+    (c) => c.dispose(),
+  );
+
+  return (
+    <CategoryEditController.context.Provider value={controller}>
+      <CategoryRegisterViewModel.context.Provider value={controller.viewModel}>
+        <TitleTextEditingController.context.Provider value={controller.titleTextEditingController}>
+          <CategoryEditPageView />
+        </TitleTextEditingController.context.Provider>
+      </CategoryRegisterViewModel.context.Provider>
+    </CategoryEditController.context.Provider>
+  );
+}

@@ -1,0 +1,43 @@
+import { Checkmark24Regular, Delete24Regular } from '@fluentui/react-icons';
+import type { ReactNode } from 'react';
+import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
+import { useMessage } from '../../../../res/localizations';
+import { CategoryEditController } from '../category-edit-controller';
+import { ColorItemBuilder } from './color-item-view';
+import { TitleItemView } from './title-item-view';
+import './category-edit.css';
+
+function TopControl(): ReactNode {
+  const controller = CategoryEditController.of();
+  const visible = useValueStream(controller.viewModel.deleteButtonVisible);
+  const label = useMessage().accessibilityStrings.deleteList;
+  return (
+    <div className="category-edit-top">
+      {visible && (
+        <button type="button" className="category-edit-delete" aria-label={label} onClick={() => void controller.onDeleteButtonTap()}>
+          <Delete24Regular />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The list editor: name, colour with its palette, and the confirm button. */
+export function CategoryEditPageView(): ReactNode {
+  const controller = CategoryEditController.of();
+  const label = useMessage().accessibilityStrings.save;
+  return (
+    <div className="category-edit">
+      <TopControl />
+      <div className="category-edit-body">
+        <TitleItemView />
+        <div className="category-edit-divider" role="presentation" />
+        <ColorItemBuilder />
+        <div className="category-edit-divider" role="presentation" />
+      </div>
+      <button type="button" className="category-edit-fab" aria-label={label} onClick={() => void controller.onRegisterButtonTap()}>
+        <Checkmark24Regular />
+      </button>
+    </div>
+  );
+}

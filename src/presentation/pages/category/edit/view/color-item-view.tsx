@@ -1,0 +1,88 @@
+import { Checkmark20Filled, Color24Regular } from '@fluentui/react-icons';
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import { categoryColors } from '../../../../../core/category-colors';
+import { Curves } from '../../../../../lib/view-kit/curves';
+import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
+import { colourNameOf, useMessage } from '../../../../res/localizations';
+import { argbToCss } from '../../../../port/modal/util/argb';
+import { CategoryEditController } from '../category-edit-controller';
+import { ItemSelectState } from '../model/item-select-state';
+
+const duration = 0.2;
+
+function curveOf(open: boolean): [number, number, number, number] {
+  return [...(open ? Curves.easeOutSine : Curves.easeInSine)] as [number, number, number, number];
+}
+
+/** A palette colour; the one equal to the list's colour carries a check mark. */
+function ColorCircle(props: { color: number; selected: boolean; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={props.selected}
+      aria-label={props.label}
+      className="category-edit-circle"
+      style={{ background: `color-mix(in srgb, ${argbToCss(props.color)} 87%, var(--surface))` }}
+      onClick={props.onTap}
+    >
+      {props.selected && <Checkmark20Filled aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** The colour row and, below it, the palette that opens from it. */
+export function ColorItemBuilder(): ReactNode {
+  const controller = CategoryEditController.of();
+  const viewModel = controller.viewModel;
+  const color = useValueStream(viewModel.categoryColor);
+  const open = useValueStream(viewModel.itemSelectState) === ItemSelectState.color;
+  const a11y = useMessage().accessibilityStrings;
+  const transition = { duration, ease: curveOf(open) };
+  return (
+    <>
+      <button
+        type="button"
+        className="category-edit-color-row"
+        aria-label={a11y.colour}
+        aria-expanded={open}
+        aria-description={colourNameOf(a11y, color)}
+        onClick={controller.onColorItemTap}
+      >
+        <span className="category-edit-color-icon" aria-hidden="true">
+          <Color24Regular />
+        </span>
+        <span className="category-edit-color-slot" aria-hidden="true">
+          <motion.span
+            className="category-edit-color-dot"
+            initial={false}
+            animate={{ width: open ? 28 : 20, height: open ? 28 : 20 }}
+            transition={transition}
+            style={{ background: `color-mix(in srgb, ${argbToCss(color)} 87%, var(--surface))` }}
+          />
+        </span>
+      </button>
+      <motion.div
+        initial={false}
+        animate={{ height: open ? 'auto' : 0, opacity: open ? 1 : 0 }}
+        transition={transition}
+        style={{ overflow: 'hidden' }}
+        inert={!open}
+        aria-hidden={open ? undefined : true}
+      >
+        <div className="category-edit-palette" role="radiogroup" aria-label={a11y.colour}>
+          {categoryColors.map((c) => (
+            <ColorCircle
+              key={c}
+              color={c}
+              selected={c === color >>> 0}
+              label={colourNameOf(a11y, c)}
+              onTap={() => controller.onColorSelected(c)}
+            />
+          ))}
+        </div>
+      </motion.div>
+    </>
+  );
+}
