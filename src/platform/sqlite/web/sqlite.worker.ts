@@ -48,11 +48,13 @@ interface Engine {
 }
 
 let engine: Promise<Engine> | undefined;
+let lockHeld = false;
 
 /** The pool is installed only once this tab holds the lock, so a second tab never touches its files. */
 function startEngine(): Promise<Engine> {
   engine ??= (async () => {
-    if (!(await acquireLock())) throw new InUse();
+    if (!lockHeld) lockHeld = await acquireLock();
+    if (!lockHeld) throw new InUse();
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: POOL_NAME,

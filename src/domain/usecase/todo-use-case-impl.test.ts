@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CategoryTable } from '../../infra/db/table/category-table';
+import { InvalidDataFormat } from '../exception/app-exception';
+import { openTestDatabase, type TestDatabase } from '../../test-support';
+import { Category } from '../model/category';
+import { PinState } from '../model/pin-state';
+import { SubTodo } from '../model/sub-todo';
+import { Todo } from '../model/todo';
+import type { TodoUseCase } from './todo-use-case';
+
+let test: TestDatabase;
+let useCase: TodoUseCase;
+
+beforeEach(async () => {
+  test = await openTestDatabase();
+  useCase = test.todoUseCase;
+});
+
+afterEach(() => test.close());
+
+function tasksOf(category: Category, ...titles: string[]): Todo[] {
+  return titles.map((title, i) => Todo.create(category, title).copyWith({ position: i }));
+}
+
+async function titlesOf(categoryId: string): Promise<string[]> {
+  const todos = (await useCase.fetchTodosOf(categoryId)).dataOrNull!;
+  return [...todos].sort((a, b) => a.position - b.position).map((t) => t.title);
+}
+
+describe('TodoUseCaseImpl reads', () => {
+  it('answers empty lists when nothing is stored', async () => {
+    expect((await useCase.fetchCategories()).dataOrNull).toEqual([]);
+    expect((await useCase.fetchTodosOf('no-such-list')).dataOrNull).toEqual([]);
+  });
+
+  it('assembles each list with its own tasks, in storage order; a task carries its list without tasks', async () => {
+    const work = new Category('Work', 0xff64b5f6, { position: 1, pinState: PinState.pinned() });
+    const home = new Category('Home', 0xffe57373, { position: 0 });
+    await useCase.upsertCategories([work, home]);
+    await useCase.upsertTodos([
+      ...tasksOf(home, 'sweep'),
+      Todo.create(work, 'report', { note: 'by Friday', subTodos: [SubTodo.create('draft')] }),
+    ]);
+
+    const lists = (await useCase.fetchCategories()).dataOrNull!;
+    expect(lists.map((c) => [c.title, c.pinState.isPinned, c.todos.map((t) => t.title)])).toEqual([
+      ['Work', true, ['report']],
+      ['Home', false, ['sweep']],
+    ]);
+    const [report] = lists[0]!.todos;
+    expect(report!.category.equals(new Category('Work', 0xff64b5f6, { id: work.id, position: 1 }))).toBe(true);
+    expect(report!.category.todos).toEqual([]);
+    expect(report!.note).toBe('by Friday');
+    expect(report!.subTodos.map((s) => s.title)).toEqual(['draft']);
+  });
+
+  it('reports an unreadable row as a failure, not a throw', async () => {
+    await test.repository.upsertCategories([new CategoryTable('x', 'Bad', 0, 2, 0)]);
+    const result = await useCase.fetchCategories();
+    expect(result.isFailure).toBe(true);
+    result.when(
+      () => undefined,
+      (e) => expect(e).toBeInstanceOf(InvalidDataFormat),
+    );
+    expect((await useCase.fetchTodosOf('x')).isFailure).toBe(true);
+  });
+});
+
+describe('TodoUseCaseImpl writes', () => {
+  it('replaces a list’s tasks, an empty replacement leaving it without tasks', async () => {
+    const list = new Category('List', 0xffe57373, { position: 0 });
+    await useCase.upsertCategories([list]);
+    expect((await useCase.replaceAllTodos(list.id, tasksOf(list, 'a', 'b', 'c'))).isSuccess).toBe(true);
+    await useCase.replaceAllTodos(list.id, tasksOf(list, 'c', 'a'));
+    expect(await titlesOf(list.id)).toEqual(['c', 'a']);
+    await useCase.replaceAllTodos(list.id, []);
+    expect(await titlesOf(list.id)).toEqual([]);
+  });
+
+  it('ends with the last of several saves issued without waiting', async () => {
+    const list = new Category('List', 0xffe57373, { position: 0 });
+    await useCase.upsertCategories([list]);
+    const [a, b, c] = tasksOf(list, 'a', 'b', 'c');
+    const results = await Promise.all([
+      useCase.replaceAllTodos(list.id, [a!, b!, c!]),
+      useCase.replaceAllTodos(list.id, [a!, c!.copyWith({ position: 1 })]),
+      useCase.replaceAllTodos(list.id, [c!.copyWith({ position: 0 })]),
+    ]);
+    expect(results.every((r) => r.isSuccess)).toBe(true);
+    expect(await titlesOf(list.id)).toEqual(['c']);
+  });
+
+  it('deletes a list with its tasks and tasks one by one', async () => {
+    const keep = new Category('Keep', 0xffe57373, { position: 0 });
+    const drop = new Category('Drop', 0xffe57373, { position: 1 });
+    await useCase.upsertCategories([keep, drop]);
+    const kept = tasksOf(keep, 'x', 'y');
+    await useCase.upsertTodos([...kept, ...tasksOf(drop, 'z')]);
+    await useCase.deleteTodos([kept[0]!]);
+    await useCase.deleteCategories([drop]);
+    expect((await useCase.fetchCategories()).dataOrNull!.map((c) => c.title)).toEqual(['Keep']);
+    expect(await titlesOf(keep.id)).toEqual(['y']);
+    expect(await titlesOf(drop.id)).toEqual([]);
+  });
+
+  it('reports a failed write as a failure', async () => {
+    const unknownList = new Category('Not stored', 0xffe57373);
+    const result = await useCase.upsertTodos(tasksOf(unknownList, 'orphan'));
+    expect(result.isFailure).toBe(true);
+  });
+
+  it('works again after the data source is closed and reopened, without seeding', async () => {
+    const list = new Category('List', 0xffe57373, { position: 0 });
+    await useCase.upsertCategories([list]);
+    await useCase.upsertTodos(tasksOf(list, 'a'));
+    await test.repository.closeDataSource();
+    expect((await useCase.fetchCategories()).isFailure).toBe(true);
+    await test.repository.openDataSource();
+    expect((await useCase.fetchCategories()).dataOrNull!.map((c) => [c.title, c.todos.length])).toEqual([['List', 1]]);
+  });
+});
