@@ -19,12 +19,17 @@ export interface AccessibilityString extends LanguageTagged {
   readonly addList: string;
   readonly close: string;
   // Task editor
+  /** The task editor sheet itself. */
+  readonly taskEditor: string;
   readonly editorDeleteTask: string;
   readonly moveToAnotherList: string;
   readonly removeNote: string;
   readonly deleteSubTodo: string;
   readonly reorderSubTodo: string;
   // List editor
+  /** The list editor sheet itself, for a new list and for an existing one. */
+  readonly newListEditor: string;
+  readonly listEditor: string;
   readonly colour: string;
   readonly save: string;
   readonly deleteList: string;
@@ -51,11 +56,14 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
   settings: 'Settings',
   addList: 'Add list',
   close: 'Close',
+  taskEditor: 'Edit task',
   editorDeleteTask: 'Delete task',
   moveToAnotherList: 'Move to another list',
   removeNote: 'Remove note',
   deleteSubTodo: 'Delete subtask',
   reorderSubTodo: 'Reorder subtask',
+  newListEditor: 'New list',
+  listEditor: 'Edit list',
   colour: 'Colour',
   save: 'Save',
   deleteList: 'Delete list',
@@ -98,11 +106,14 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   settings: '設定',
   addList: 'リストを追加',
   close: '閉じる',
+  taskEditor: 'タスクを編集',
   editorDeleteTask: 'タスクを削除',
   moveToAnotherList: '別のリストに移動',
   removeNote: 'メモを削除',
   deleteSubTodo: 'サブタスクを削除',
   reorderSubTodo: 'サブタスクを並べ替え',
+  newListEditor: '新しいリスト',
+  listEditor: 'リストを編集',
   colour: '色',
   save: '保存',
   deleteList: 'リストを削除',
