@@ -1,0 +1,248 @@
+import type { Observable } from 'rxjs';
+import { logger } from '../../../core/logger';
+import type { Category } from '../../../domain/model/category';
+import type { Todo } from '../../../domain/model/todo';
+import { TodoState } from '../../../domain/model/todo-state';
+import type { Complete, Result } from '../../../lib/result';
+import { SubscriptionSet } from '../../common/subscription-set';
+import type { CategoryEditReturn } from '../category/edit/category-edit-return';
+import { HomePageState } from '../home/home-page-state';
+import { InputTextEditingController } from './input-text-editing-controller';
+import type { Item } from './item';
+import { calculateDropOrder } from './todo-drop-order';
+import type { TodoListOperation } from './todo-list-operation';
+import type { TodoListPageArgument } from './todo-list-page-argument';
+import type { TodoListViewModel } from './todo-list-view-model';
+
+/** The pause between ticking a task and moving it to its new section. */
+export const CHECK_MOVE_DELAY_MS = 250;
+
+/** What the task list needs of the home page it lives in. */
+export interface HomePageLink {
+  readonly homePageStateValue: HomePageState;
+  changeHomePageState(state: HomePageState): void;
+  updateDraggingListItemState(dragging: boolean): void;
+}
+
+/** The texts the controller shows. */
+export interface TodoListTexts {
+  failedToDeleteList: string;
+  failedToGetTask: string;
+  failedToSaveTasks: string;
+}
+
+/** The screen facilities the controller drives; the page supplies them. */
+export interface TodoListControllerEnvironment {
+  readonly home: HomePageLink;
+  readonly keyboardVisibility: Observable<boolean>;
+  lightImpact(): Promise<void>;
+  showToast(text: string): void;
+  texts(): TodoListTexts;
+  clearFocus(): void;
+  showTodoEditModalSheet(todo: Todo): Promise<unknown>;
+  pushCategoryEditPage(category: Category): Promise<CategoryEditReturn | undefined>;
+  /** Asks to delete the shown list; runs `onDelete` when the user agrees. */
+  showDeleteCategoryConfirmation(onDelete: () => Promise<void>): Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Binds the task list's views to its view model, the home page and the menu commands. */
+export class TodoListController {
+  readonly inputTextEditingController = new InputTextEditingController();
+  private readonly _subscriptions = new SubscriptionSet();
+  private _disposed = false;
+
+  constructor(
+    private readonly _viewModel: TodoListViewModel,
+    argument: TodoListPageArgument,
+    private readonly _env: TodoListControllerEnvironment,
+  ) {
+    this._viewModel.setup(argument);
+    this._bindViewModelEvents();
+    this._bindKeyboardVisibility();
+  }
+
+  get viewModel(): TodoListViewModel {
+    return this._viewModel;
+  }
+
+  async onTodoCheck(todo: Todo, done: boolean): Promise<void> {
+    await this._env.lightImpact();
+    await wait(CHECK_MOVE_DELAY_MS);
+    if (this._disposed) return;
+    this._viewModel.updateTodo(todo.copyWith({ state: done ? TodoState.completed : TodoState.inCompleted }));
+  }
+
+  onTodoDelete(todo: Todo): void {
+    void this._env.lightImpact();
+    this._viewModel.deleteTodo(todo);
+  }
+
+  async onTodoItemTap(todo: Todo): Promise<void> {
+    await this._env.showTodoEditModalSheet(todo);
+    const category = this._viewModel.categoryValue;
+    if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
+  }
+
+  onHeaderTap(): Promise<void> {
+    return this._pushCategoryRegisterPage();
+  }
+
+  onUndoButtonTap(): void {
+    void this._env.lightImpact();
+    this._viewModel.undoTodos();
+  }
+
+  onFloatingActionButtonTap(): void {
+    void this._env.lightImpact();
+    this._viewModel.updateInputStateToEditing();
+    this.inputTextEditingController.requestFocus();
+  }
+
+  onInputAddButton(): void {
+    void this._env.lightImpact();
+    const text = this.inputTextEditingController.text.value;
+    if (text.length === 0) return;
+    this._viewModel.createTodo(text);
+    this.inputTextEditingController.resetInput();
+  }
+
+  onEditingComplete(): void {
+    void this._env.lightImpact();
+    const text = this.inputTextEditingController.text.value;
+    if (text.length === 0) {
+      this._viewModel.updateInputStateToNone();
+      return;
+    }
+    this._viewModel.createTodo(text);
+    this.inputTextEditingController.resetInput();
+  }
+
+  onOverlayTap(): void {
+    this._env.clearFocus();
+    this._viewModel.updateInputStateToNone();
+  }
+
+  onReorderStarted(): void {
+    void this._env.lightImpact();
+    this._env.home.updateDraggingListItemState(true);
+  }
+
+  /** A drag that ended without a move (cancelled, or dropped outside) only ends the dragging state. */
+  onReorderCancelled(): void {
+    this._env.home.updateDraggingListItemState(false);
+  }
+
+  onReorderFinished(
+    dragged: Item,
+    from: number | undefined,
+    to: number,
+    itemsAfter: readonly Item[],
+    itemsBefore: readonly Item[],
+  ): void {
+    void this._env.lightImpact();
+    this._env.home.updateDraggingListItemState(false);
+    const todos = calculateDropOrder({ draggedIdentify: dragged.identify, from, to, itemsAfter, itemsBefore });
+    this._viewModel.reorderTodos(todos);
+  }
+
+  /** Whether the back action may go on; with a list in front it shows the overview instead. */
+  onWillPop(): boolean {
+    if (this._env.home.homePageStateValue.isCategory) {
+      this._env.home.changeHomePageState(HomePageState.all());
+      return false;
+    }
+    return true;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._viewModel.dispose();
+    this.inputTextEditingController.dispose();
+    this._subscriptions.dispose();
+  }
+
+  private async _pushCategoryRegisterPage(): Promise<void> {
+    const category = this._viewModel.categoryValue;
+    if (category === undefined) return;
+    const result = await this._env.pushCategoryEditPage(category);
+    if (result === undefined || this._disposed) return;
+    result.when({
+      upserted: (saved) => {
+        this._env.home.changeHomePageState(HomePageState.category(saved));
+        this._viewModel.changeCategory(saved);
+      },
+      deleted: () => this._env.home.changeHomePageState(HomePageState.all()),
+    });
+  }
+
+  private _showDeleteCategoryConfirmationDialog(): Promise<void> {
+    return this._env.showDeleteCategoryConfirmation(async () => {
+      const category = this._viewModel.categoryValue;
+      if (category !== undefined) await this._viewModel.deleteCategory(category);
+    });
+  }
+
+  private _onOperation(operation: TodoListOperation): void {
+    switch (operation.kind) {
+      case 'editCategory':
+        void this._pushCategoryRegisterPage();
+        break;
+      case 'deleteCategory':
+        void this._showDeleteCategoryConfirmationDialog();
+        break;
+      case 'updateCategory':
+        this._viewModel.changeCategory(operation.category);
+        break;
+      case 'changeAllTaskToInComplete':
+        this._viewModel.changeAllTaskToInComplete();
+        break;
+      case 'changeAllTaskToComplete':
+        this._viewModel.changeAllTaskToComplete();
+        break;
+      case 'deleteCompletedTasks':
+        this._viewModel.deleteCompletedTasks();
+        break;
+    }
+  }
+
+  private _bindViewModelEvents(): void {
+    const vm = this._viewModel;
+    this._subscriptions.add(vm.eventOfTodoListOperation.subscribe((operation) => this._onOperation(operation)));
+    this._subscriptions.add(
+      vm.eventOfDeleteCategory.subscribe((result) =>
+        result.when(
+          () => this._env.home.changeHomePageState(HomePageState.all()),
+          (e) => this._fail('eventOfDeleteCategory', e, this._env.texts().failedToDeleteList),
+        ),
+      ),
+    );
+    this._subscriptions.add(
+      vm.eventOfFetchTodos.subscribe((result) => this._onOutcome('eventOfFetchTodos', result, 'failedToGetTask')),
+    );
+    this._subscriptions.add(
+      vm.eventOfImplicitlySavingTodos.subscribe((result) =>
+        this._onOutcome('eventOfImplicitlySavingTodos', result, 'failedToSaveTasks'),
+      ),
+    );
+  }
+
+  private _onOutcome(name: string, result: Result<Complete>, text: keyof TodoListTexts): void {
+    result.ifFailure((failure) => this._fail(name, failure.e, this._env.texts()[text]));
+  }
+
+  private _fail(name: string, e: Error, text: string): void {
+    logger.severe(`${name}: failure`, e);
+    this._env.showToast(text);
+  }
+
+  private _bindKeyboardVisibility(): void {
+    this._subscriptions.add(
+      this._env.keyboardVisibility.subscribe((visible) => {
+        if (visible) this._viewModel.updateInputStateToEditing();
+        else this._viewModel.updateInputStateToNone();
+      }),
+    );
+  }
+}

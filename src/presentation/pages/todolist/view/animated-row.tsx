@@ -1,0 +1,58 @@
+import { animate, usePresence } from 'motion/react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+const easeInQuad = [0.55, 0.085, 0.68, 0.53] as const;
+const easeInOut = [0.42, 0, 0.58, 1] as const;
+const duration = 0.3;
+/** A row that leaves shrinks from this height, empty. */
+const exitHeight = 44;
+
+/**
+ * A row of the task list that grows in from 70% of its height while fading in when it is
+ * new, and leaves as an empty row that shrinks and fades out. Used inside AnimatePresence.
+ */
+export function AnimatedRow(props: { animateEnter: boolean; enterCurve?: 'easeInQuad' | 'easeInOut'; children: ReactNode }) {
+  const [isPresent, safeToRemove] = usePresence();
+  const ref = useRef<HTMLDivElement>(null);
+  const enter = useRef(props.animateEnter);
+  const curve = props.enterCurve === 'easeInOut' ? easeInOut : easeInQuad;
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enter.current || !element) return;
+    const height = element.offsetHeight;
+    if (height === 0) return;
+    element.style.overflow = 'hidden';
+    const running = animate(
+      element,
+      { height: [`${height * 0.7}px`, `${height}px`], opacity: [0, 1] },
+      { duration, ease: [...curve] },
+    );
+    void running.then(() => {
+      element.style.height = '';
+      element.style.overflow = '';
+    });
+    return () => running.stop();
+    // runs once, when the row appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (isPresent) return;
+    const element = ref.current;
+    if (!element || element.offsetHeight === 0) {
+      safeToRemove?.();
+      return;
+    }
+    element.style.overflow = 'hidden';
+    const running = animate(element, { height: [`${exitHeight}px`, '0px'], opacity: [1, 0] }, { duration, ease: [...easeInOut] });
+    void running.then(() => safeToRemove?.());
+    return () => running.stop();
+  }, [isPresent, safeToRemove]);
+
+  return (
+    <div ref={ref} aria-hidden={isPresent ? undefined : true} inert={!isPresent}>
+      {isPresent ? props.children : null}
+    </div>
+  );
+}

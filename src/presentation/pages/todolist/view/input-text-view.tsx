@@ -1,0 +1,60 @@
+import { Add20Regular } from '@fluentui/react-icons';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { useMessage } from '../../../res/localizations';
+import { InputTextEditingControllerContext, TodoListControllerContext } from '../todo-list-page-context';
+
+/** The input bar at the bottom: a field of one to three lines and the add mark. */
+export function InputTextView(): ReactNode {
+  const controller = TodoListControllerContext.use();
+  const input = InputTextEditingControllerContext.use();
+  const message = useMessage();
+  const text = useValueStream(input.text);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+
+  // Grows with its text from one to three lines.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    const lineHeight = 24;
+    const padding = 16;
+    element.style.height = `${Math.min(element.scrollHeight, lineHeight * 3 + padding)}px`;
+  }, [text]);
+  return (
+    <div className="tl-input">
+      <textarea
+        ref={(element) => {
+          field.current = element;
+          input.attach(element);
+          return () => {
+            field.current = null;
+            input.attach(null);
+          };
+        }}
+        rows={1}
+        value={text}
+        placeholder={message.newTask}
+        aria-label={message.newTask}
+        enterKeyHint="done"
+        onChange={(e) => input.setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            controller.onEditingComplete();
+          }
+        }}
+      />
+      <button
+        type="button"
+        className="tl-round-button tl-input-add"
+        aria-label={message.accessibilityStrings.addInput}
+        // Keeps the keyboard up while adding.
+        onPointerDown={(e) => e.preventDefault()}
+        onClick={() => controller.onInputAddButton()}
+      >
+        <Add20Regular width={24} height={24} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

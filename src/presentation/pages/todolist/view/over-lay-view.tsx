@@ -1,0 +1,24 @@
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import { TodoListControllerContext } from '../todo-list-page-context';
+
+/** The dimmed layer behind the input bar while the keyboard is up; a tap or drag on it closes both. */
+export function OverLayView(props: { visible: boolean }): ReactNode {
+  const controller = TodoListControllerContext.use();
+  const { visible } = props;
+  return (
+    <motion.div
+      className="tl-overlay"
+      initial={false}
+      animate={{ opacity: visible ? 1 : 0 }}
+      transition={{ duration: 0.2, ease: [0.42, 0, 0.58, 1] }}
+      style={{ pointerEvents: visible ? undefined : 'none' }}
+      aria-hidden="true"
+      onPointerDown={(e) => {
+        // Keep the focus where it is until the handler takes it away.
+        e.preventDefault();
+        controller.onOverlayTap();
+      }}
+    />
+  );
+}

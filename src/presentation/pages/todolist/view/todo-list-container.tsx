@@ -1,0 +1,212 @@
+import {
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { TodoState } from '../../../../domain/model/todo-state';
+import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
+import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { useMessage } from '../../../res/localizations';
+import { CompleteItem, TodoItem, type Item } from '../item';
+import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
+import { AnimatedRow } from './animated-row';
+import { CompleteSectionView } from './complete-section-view';
+import { HeaderView } from './header-view';
+import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
+import { TodoItemView } from './todo-item-view';
+import { TodoListEmptyView } from './todo-list-empty-view';
+
+const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
+const sortTransition = { duration: 300, easing: 'cubic-bezier(0.25, 1, 0.5, 1)' };
+const onlyVertical: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+const longPress = { delay: 300, tolerance: 5 };
+
+/** The list area: nothing until the tasks are loaded, then the list or the empty view. */
+export function TodoListContainerBuilder(): ReactNode {
+  const viewModel = TodoListViewModelContext.use();
+  const state = useValueStream(viewModel.todoListState);
+  const completeItemsState = useValueStream(viewModel.completeItemsState);
+  if (state.kind !== 'categoryWithTodos') return null;
+  return <TodoListContainer items={state.items} completeItemsState={completeItemsState} />;
+}
+
+function FadeLayer(props: { visible: boolean; children: ReactNode }): ReactNode {
+  return (
+    <motion.div
+      className="tl-layer"
+      initial={{ opacity: 0 }}
+      animate={{ opacity: props.visible ? 1 : 0 }}
+      transition={fadeTransition}
+      style={{ pointerEvents: props.visible ? undefined : 'none' }}
+      aria-hidden={props.visible ? undefined : true}
+      inert={!props.visible}
+    >
+      {props.children}
+    </motion.div>
+  );
+}
+
+export function TodoListContainer(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
+  const empty = props.items.length === 0;
+  return (
+    <>
+      <FadeLayer visible={empty}>
+        <HeaderView />
+        <TodoListEmptyView />
+      </FadeLayer>
+      <FadeLayer visible={!empty}>
+        <ReorderableList items={props.items} completeItemsState={props.completeItemsState} />
+      </FadeLayer>
+    </>
+  );
+}
+
+function isHiddenRow(item: Item, completeItemsState: CompleteItemsState): boolean {
+  return (
+    completeItemsState === CompleteItemsState.gone && item instanceof TodoItem && item.todo.state === TodoState.completed
+  );
+}
+
+function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
+  const { items, completeItemsState } = props;
+  const controller = TodoListControllerContext.use();
+  const a11y = useMessage().accessibilityStrings;
+
+  // Folded done rows stay in the list with no height; they take no part in dragging.
+  const sortable = useMemo(() => items.filter((item) => !isHiddenRow(item, completeItemsState)), [items, completeItemsState]);
+  const sortableIds = useMemo(() => sortable.map((item) => item.identify), [sortable]);
+
+  const committedKeys = useRef<RowKeys>(emptyRowKeys);
+  const keys = useMemo(() => nextRowKeys(committedKeys.current, items.map((item) => item.identify)), [items]);
+  useEffect(() => {
+    committedKeys.current = keys;
+  }, [keys]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: longPress }),
+    useSensor(TouchSensor, { activationConstraint: longPress }),
+    useSensor(KeyboardSensor, {
+      coordinateGetter: sortableKeyboardCoordinates,
+      // Enter opens the task; space picks it up.
+      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter', 'Tab'] },
+    }),
+  );
+
+  const nameOf = (id: string | number) => {
+    const item = items.find((i) => i.identify === id);
+    return item instanceof TodoItem ? item.todo.title : '';
+  };
+  const positionOf = (id: string | number | undefined) => sortableIds.indexOf(String(id)) + 1;
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => a11y.pickedUp(nameOf(active.id), positionOf(active.id), sortableIds.length),
+    onDragOver: ({ active, over }) =>
+      over ? a11y.movedTo(nameOf(active.id), positionOf(over.id), sortableIds.length) : undefined,
+    onDragEnd: ({ active, over }) =>
+      over ? a11y.dropped(nameOf(active.id), positionOf(over.id), sortableIds.length) : a11y.dragCancelled(nameOf(active.id)),
+    onDragCancel: ({ active }) => a11y.dragCancelled(nameOf(active.id)),
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) {
+      controller.onReorderCancelled();
+      return;
+    }
+    const from = sortableIds.indexOf(String(active.id));
+    const to = sortableIds.indexOf(String(over.id));
+    const dragged = sortable[from];
+    if (from < 0 || to < 0 || dragged === undefined) {
+      controller.onReorderCancelled();
+      return;
+    }
+    const hidden = items.filter((item) => isHiddenRow(item, completeItemsState));
+    const itemsAfter = [...arrayMove([...sortable], from, to), ...hidden];
+    // The rows already stand where they were dropped: no leave-and-enter animation for them.
+    committedKeys.current = { ids: itemsAfter.map((item) => item.identify), generations: keys.generations };
+    controller.onReorderFinished(dragged, from, to, itemsAfter, [...sortable, ...hidden]);
+  };
+
+  return (
+    <div className="tl-scroll">
+      <HeaderView />
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        modifiers={[onlyVertical]}
+        accessibility={{ announcements, screenReaderInstructions: { draggable: a11y.dragInstructions } }}
+        onDragStart={() => controller.onReorderStarted()}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => controller.onReorderCancelled()}
+      >
+        <SortableContext items={sortableIds} strategy={verticalListSortingStrategy}>
+          <AnimatePresence initial={false}>
+            {items.map((item) => (
+              <AnimatedRow
+                key={rowKey(keys, item.identify)}
+                animateEnter={mounted.current}
+                enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
+              >
+                {isHiddenRow(item, completeItemsState) ? null : (
+                  <SortableRow item={item} completeItemsState={completeItemsState} />
+                )}
+              </AnimatedRow>
+            ))}
+          </AnimatePresence>
+        </SortableContext>
+      </DndContext>
+      <div className="tl-list-end" />
+    </div>
+  );
+}
+
+function SortableRow(props: { item: Item; completeItemsState: CompleteItemsState }): ReactNode {
+  const { item, completeItemsState } = props;
+  const isHeader = item instanceof CompleteItem;
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id: item.identify,
+    disabled: { draggable: isHeader, droppable: false },
+    transition: sortTransition,
+  });
+  const style: CSSProperties = {
+    transform: CSS.Translate.toString(transform),
+    transition,
+    position: 'relative',
+    zIndex: isDragging ? 2 : undefined,
+  };
+  if (item instanceof TodoItem) {
+    const { onKeyDown, ...pointer } = (listeners ?? {}) as Record<string, (event: unknown) => void>;
+    return (
+      <div ref={setNodeRef} style={style}>
+        <TodoItemView
+          todo={item.todo}
+          completeItemsState={completeItemsState}
+          drag={{
+            rowListeners: pointer,
+            activatorProps: { ...attributes, role: undefined, onKeyDown },
+            activatorRef: setActivatorNodeRef,
+            isDragging,
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div ref={setNodeRef} style={style}>
+      <CompleteSectionView completeItemsState={completeItemsState} />
+    </div>
+  );
+}
