@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import type { Category } from '../../../../domain/model/category';
+import { TodoState } from '../../../../domain/model/todo-state';
+import { AnimationCheckbox } from '../../../../lib/check-animation';
+import { cssColor } from '../../../res/app-theme';
+import { useMessage } from '../../../res/localizations';
+import { extractDisplayTodo, remainingTodoCount } from './extract-display-todo';
+
+const noPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Height of a card from its content: every line is one line high, so it is known before layout. */
+export function estimatedCardHeight(category: Category): number {
+  const previews = extractDisplayTodo(category.todos).length;
+  const remaining = remainingTodoCount(category.todos);
+  return 32 + 20 + (previews > 0 ? 8 + previews * 24 : 0) + (remaining > 0 ? 8 + 18 : 0);
+}
+
+/** One list as a card: its colour and title, its first tasks, and how many more there are. */
+export function CategoryListItem(props: { category: Category; onTap: (category: Category) => void }): ReactNode {
+  const { category, onTap } = props;
+  const message = useMessage();
+  const previews = extractDisplayTodo(category.todos);
+  const remaining = remainingTodoCount(category.todos);
+  return (
+    <button type="button" className="cl-card" aria-label={category.title} onClick={() => onTap(category)}>
+      <div className="cl-card-title">
+        <div className="cl-dot" style={{ background: cssColor(category.color) }} />
+        <span>{category.title}</span>
+      </div>
+      {previews.length > 0 && (
+        <div className="cl-previews">
+          {previews.map((todo) => (
+            <div className="cl-preview" key={todo.id}>
+              <AnimationCheckbox
+                value={todo.state === TodoState.completed}
+                duration={0}
+                size={{ width: 12 }}
+                padding={noPadding}
+                strokeWidth={1.3}
+                color="rgba(var(--app-text-color-rgb), 0.4)"
+              />
+              <span>{todo.title}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      {remaining > 0 && <div className="cl-remaining">{message.categoryListStrings.remainingTasks(remaining)}</div>}
+    </button>
+  );
+}

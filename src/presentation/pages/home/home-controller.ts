@@ -1,0 +1,192 @@
+import { distinctUntilChanged } from 'rxjs';
+import type { Category } from '../../../domain/model/category';
+import { EventStream } from '../../common/event-stream';
+import { SubscriptionSet } from '../../common/subscription-set';
+import { createPageContext } from '../base/page-context';
+import { CategoryEditArgument } from '../category/edit/category-edit-argument';
+import type { CategoryEditReturn } from '../category/edit/category-edit-return';
+import { TodoListOperation } from '../todolist/todo-list-operation';
+import { TodoListPageArgument } from '../todolist/todo-list-page-argument';
+import { HomePageState } from './home-page-state';
+import type { HomeViewModel } from './home-view-model';
+
+/** The texts the controller shows. */
+export interface HomeTexts {
+  failedToGetList: string;
+  failedToChangePin: string;
+}
+
+/** The screen facilities the controller drives; the page supplies them. */
+export interface HomeControllerEnvironment {
+  lightImpact(): Promise<void>;
+  showToast(text: string): void;
+  texts(): HomeTexts;
+  pushCategoryEditPage(argument: CategoryEditArgument): Promise<CategoryEditReturn | undefined>;
+  /** Opens the settings page and completes when it closes; absent while there is none. */
+  pushSettingPage?: () => Promise<void>;
+  /** The review request; `onReviewed` runs when the user chooses to support the app. */
+  requestReview(onReviewed: () => void): Promise<void>;
+}
+
+/** What the controller needs of the drawer on screen. */
+export interface DrawerHandle {
+  close(): void;
+}
+
+/** Binds the home page's views to its view model, the drawer and the embedded task list. */
+export class HomeController {
+  static readonly context = createPageContext<HomeController>('HomeController');
+
+  private readonly _subscriptions = new SubscriptionSet();
+  private readonly _commands = new EventStream<TodoListOperation>();
+  private readonly _drawerStream = new EventStream<boolean>();
+  private _drawer: DrawerHandle | undefined;
+  private _started = false;
+
+  /** Handed to the embedded task list page. */
+  readonly todoListPageArgument = new TodoListPageArgument(this._commands.stream);
+
+  constructor(
+    readonly viewModel: HomeViewModel,
+    private readonly _env: HomeControllerEnvironment,
+  ) {}
+
+  get hasSettingPage(): boolean {
+    return this._env.pushSettingPage !== undefined;
+  }
+
+  /** The first loads, then the bindings; runs once. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    void this.viewModel.fetchCategories();
+    void this.viewModel.checkShouldShowReviewDialog();
+    this._bindPageState();
+    this._bindViewModelEvents();
+    this._bindDrawerStream();
+  }
+
+  attachDrawer(drawer: DrawerHandle | undefined): void {
+    this._drawer = drawer;
+  }
+
+  dispose(): void {
+    this.viewModel.dispose();
+    this._drawerStream.close();
+    this._subscriptions.dispose();
+    this._commands.close();
+  }
+
+  /** A menu item was chosen: close the menu, then send its command to the task list. */
+  onMenuSelected(operation: TodoListOperation): void {
+    this.viewModel.changeMenuVisible(false);
+    this._commands.add(operation);
+  }
+
+  onMenuOpen(): void {
+    this.viewModel.changeMenuVisible(true);
+  }
+
+  onMenuClose(): void {
+    this.viewModel.changeMenuVisible(false);
+  }
+
+  async onDrawerAllItemTap(): Promise<void> {
+    await this._env.lightImpact();
+    this.viewModel.changeHomePageState(HomePageState.all());
+    this._drawer?.close();
+  }
+
+  async onDrawerCategoryItemTap(category: Category): Promise<void> {
+    await this._env.lightImpact();
+    this.viewModel.changeHomePageState(HomePageState.category(category));
+    this._drawer?.close();
+  }
+
+  async onCategoryTap(category: Category): Promise<void> {
+    await this._env.lightImpact();
+    this.viewModel.changeHomePageState(HomePageState.category(category));
+  }
+
+  async onTogglePinButtonTap(category: Category): Promise<void> {
+    await this._env.lightImpact();
+    await this.viewModel.toggleCategoryPinState(category);
+  }
+
+  onPinnedListReorderStarted(): void {
+    void this._env.lightImpact();
+  }
+
+  onUnpinnedListReorderStarted(): void {
+    void this._env.lightImpact();
+  }
+
+  async onPinnedListReorderFinished(categories: readonly Category[]): Promise<void> {
+    await this._env.lightImpact();
+    await this.viewModel.reorderPinnedCategories(categories);
+  }
+
+  async onUnpinnedListReorderFinished(categories: readonly Category[]): Promise<void> {
+    await this._env.lightImpact();
+    await this.viewModel.reorderUnPinnedCategories(categories);
+  }
+
+  onScrollStartNotification(): void {
+    this.viewModel.updatePageVerticalScrollState(true);
+  }
+
+  onScrollEndNotification(): void {
+    this.viewModel.updatePageVerticalScrollState(false);
+  }
+
+  /** Opens the list editor for a new list and puts a saved one last. */
+  async onFloatingActionButtonTap(): Promise<void> {
+    const result = await this._env.pushCategoryEditPage(CategoryEditArgument.newItem());
+    if (result?.isUpserted) await this.viewModel.moveNewCategoryToLast(result.category);
+  }
+
+  /** Opens the settings page; afterwards everything is loaded afresh (a backup may have been restored). */
+  async onSettingButtonTap(): Promise<void> {
+    if (!this._env.pushSettingPage) return;
+    await this._env.pushSettingPage();
+    await this.viewModel.resetState();
+  }
+
+  onDrawerChanged(open: boolean): void {
+    this._drawerStream.add(open);
+  }
+
+  private _bindPageState(): void {
+    this._subscriptions.add(
+      this.viewModel.homePageState.subscribe((state) => {
+        if (state.kind === 'category') this._commands.add(TodoListOperation.updateCategory(state.category));
+        else if (state.kind === 'all') void this.viewModel.fetchCategories();
+      }),
+    );
+  }
+
+  private _bindViewModelEvents(): void {
+    this._subscriptions.add(
+      this.viewModel.eventOfShowReviewDialog.subscribe(() => {
+        this.viewModel.recordReviewDialogDisplayed();
+        void this._env.requestReview(() => this.viewModel.recordUserReviewedApp()).catch(() => undefined);
+      }),
+    );
+    this._subscriptions.add(
+      this.viewModel.eventOfFetchCategory.subscribe((result) => {
+        if (result.isFailure) this._env.showToast(this._env.texts().failedToGetList);
+      }),
+    );
+    this._subscriptions.add(
+      this.viewModel.eventOfTogglePinFailure.subscribe(() => this._env.showToast(this._env.texts().failedToChangePin)),
+    );
+  }
+
+  private _bindDrawerStream(): void {
+    this._subscriptions.add(
+      this._drawerStream.stream.pipe(distinctUntilChanged()).subscribe((open) => {
+        if (open) void this.viewModel.fetchCategories();
+      }),
+    );
+  }
+}

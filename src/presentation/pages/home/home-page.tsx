@@ -1,0 +1,106 @@
+import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { resolve } from '../../../di/registry';
+import { showToast } from '../../../lib/view-kit/toast';
+import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
+import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { presentOverlay } from '../../common/overlay-host';
+import { useOwnedObject } from '../../common/use-owned-object';
+import { requestReviewInAppOrStore } from '../../port/review';
+import { useMessage, type Message } from '../../res/localizations';
+import { pushCategoryEditPage } from '../category/edit/category-edit-navigation';
+import { HomeController, type HomeTexts } from './home-controller';
+import { HomeViewModel } from './home-view-model';
+import { HomeAppBar } from './view/home-app-bar';
+import { HomeBody } from './view/home-body';
+import { HomeDrawer } from './view/home-drawer';
+import './home.css';
+
+// The message table has no text for a failed pin change.
+const failedToChangePin = { en: 'Failed to change the pin', ja: 'リストの固定に失敗しました' } as const;
+
+function homeTexts(message: Message): HomeTexts {
+  return { failedToGetList: message.failedToGetList, failedToChangePin: failedToChangePin[message.language] };
+}
+
+const contentId = 'home-content';
+
+/** The first page: app bar, the overview or one list, and the drawer of lists. */
+export function HomePage(): ReactNode {
+  const message = useMessage();
+  const latestMessage = useRef<Message>(message);
+  latestMessage.current = message;
+
+  const controller = useOwnedObject(
+    () =>
+      new HomeController(resolve('HomeViewModel'), {
+        lightImpact,
+        showToast: (text) => void showToast(text),
+        texts: () => homeTexts(latestMessage.current),
+        pushCategoryEditPage,
+        requestReview: (onReviewed) =>
+          requestReviewInAppOrStore(
+            {
+              present: presentOverlay,
+              message: latestMessage.current,
+              dark: document.documentElement.dataset.theme === 'dark',
+            },
+            onReviewed,
+          ),
+      }),
+    (owned) => owned.dispose(),
+  );
+
+  useEffect(() => controller.start(), [controller]);
+
+  return (
+    <HomeController.context.Provider value={controller}>
+      <HomeViewModel.context.Provider value={controller.viewModel}>
+        <HomePageView />
+      </HomeViewModel.context.Provider>
+    </HomeController.context.Provider>
+  );
+}
+
+function HomePageView(): ReactNode {
+  const viewModel = HomeViewModel.context.use();
+  const controller = HomeController.context.use();
+  const dragEnabled = useValueStream(viewModel.enableDrawerOpenByDrag);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
+
+  useEffect(() => {
+    const onResize = () => setEdgeWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    controller.attachDrawer({ close: () => void menuRef.current?.close() });
+    return () => controller.attachDrawer(undefined);
+  }, [controller]);
+
+  return (
+    <IonPage>
+      <IonMenu
+        ref={menuRef}
+        className="home-drawer"
+        contentId={contentId}
+        menuId="home-drawer"
+        type="overlay"
+        swipeGesture={dragEnabled}
+        maxEdgeStart={edgeWidth}
+        onIonWillOpen={() => controller.onDrawerChanged(true)}
+        onIonDidClose={() => controller.onDrawerChanged(false)}
+      >
+        <HomeDrawer />
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <HomeAppBar onOpenDrawer={() => void menuRef.current?.open()} />
+        <IonContent scrollY={false}>
+          <HomeBody />
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}

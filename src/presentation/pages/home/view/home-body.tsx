@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { useKeyboardVisible } from '../../../common/keyboard-visible';
+import { FadeThroughAnimation } from '../../../navigator/fade-through-animation';
+import { CategoryListPage } from '../../category/list/category-list-page';
+import { TodoListPage } from '../../todolist/todo-list-page';
+import { HomeController } from '../home-controller';
+import { HomeViewModel } from '../home-view-model';
+
+const fadeThroughMs = 200;
+
+/**
+ * The overview or the task list, fading through each other; the task list stays mounted
+ * (with its state) once shown. Below them, the place of the banner while the keyboard is down.
+ */
+export function HomeBody(): ReactNode {
+  const viewModel = HomeViewModel.context.use();
+  const controller = HomeController.context.use();
+  const state = useValueStream(viewModel.homePageState);
+  const keyboardUp = useKeyboardVisible();
+
+  return (
+    <div className="home-body">
+      <div className="home-page-area">
+        <FadeThroughAnimation visible={state.kind === 'all'} duration={fadeThroughMs} style={layer}>
+          <div inert={state.kind !== 'all'} style={fill}>
+            <CategoryListPage />
+          </div>
+        </FadeThroughAnimation>
+        <FadeThroughAnimation visible={state.kind === 'category'} duration={fadeThroughMs} style={layer}>
+          <div inert={state.kind !== 'category'} style={fill}>
+            <TodoListPage argument={controller.todoListPageArgument} />
+          </div>
+        </FadeThroughAnimation>
+      </div>
+      <div className="home-ad-place" hidden={keyboardUp} />
+    </div>
+  );
+}
+
+const layer = { position: 'absolute', inset: 0 } as const;
+const fill = { position: 'absolute', inset: 0 } as const;
