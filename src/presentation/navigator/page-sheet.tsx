@@ -10,14 +10,18 @@ const dismissRole = 'pop';
 /** Slides the sheet up over a fading barrier in 300 ms along the ease-out-quart curve. */
 export function pageSheetEnterAnimation(baseEl: HTMLElement): Animation {
   const root = baseEl.shadowRoot ?? baseEl;
-  const backdrop = createAnimation()
+  // The ids are the ones the sheet's drag gesture looks up.
+  const backdrop = createAnimation('backdropAnimation')
     .addElement(root.querySelector('ion-backdrop')!)
     .fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
     .beforeStyles({ 'pointer-events': 'none' })
     .afterClearStyles(['pointer-events']);
-  const wrapper = createAnimation()
+  const wrapper = createAnimation('wrapperAnimation')
     .addElement(root.querySelector('.modal-wrapper')!)
-    .fromTo('transform', 'translateY(100%)', 'translateY(0%)');
+    .keyframes([
+      { offset: 0, opacity: 1, transform: 'translateY(100%)' },
+      { offset: 1, opacity: 1, transform: 'translateY(0%)' },
+    ]);
   return createAnimation()
     .addElement(baseEl)
     .easing(cssCurve(Curves.easeOutQuart))
@@ -59,7 +63,11 @@ function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClo
       backdropDismiss
       enterAnimation={pageSheetEnterAnimation}
       style={{ '--backdrop-opacity': '0.6' }}
-      onDidDismiss={(e) => onClosed(e.detail.role === dismissRole ? (e.detail.data as R) : undefined)}
+      onDidDismiss={(e) => {
+        const result = e.detail.role === dismissRole ? (e.detail.data as R) : undefined;
+        // Removed in a later task: unmounting inside Ionic's own dismiss teardown breaks React's commit.
+        setTimeout(() => onClosed(result), 0);
+      }}
     >
       {build()}
     </IonModal>
