@@ -60,7 +60,8 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }):
   const onDidDismiss = async () => {
     controller.dispose();
     await controller.viewModel.whenSaved();
-    props.onClosed();
+    // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
+    setTimeout(props.onClosed, 0);
   };
 
   return (

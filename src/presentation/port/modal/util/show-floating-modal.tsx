@@ -22,7 +22,10 @@ function slide(baseEl: HTMLElement, entering: boolean): Animation {
     .fromTo('opacity', entering ? 0.01 : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : 0);
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper')!)
-    .fromTo('transform', entering ? 'translateY(110%)' : 'translateY(0)', entering ? 'translateY(0)' : 'translateY(110%)');
+    .keyframes([
+      { offset: 0, opacity: 1, transform: entering ? 'translateY(110%)' : 'translateY(0)' },
+      { offset: 1, opacity: 1, transform: entering ? 'translateY(0)' : 'translateY(110%)' },
+    ]);
   return createAnimation()
     .addElement(baseEl)
     .easing(entering ? easeOutQuint : 'cubic-bezier(0.55, 0.055, 0.675, 0.19)')
@@ -49,7 +52,8 @@ function FloatingModal<T>(props: FloatingModalOptions<T> & { onClosed: (result?:
       style={{ '--backdrop-opacity': String(props.barrierOpacity) }}
       enterAnimation={enter}
       leaveAnimation={leave}
-      onDidDismiss={() => props.onClosed(result.current)}
+      // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
+      onDidDismiss={() => setTimeout(() => props.onClosed(result.current), 0)}
     >
       <div className="floating-modal-card">{props.builder(close)}</div>
     </IonModal>
