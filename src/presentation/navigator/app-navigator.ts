@@ -1,5 +1,8 @@
 import { clearFocus } from '../../lib/view-kit/clear-focus';
 import { currentLook } from '../../lib/view-kit/platform-look';
+import type { CategoryEditArgument } from '../pages/category/edit/category-edit-argument';
+import { popCategoryEditPage, pushCategoryEditPage } from '../pages/category/edit/category-edit-navigation';
+import type { CategoryEditReturn } from '../pages/category/edit/category-edit-return';
 import { navigationStack } from './navigation-stack';
 import { createMobilePageRoute } from './page-route';
 
@@ -19,6 +22,16 @@ export const AppNavigator = {
   /** Pushes the backup page; completes when it is closed. */
   async pushSyncPage(): Promise<void> {
     await navigationStack.pushPage(RouteName.sync, createMobilePageRoute(currentLook()));
+  },
+
+  /** Shows the list editor in a sheet; completes with its result, or nothing when dismissed. */
+  pushCategoryEditPage(argument: CategoryEditArgument): Promise<CategoryEditReturn | undefined> {
+    return pushCategoryEditPage(argument);
+  },
+
+  /** Closes the list editor with `result`. */
+  popCategoryEditPage(result: CategoryEditReturn): void {
+    popCategoryEditPage(result);
   },
 
   /** Takes the keyboard focus away, then closes the top sheet or page with `result`. */

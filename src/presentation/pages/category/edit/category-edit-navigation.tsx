@@ -1,4 +1,5 @@
-import { AppNavigator } from '../../../navigator/app-navigator';
+import { clearFocus } from '../../../../lib/view-kit/clear-focus';
+import { navigationStack } from '../../../navigator/navigation-stack';
 import { presentPageSheet } from '../../../navigator/page-sheet';
 import type { CategoryEditArgument } from './category-edit-argument';
 import { CategoryEditPage } from './category-edit-page';
@@ -18,5 +19,6 @@ export async function pushCategoryEditPage(argument: CategoryEditArgument): Prom
 
 /** Closes the list editor with `result`, the keyboard focus removed first. */
 export function popCategoryEditPage(result: CategoryEditReturn): void {
-  AppNavigator.pop(result);
+  clearFocus();
+  navigationStack.pop(result);
 }
