@@ -4,9 +4,9 @@ import { filter, map } from 'rxjs';
 import type { Todo } from '../../../domain/model';
 import { resolve } from '../../../di/registry';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
-import { keyboardVisibility } from '../../../platform/keyboard/keyboard-visibility-provider';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
 import { showToast } from '../../../lib/view-kit/toast';
+import { keyboardVisibleChanges } from '../../common/keyboard-visible';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { AppNavigator } from '../../navigator/app-navigator';
 import { navigationStack } from '../../navigator/navigation-stack';
@@ -41,7 +41,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }):
         impact: lightImpact,
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
-        keyboardHidden: keyboardVisibility().changes.pipe(
+        keyboardHidden: keyboardVisibleChanges().pipe(
           filter((visible) => !visible),
           map(() => undefined),
         ),

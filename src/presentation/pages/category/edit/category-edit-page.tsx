@@ -2,10 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { resolve } from '../../../../di/registry';
 import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
-import { showAlertDialog } from '../../../../lib/view-kit/alert-dialog';
 import { showToast } from '../../../../lib/view-kit/toast';
-import { presentOverlay } from '../../../common/overlay-host';
 import { useOwnedObject } from '../../../common/use-owned-object';
+import { showDeleteCancelAlertDialog } from '../../../dialog/show-delete-cancel-alert-dialog';
 import { popCategoryEditPage } from './category-edit-navigation';
 import { useMessage, type Message } from '../../../res/localizations';
 import type { CategoryEditArgument } from './category-edit-argument';
@@ -40,15 +39,8 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
         popWithResult: (result) => popCategoryEditPage(result),
-        confirmDelete: (title, text, onDelete) =>
-          showAlertDialog(presentOverlay, {
-            title,
-            message: text,
-            actions: [
-              { type: 'cancel', text: messageRef.current.cancelButton },
-              { type: 'delete', text: messageRef.current.deleteButton, onPressed: () => void onDelete() },
-            ],
-          }),
+        confirmDelete: (title, message, onDelete) =>
+          showDeleteCancelAlertDialog({ title, message, onDelete: () => void onDelete() }),
       };
       return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, host);
     },
