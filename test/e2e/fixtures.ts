@@ -10,11 +10,11 @@ interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  look: async ({}, use, testInfo) => {
-    await use((testInfo.project.metadata.platform as Look) ?? 'android');
+  look: async ({}, provide, testInfo) => {
+    await provide((testInfo.project.metadata.platform as Look) ?? 'android');
   },
-  openApp: async ({ page, look }, use) => {
-    await use(async (options) => {
+  openApp: async ({ page, look }, provide) => {
+    await provide(async (options) => {
       const path = options?.path ?? '/';
       const sep = path.includes('?') ? '&' : '?';
       await page.goto(`${path}${sep}platform=${look}`);

@@ -9,7 +9,7 @@ const harnessRoot = path.resolve(import.meta.dirname, 'kit-harness');
 
 const test = base.extend<{ openHarness: () => Promise<Page> }, { harnessUrl: string }>({
   harnessUrl: [
-    async ({}, use, workerInfo) => {
+    async ({}, provide, workerInfo) => {
       const outDir = path.resolve(import.meta.dirname, '../../.tmp', `kit-harness-${workerInfo.workerIndex}`);
       await build({
         root: harnessRoot,
@@ -25,13 +25,13 @@ const test = base.extend<{ openHarness: () => Promise<Page> }, { harnessUrl: str
         build: { outDir },
         preview: { host: '127.0.0.1', port: 4300 + workerInfo.workerIndex, strictPort: false },
       });
-      await use(server.resolvedUrls!.local[0]!);
+      await provide(server.resolvedUrls!.local[0]!);
       await server.close();
     },
     { scope: 'worker', timeout: 60_000 },
   ],
-  openHarness: async ({ page, look, harnessUrl }, use) => {
-    await use(async () => {
+  openHarness: async ({ page, look, harnessUrl }, provide) => {
+    await provide(async () => {
       await page.goto(`${harnessUrl}?platform=${look}`);
       await page.getByRole('button', { name: 'Delete dialog' }).waitFor();
       return page;
