@@ -7,10 +7,10 @@ import { lightImpact } from '../../../platform/haptics/haptics-provider';
 import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboard-visible';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
+import { AppNavigator } from '../../navigator/app-navigator';
 import { useMessage } from '../../res/localizations';
 import type { Message } from '../../res/localizations';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
-import { pushCategoryEditPage } from '../category/edit/category-edit-navigation';
 import { HomeViewModel } from '../home/home-view-model';
 import { showTodoEditModalSheet } from '../todoedit/show-todo-edit-modal-sheet';
 import { InputState } from './input-state';
@@ -56,7 +56,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         }),
         clearFocus: () => clearFocus(),
         showTodoEditModalSheet,
-        pushCategoryEditPage: (category) => pushCategoryEditPage(CategoryEditArgument.edit(category)),
+        pushCategoryEditPage: (category) => AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category)),
         showDeleteCategoryConfirmation: (onDelete) =>
           showDeleteCancelAlertDialog({
             title: latestMessage.current.deleteListConfirmTitle,
