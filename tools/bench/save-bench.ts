@@ -14,8 +14,10 @@ import type { SqliteDriver } from '../../src/platform/sqlite/sqlite-driver';
 
 export interface SaveTiming {
   size: number;
-  /** Median milliseconds of one `replaceAllTodos` of `size` tasks over a list that holds them. */
-  replaceMs: number;
+  /** Median milliseconds of one `replaceAllTodos` of `size` tasks of which one changed. */
+  oneChangedMs: number;
+  /** The same when every task's position changed. */
+  allChangedMs: number;
   /** Median milliseconds of inserting the same rows into an empty table in one transaction. */
   floorMs: number;
 }
@@ -54,13 +56,21 @@ export async function runSaveBench(driver: SqliteDriver, sizes: readonly number[
     const todos = tasksOf(category, size);
     expectOk(await useCase.replaceAllTodos(category.id, todos));
 
-    const replace: number[] = [];
+    // One task changes per save, as after a tick; or every position changes, as after
+    // dragging the last task to the top.
+    const oneChanged: number[] = [];
+    const allChanged: number[] = [];
+    let stored = todos;
     for (let round = 0; round <= rounds; round++) {
-      // One task changes per save, as after a tick in the task list.
-      const changed = todos.map((t, i) => (i === round ? t.copyWith({ title: `${t.title} (edited ${round})` }) : t));
-      const start = now();
-      expectOk(await useCase.replaceAllTodos(category.id, changed));
-      if (round > 0) replace.push(now() - start);
+      const edited = stored.map((t, i) => (i === round ? t.copyWith({ title: `${t.title} (edited ${round})` }) : t));
+      let start = now();
+      expectOk(await useCase.replaceAllTodos(category.id, edited));
+      if (round > 0) oneChanged.push(now() - start);
+      const shifted = edited.map((t) => t.copyWith({ position: (t.position + 1) % size }));
+      start = now();
+      expectOk(await useCase.replaceAllTodos(category.id, shifted));
+      if (round > 0) allChanged.push(now() - start);
+      stored = shifted;
     }
 
     const rows: TodoTable[] = todos.map((t) => TodoConverter.toTable(t));
@@ -76,7 +86,7 @@ export async function runSaveBench(driver: SqliteDriver, sizes: readonly number[
       });
       if (round > 0) floor.push(now() - start);
     }
-    timings.push({ size, replaceMs: median(replace), floorMs: median(floor) });
+    timings.push({ size, oneChangedMs: median(oneChanged), allChangedMs: median(allChanged), floorMs: median(floor) });
   }
   await DatabaseClient.instance.closeDatabase();
   return timings;

@@ -96,12 +96,13 @@ describe('TodoGateway deletes', () => {
 
 describe('TodoGateway replaceAllTodosInCategory', () => {
   it('leaves exactly the given tasks, untouched tasks of other lists kept', async () => {
-    await gateway.upsertTodos([task('1', 'a'), task('2', 'a'), task('3', 'b')]);
-    await gateway.replaceAllTodosInCategory('a', [task('2', 'a', 0), task('4', 'a', 1)]);
-    expect((await gateway.fetchTodos()).map((t) => [t.id, t.categoryId, t.position])).toEqual([
-      ['3', 'b', 0],
+    await gateway.upsertTodos([task('1', 'a'), task('2', 'a', 1), task('3', 'b'), task('5', 'b', 1)]);
+    await gateway.replaceAllTodosInCategory('a', [task('2', 'a', 0), task('4', 'a', 1), task('5', 'a', 2)]);
+    expect((await gateway.fetchTodos()).map((t) => [t.id, t.categoryId, t.position]).sort()).toEqual([
       ['2', 'a', 0],
+      ['3', 'b', 0],
       ['4', 'a', 1],
+      ['5', 'a', 2],
     ]);
   });
 

@@ -65,25 +65,47 @@ export class TodoGateway {
     await this._db.delete(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
   }
 
-  /** Deletes every task of the list and stores `rows`, as one transaction. */
+  /**
+   * Makes the stored tasks of the list exactly `rows`, as one transaction: tasks no longer
+   * given are deleted, changed ones rewritten, identical ones left alone.
+   */
   async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
     return this._db.transaction(async (txn) => {
-      await txn.delete(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
-      await upsertTodosIn(txn, rows);
+      const stored = await readList(txn, categoryId);
+      const given = new Set(rows.map((row) => row.id));
+      const batch = txn.batch();
+      for (const id of [...stored.keys()]) {
+        if (given.has(id)) continue;
+        batch.delete(TODO, { where: WHERE_TODO, whereArgs: [categoryId, id] });
+        stored.delete(id);
+      }
+      await batch.commit();
+      await upsertTodosIn(txn, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
     });
   }
+}
+
+async function readList(txn: SqliteExecutor, categoryId: string): Promise<Map<string, TodoTable>> {
+  const stored = await txn.query(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
+  return new Map(stored.map((r) => TodoTable.fromMap(r)).map((t) => [t.id, t]));
 }
 
 /**
  * A row identical to the stored one is updated in place; any other row is inserted with
  * replace, so a task that changed (or moved to another list) replaces its stored row.
  * The stored rows of each list named in `rows` are read once and tracked as rows are written.
+ *
+ * With `rewrite` (a whole-list save) an identical row is left alone and a changed row of the
+ * same list is updated in place; the stored result is the same, for far fewer writes.
  */
-async function upsertTodosIn(txn: SqliteExecutor, rows: readonly TodoTable[]): Promise<void> {
-  const storedByList = new Map<string, Map<string, TodoTable>>();
+async function upsertTodosIn(
+  txn: SqliteExecutor,
+  rows: readonly TodoTable[],
+  options: { preloaded?: Map<string, Map<string, TodoTable>>; rewrite?: boolean } = {},
+): Promise<void> {
+  const storedByList = new Map(options.preloaded);
   for (const categoryId of new Set(rows.map((row) => row.categoryId))) {
-    const stored = await txn.query(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
-    storedByList.set(categoryId, new Map(stored.map((r) => TodoTable.fromMap(r)).map((t) => [t.id, t])));
+    if (!storedByList.has(categoryId)) storedByList.set(categoryId, await readList(txn, categoryId));
   }
   const listOfId = new Map<string, string>();
   for (const [categoryId, stored] of storedByList) for (const id of stored.keys()) listOfId.set(id, categoryId);
@@ -91,15 +113,22 @@ async function upsertTodosIn(txn: SqliteExecutor, rows: readonly TodoTable[]): P
   const batch = txn.batch();
   for (const row of rows) {
     const target = storedByList.get(row.categoryId)!;
-    if (target.get(row.id)?.equals(row)) {
-      batch.update(TODO, row.toMap(), { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
+    const current = target.get(row.id);
+    if (current?.equals(row)) {
+      if (!options.rewrite) batch.update(TODO, row.toMap(), { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
       continue;
     }
-    batch.insert(TODO, row.toMap(), { conflictAlgorithm: 'replace' });
-    const previousList = listOfId.get(row.id);
-    if (previousList !== undefined) storedByList.get(previousList)!.delete(row.id);
+    if (current && options.rewrite) {
+      // The key columns are the filter and unchanged; leaving them out spares the index and key checks.
+      const { id: _id, categoryId: _categoryId, ...changes } = row.toMap();
+      batch.update(TODO, changes, { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
+    } else {
+      batch.insert(TODO, row.toMap(), { conflictAlgorithm: 'replace' });
+      const previousList = listOfId.get(row.id);
+      if (previousList !== undefined) storedByList.get(previousList)!.delete(row.id);
+      listOfId.set(row.id, row.categoryId);
+    }
     target.set(row.id, row);
-    listOfId.set(row.id, row.categoryId);
   }
   await batch.commit();
 }
