@@ -43,7 +43,7 @@ export function todoEditTextsOf(message: Message): TodoEditTextSet {
     removeNote: a.removeNote,
     deleteSubtask: a.deleteSubTodo,
     reorderSubtask: a.reorderSubTodo,
-    sheetLabel: t.taskNameHint,
+    sheetLabel: a.taskEditor,
   };
 }
 

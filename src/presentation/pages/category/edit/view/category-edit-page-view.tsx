@@ -25,9 +25,11 @@ function TopControl(): ReactNode {
 /** The list editor: name, colour with its palette, and the confirm button. */
 export function CategoryEditPageView(): ReactNode {
   const controller = CategoryEditController.of();
-  const label = useMessage().accessibilityStrings.save;
+  const a11y = useMessage().accessibilityStrings;
+  const label = a11y.save;
+  const editing = useValueStream(controller.viewModel.deleteButtonVisible);
   return (
-    <div className="category-edit">
+    <div className="category-edit" role="group" aria-label={editing ? a11y.listEditor : a11y.newListEditor}>
       <TopControl />
       <div className="category-edit-body">
         <TitleItemView />
