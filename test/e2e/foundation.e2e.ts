@@ -1,9 +1,13 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const tutorial = {
-  'ja-JP': { title: 'チュートリアル', first: '左のチェックボックスをタップするとチェックできます', last: 'チュートリアルは以上です。' },
-  'en-US': { title: 'Tutorial', first: 'Tap the left checkbox to check', last: "That's it for the tutorial." },
+  'ja-JP': { title: 'チュートリアル', first: '左のチェックボックスをタップするとチェックできます', second: '左のチェックボックスをタップするとチェックを外せます' },
+  'en-US': { title: 'Tutorial', first: 'Tap the left checkbox to check', second: 'Tap the left checkbox to remove the check' },
 } as const;
+
+/** A text shown on screen (the drawer, when closed, holds hidden copies of list titles). */
+const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 for (const locale of ['ja-JP', 'en-US'] as const) {
   test.describe(`first start in ${locale}`, () => {
@@ -12,9 +16,9 @@ for (const locale of ['ja-JP', 'en-US'] as const) {
     test('seeds the tutorial list in the device language', async ({ openApp }) => {
       const page = await openApp();
       const texts = tutorial[locale];
-      await expect(page.getByText(texts.title, { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(texts.first, { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(texts.last).first()).toBeAttached();
+      await expect(shownText(page, texts.title)).toBeVisible();
+      await expect(shownText(page, texts.first)).toBeVisible();
+      await expect(shownText(page, texts.second)).toBeVisible();
     });
   });
 }
@@ -24,17 +28,17 @@ test.describe('start-up problems', () => {
 
   test('a second tab explains that the app is open elsewhere; the first keeps working', async ({ openApp, context, look }) => {
     const first = await openApp();
-    await expect(first.getByText('Tutorial', { exact: true }).first()).toBeVisible();
+    await expect(shownText(first, 'Tutorial')).toBeVisible();
 
     const second = await context.newPage();
     await second.goto(`/?platform=${look}`);
     await expect(second.getByRole('alert')).toContainText('Orbel Todo is open in another tab');
     await expect(second.getByRole('button', { name: 'Retry' })).toBeVisible();
 
-    await expect(first.getByText('Tutorial', { exact: true }).first()).toBeVisible();
+    await expect(shownText(first, 'Tutorial')).toBeVisible();
     await second.close();
     await first.reload();
-    await expect(first.getByText('Tap the left checkbox to check', { exact: true }).first()).toBeVisible();
+    await expect(shownText(first, 'Tap the left checkbox to check')).toBeVisible();
   });
 
   test('a failed start shows an error view, and retry starts the app', async ({ page, look }) => {
@@ -51,7 +55,7 @@ test.describe('start-up problems', () => {
     await page.unroute('**/*.wasm');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
-    await expect(page.getByText('Tutorial', { exact: true }).first()).toBeVisible();
+    await expect(shownText(page, 'Tutorial')).toBeVisible();
   });
 
   test.describe('in Japanese', () => {
@@ -63,5 +67,31 @@ test.describe('start-up problems', () => {
       await expect(page.getByRole('alert')).toContainText('Orbel Todo を起動できませんでした');
       await expect(page.getByRole('button', { name: '再試行' })).toBeVisible();
     });
+  });
+});
+
+test.describe('theme', () => {
+  test.use({ locale: 'en-US', colorScheme: 'dark' });
+
+  const shown = async (page: Page) => {
+    const task = shownText(page, 'Tap the left checkbox to check');
+    await expect(task).toBeVisible();
+    return {
+      background: await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      // the channels of the text colour; rows may draw it at a lower opacity
+      text: (await task.evaluate((e) => getComputedStyle(e).color)).replace(/^rgba?\((\d+), (\d+), (\d+).*$/, 'rgb($1, $2, $3)'),
+    };
+  };
+
+  test('the stored setting alone decides: light on a device in dark mode', async ({ openApp }) => {
+    const page = await openApp();
+    expect(await shown(page)).toEqual({ background: 'rgb(244, 244, 244)', text: 'rgb(0, 0, 0)' });
+  });
+
+  test('a stored dark setting gives the dark background and text', async ({ openApp, page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeSetting', 'i:1'));
+    await openApp();
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(18, 18, 18)');
+    expect(await shown(page)).toEqual({ background: 'rgb(18, 18, 18)', text: 'rgb(224, 224, 224)' });
   });
 });
