@@ -209,12 +209,16 @@ export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
 }
 
 /** Runs configure, then create or upgrade (each with the recording of the version in one transaction). */
-export async function prepareConnection(connection: SqliteDatabase, options: OpenDatabaseOptions): Promise<void> {
+export async function prepareConnection(
+  connection: SqliteDatabase,
+  options: OpenDatabaseOptions & { readVersion?: (connection: SqliteDatabase) => Promise<number> },
+): Promise<void> {
   const { version } = options;
   if (!Number.isInteger(version) || version < 1) throw new RangeError(`invalid schema version ${version}`);
   await options.onConfigure?.(connection);
-  const rows = await connection.rawQuery('PRAGMA user_version');
-  const current = Number(rows[0]?.['user_version'] ?? 0);
+  const current = options.readVersion
+    ? await options.readVersion(connection)
+    : Number((await connection.rawQuery('PRAGMA user_version'))[0]?.['user_version'] ?? 0);
   if (current >= version) return;
   await connection.transaction(async (txn) => {
     if (current === 0) await options.onCreate?.(txn, version);
