@@ -22,6 +22,9 @@ import { AppErrorBoundary } from './presentation/pages/app/app-error-boundary';
 import { SecondTabView } from './presentation/pages/app/second-tab-view';
 import { StartupErrorView } from './presentation/pages/app/startup-error-view';
 import { setupUiPlatform } from './presentation/pages/app/ui-platform';
+import { navigationStack } from './presentation/navigator/navigation-stack';
+import { openOverlayCount } from './presentation/common/overlay-host';
+import { takeAndroidBackButton } from './platform/app/android-back-button';
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -37,6 +40,9 @@ function restart(): void {
 async function setupPlatformServices(): Promise<void> {
   const platform = nativePlatformName();
   setupUiPlatform(platform);
+  if (platform === 'android' && isNativePlatform()) {
+    await takeAndroidBackButton(() => navigationStack.pageDepthValue === 0 && openOverlayCount() === 0);
+  }
   PlatformEx.setLocaleName(toLocaleName(await createDeviceLocale().languageTag()));
   const systemToast = createSystemToast();
   if (systemToast) setToastPresenter((text) => systemToast.show(text));
