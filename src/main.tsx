@@ -15,7 +15,7 @@ import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
 import { isNativePlatform, nativePlatformName } from './platform/native-platform';
 import { setKeyValueStore } from './platform/preferences/key-value-store-provider';
 import { setSqliteDriver } from './platform/sqlite/driver-provider';
-import { DatabaseInUseError } from './platform/sqlite/sqlite-driver';
+import { DatabaseInUseError, type SqliteDriver } from './platform/sqlite/sqlite-driver';
 import { createSystemToast } from './platform/toast/system-toast-provider';
 import { App } from './presentation/pages/app/app';
 import { AppErrorBoundary } from './presentation/pages/app/app-error-boundary';
@@ -50,8 +50,12 @@ async function setupPlatformServices(): Promise<void> {
   setKeyValueStore(import('./platform/preferences/capacitor-key-value-store').then((m) => new m.CapacitorKeyValueStore()));
 }
 
-async function createSqliteDriver() {
-  if (isNativePlatform()) throw new Error('no SQLite driver for this device yet');
+/** The device's SQLite inside the apps; SQLite in WebAssembly on the origin's private files in a browser. */
+async function createSqliteDriver(): Promise<SqliteDriver> {
+  if (isNativePlatform()) {
+    const { CapacitorSqliteDriver } = await import('./platform/sqlite/device/capacitor-sqlite-driver');
+    return new CapacitorSqliteDriver();
+  }
   const { WebSqliteDriver } = await import('./platform/sqlite/web/web-sqlite-driver');
   return new WebSqliteDriver();
 }
