@@ -94,7 +94,7 @@ export function withLoad<T>(operation: () => Promise<Result<T>>): Observable<Loa
   return new Observable<LoadResult<T>>((subscriber) => {
     subscriber.next(LoadResult.loading<T>());
     let active = true;
-    operation().then(
+    new Promise<Result<T>>((resolve) => resolve(operation())).then(
       (result) => {
         if (!active) return;
         subscriber.next(
@@ -107,7 +107,7 @@ export function withLoad<T>(operation: () => Promise<Result<T>>): Observable<Loa
       },
       (error: unknown) => {
         if (!active) return;
-        const e = isException(error) || error instanceof Error ? error : new GenericException(String(error));
+        const e = isException(error) ? error : new GenericException(String(error));
         subscriber.next(LoadResult.failure<T>(e));
         subscriber.complete();
       },
