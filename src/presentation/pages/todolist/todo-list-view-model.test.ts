@@ -4,7 +4,7 @@ import type { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../domain/setting/model/complete-items-state';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
-import type { Complete, Result } from '../../../lib/result';
+import { Complete, Result } from '../../../lib/result';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
 import { TodoListStateCategoryWithTodos } from './todo-list-state';
@@ -272,5 +272,31 @@ describe('TodoListViewModel done section', () => {
     await vi.waitFor(async () =>
       expect((await newSettingUseCase().getCompleteItemsState()).dataOrNull).toBe(CompleteItemsState.visible),
     );
+  });
+
+  it('keeps the stored state and the last toggle when earlier writes answer later', async () => {
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const stored: CompleteItemsState[] = [CompleteItemsState.gone];
+    const writeDelays = [40, 0, 40, 0];
+    const settings = {
+      getCompleteItemsState: async () => {
+        await sleep(10);
+        return Result.success(stored.at(-1)!);
+      },
+      setCompleteItemsState: async (value: CompleteItemsState) => {
+        await sleep(writeDelays.shift() ?? 0);
+        stored.push(value);
+        return Result.success(new Complete());
+      },
+    };
+    const model = new TodoListViewModel(db.todoUseCase, settings);
+    await vi.waitFor(() => expect(model.completeItemsStateValue).toBe(CompleteItemsState.gone));
+    await sleep(60);
+    expect(stored.at(-1)).toBe(CompleteItemsState.gone);
+    model.toggleCompleteItemsState();
+    model.toggleCompleteItemsState();
+    await sleep(120);
+    expect(stored.at(-1)).toBe(CompleteItemsState.gone);
+    model.dispose();
   });
 });

@@ -141,30 +141,48 @@ class _TodoListState implements StoreLifeCycle {
 /** Whether the done section is expanded, read once and stored on every change. */
 class _CompleteItemState implements StoreLifeCycle {
   readonly state = new ObservableValue<CompleteItemsState>(CompleteItemsState.visible);
+  // Nothing is written before the stored value is known, so the default never overwrites it.
+  private _loaded = false;
+  private _changedBeforeLoad = false;
+  // Writes reach the store one after another, in the order of the changes.
+  private _writes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _settingUseCase: CompleteItemsSettings) {}
 
   fetchCompleteItemState(): void {
-    void this._settingUseCase.getCompleteItemsState().then((result) =>
+    void this._settingUseCase.getCompleteItemsState().then((result) => {
+      this._loaded = true;
+      if (this._changedBeforeLoad) {
+        this._save(this.state.value);
+        return;
+      }
       result.when(
         (value) => this.state.add(value),
         (e) => logger.severe('failed to read the completed items state', e),
-      ),
-    );
+      );
+    });
   }
 
   setupAutoSaving(subscriptions: SubscriptionSet): void {
     subscriptions.add(
       this.state.subscribe((value) => {
-        void this._settingUseCase.setCompleteItemsState(value).then((result) =>
-          result.ifFailure((failure) => logger.severe('failed to store the completed items state', failure.e)),
-        );
+        if (this._loaded) this._save(value);
       }),
     );
   }
 
   toggle(): void {
+    if (!this._loaded) this._changedBeforeLoad = true;
     this.state.add(this.state.value === CompleteItemsState.visible ? CompleteItemsState.gone : CompleteItemsState.visible);
+  }
+
+  private _save(value: CompleteItemsState): void {
+    const write = this._writes.then(() => this._settingUseCase.setCompleteItemsState(value));
+    this._writes = write.catch(() => undefined);
+    void write.then(
+      (result) => result.ifFailure((failure) => logger.severe('failed to store the completed items state', failure.e)),
+      (e: unknown) => logger.severe('failed to store the completed items state', e),
+    );
   }
 
   dispose(): void {
@@ -196,7 +214,7 @@ export class TodoListViewModel extends BaseViewModel {
     this._todoListState = new _TodoListState(todoUseCase);
     this._completeItemState = new _CompleteItemState(settingUseCase);
     this.category = this._todoListState.state.map((s) => s.category);
-    // The stored done-section state is asked for before the default is written back.
+    // The stored done-section state is read first; changes are stored from then on.
     this._completeItemState.fetchCompleteItemState();
     this._todoListState.setupAutoFetchingTodos(this.compositeSubscription);
     this._completeItemState.setupAutoSaving(this.compositeSubscription);

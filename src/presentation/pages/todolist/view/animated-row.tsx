@@ -51,7 +51,7 @@ export function AnimatedRow(props: { animateEnter: boolean; enterCurve?: 'easeIn
   }, [isPresent, safeToRemove]);
 
   return (
-    <div ref={ref} aria-hidden={isPresent ? undefined : true} inert={!isPresent}>
+    <div ref={ref} role={isPresent ? 'listitem' : undefined} aria-hidden={isPresent ? undefined : true} inert={!isPresent}>
       {isPresent ? props.children : null}
     </div>
   );

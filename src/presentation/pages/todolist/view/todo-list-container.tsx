@@ -81,7 +81,9 @@ function isHiddenRow(item: Item, completeItemsState: CompleteItemsState): boolea
 function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
   const { items, completeItemsState } = props;
   const controller = TodoListControllerContext.use();
+  const viewModel = TodoListViewModelContext.use();
   const a11y = useMessage().accessibilityStrings;
+  const category = useValueStream(viewModel.category);
 
   // Folded done rows stay in the list with no height; they take no part in dragging.
   const sortable = useMemo(() => items.filter((item) => !isHiddenRow(item, completeItemsState)), [items, completeItemsState]);
@@ -153,19 +155,21 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
         onDragCancel={() => controller.onReorderCancelled()}
       >
         <SortableContext items={sortableIds} strategy={verticalListSortingStrategy}>
-          <AnimatePresence initial={false}>
-            {items.map((item) => (
-              <AnimatedRow
-                key={rowKey(keys, item.identify)}
-                animateEnter={mounted.current}
-                enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
-              >
-                {isHiddenRow(item, completeItemsState) ? null : (
-                  <SortableRow item={item} completeItemsState={completeItemsState} />
-                )}
-              </AnimatedRow>
-            ))}
-          </AnimatePresence>
+          <div role="list" aria-label={category?.title}>
+            <AnimatePresence initial={false}>
+              {items.map((item) => (
+                <AnimatedRow
+                  key={rowKey(keys, item.identify)}
+                  animateEnter={mounted.current}
+                  enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
+                >
+                  {isHiddenRow(item, completeItemsState) ? null : (
+                    <SortableRow item={item} completeItemsState={completeItemsState} />
+                  )}
+                </AnimatedRow>
+              ))}
+            </AnimatePresence>
+          </div>
         </SortableContext>
       </DndContext>
       <div className="tl-list-end" />

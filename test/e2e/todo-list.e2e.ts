@@ -1,0 +1,252 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tutorial = 'Tutorial';
+const openTask = 'Tap the left checkbox to check';
+const doneTask = 'Tap the left checkbox to remove the check';
+const lastTask = "That's it for the tutorial. I hope this app will be useful to you";
+
+/** Opens the app on a fresh install and shows the tutorial list. */
+async function openTutorial(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await openApp();
+  await page.getByRole('button', { name: tutorial }).click();
+  await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+  await expect(taskList(page).getByRole('checkbox').first()).toBeVisible();
+  return page;
+}
+
+const taskList = (page: Page): Locator => page.getByRole('list', { name: tutorial });
+
+/** The rows top to bottom: "o title" open, "x title" done, "|" the done header. */
+async function rows(page: Page): Promise<string[]> {
+  return taskList(page)
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.flatMap((item) => {
+        const box = item.querySelector('[role="checkbox"]');
+        if (box) return [`${box.getAttribute('aria-checked') === 'true' ? 'x' : 'o'} ${box.getAttribute('aria-label')}`];
+        return item.querySelector('[aria-expanded]') ? ['|'] : [];
+      }),
+    );
+}
+
+/** Waits until the rows read `expected` (the row animations take 300 ms). */
+async function expectRows(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => rows(page)).toEqual(expected);
+}
+
+const doneTitles = [
+  doneTask,
+  'Tap the right × to delete this task',
+  'Tap the bottom right ＋ to add a task.',
+  'Tap to edit this task',
+  'Long tap to drag this task',
+  'Tap the upper right ︙ to edit or delete this list',
+  'There are other easy-to-use features, so please try them out!',
+  lastTask,
+];
+const tutorialRows = [`o ${openTask}`, '|', ...doneTitles.map((t) => `x ${t}`)];
+
+/** Long-presses a row and drags it to land over `target`, at `where` of its height. */
+async function drag(page: Page, title: string, target: Locator, where = 0.5): Promise<void> {
+  const source = await taskList(page).getByText(title, { exact: true }).boundingBox();
+  const goal = await target.boundingBox();
+  if (!source || !goal) throw new Error('row not on screen');
+  const x = source.x + 40;
+  const y = source.y + source.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  await page.mouse.move(x, y + (goal.y > source.y ? 8 : -8), { steps: 2 });
+  await page.mouse.move(x, goal.y + goal.height * where, { steps: 15 });
+  await page.waitForTimeout(350);
+  await page.mouse.up();
+}
+
+async function openMenuItem(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}
+
+test.describe('task list', () => {
+  test('shows the tutorial on first start, adds tasks with the done key and the add mark', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await expectRows(page, tutorialRows);
+
+    await page.getByRole('button', { name: 'Add task' }).click();
+    const field = page.getByRole('textbox', { name: 'new task' });
+    await expect(field).toBeFocused();
+    // The add mark with nothing typed does nothing, not even close the bar.
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(field).toBeVisible();
+    await expect(taskList(page).getByRole('checkbox')).toHaveCount(tutorialRows.length - 1);
+
+    await field.fill('Buy milk');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeVisible();
+    await field.fill('Call Anna');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(field).toHaveValue('');
+    await expectRows(page, ['o Call Anna', 'o Buy milk', ...tutorialRows]);
+
+    // The done key on an empty field closes the bar.
+    await field.press('Enter');
+    await expect(field).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Add task' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await expectRows(page, ['o Call Anna', 'o Buy milk', ...tutorialRows]);
+  });
+
+  test('ticking draws the mark, then moves the task below Completed; unticking moves it back', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const box = taskList(page).getByRole('checkbox', { name: openTask });
+    await box.click();
+    // The row stays in place for the check animation before it moves.
+    await page.waitForTimeout(120);
+    expect((await rows(page))[0]).toBe(`o ${openTask}`);
+    await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
+
+    await taskList(page).getByRole('checkbox', { name: lastTask }).click();
+    await expectRows(page, [`o ${lastTask}`, '|', `x ${openTask}`, ...doneTitles.slice(0, -1).map((t) => `x ${t}`)]);
+  });
+
+  test('folds the done section and remembers the fold after a reload', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const header = page.getByRole('button', { name: 'Completed', exact: true });
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await expectRows(page, [`o ${openTask}`, '|']);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completed', exact: true })).toHaveAttribute('aria-expanded', 'false');
+    await expectRows(page, [`o ${openTask}`, '|']);
+    await page.getByRole('button', { name: 'Completed', exact: true }).click();
+    await expectRows(page, tutorialRows);
+  });
+
+  test('dragging across the done header marks tasks done and not done, and the order is stored', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const list = taskList(page);
+
+    // An open task dropped onto the second done task becomes done, right after the first one.
+    await drag(page, openTask, list.getByText(doneTitles[1], { exact: true }));
+    await expectRows(page, ['|', `x ${doneTitles[0]}`, `x ${doneTitles[1]}`, `x ${openTask}`, ...doneTitles.slice(2).map((t) => `x ${t}`)]);
+
+    // A done task dropped above the header becomes open.
+    await drag(page, doneTitles[4], page.getByRole('heading', { name: tutorial }), 0.9);
+    await expectRows(page, [
+      `o ${doneTitles[4]}`,
+      '|',
+      `x ${doneTitles[0]}`,
+      `x ${doneTitles[1]}`,
+      `x ${openTask}`,
+      ...[2, 3, 5, 6, 7].map((i) => `x ${doneTitles[i]}`),
+    ]);
+
+    // A done task dropped from below onto the header's place ends the open tasks.
+    await drag(page, lastTask, page.getByRole('button', { name: 'Completed', exact: true }));
+    const expected = [
+      `o ${doneTitles[4]}`,
+      `o ${lastTask}`,
+      '|',
+      `x ${doneTitles[0]}`,
+      `x ${doneTitles[1]}`,
+      `x ${openTask}`,
+      ...[2, 3, 5, 6].map((i) => `x ${doneTitles[i]}`),
+    ];
+    await expectRows(page, expected);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await expectRows(page, expected);
+  });
+
+  test('reorders from the keyboard with spoken announcements', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await taskList(page).getByRole('button', { name: openTask }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByText(`Picked up ${openTask}`)).toBeAttached();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(350);
+    await page.keyboard.press('Space');
+    await expect(page.getByText(`Dropped ${openTask}`)).toBeAttached();
+    await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
+  });
+
+  test('two undos within 3 s restore the list; after 3 s the undo is gone', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const undo = page.getByRole('button', { name: 'Undo' });
+    await expect(undo).toBeHidden();
+
+    await taskList(page).getByRole('button', { name: 'Delete task' }).first().click();
+    await taskList(page).getByRole('checkbox', { name: openTask }).click();
+    await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.slice(1).map((t) => `x ${t}`)]);
+    await undo.click();
+    await expectRows(page, [`o ${openTask}`, '|', ...doneTitles.slice(1).map((t) => `x ${t}`)]);
+    await undo.click();
+    await expectRows(page, tutorialRows);
+    await expect(undo).toBeHidden();
+
+    await taskList(page).getByRole('button', { name: 'Delete task' }).first().click();
+    await expect(undo).toBeVisible();
+    await page.waitForTimeout(3300);
+    await expect(undo).toBeHidden();
+    await expectRows(page, [`o ${openTask}`, '|', ...doneTitles.slice(1).map((t) => `x ${t}`)]);
+  });
+
+  test('bulk commands of the menu, and their undo', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const undo = page.getByRole('button', { name: 'Undo' });
+
+    await openMenuItem(page, 'Complete all tasks');
+    await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
+    await undo.click();
+    await expectRows(page, tutorialRows);
+
+    await openMenuItem(page, 'Incomplete all tasks');
+    await expectRows(page, [`o ${openTask}`, ...doneTitles.map((t) => `o ${t}`)]);
+    await undo.click();
+    await expectRows(page, tutorialRows);
+
+    await openMenuItem(page, 'Delete all completed tasks');
+    await expectRows(page, [`o ${openTask}`]);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await expectRows(page, [`o ${openTask}`]);
+  });
+
+  test('deleting the list asks first; cancel keeps it, delete shows the overview', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await openMenuItem(page, 'Delete List');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Do you want to delete this list?');
+    await expect(dialog).toContainText('Deleting this list will also delete the task');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+
+    await openMenuItem(page, 'Delete List');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeHidden();
+    await expect(page.getByRole('button', { name: tutorial })).toHaveCount(0);
+  });
+
+  test('the empty list shows its picture and hint', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await openMenuItem(page, 'Delete all completed tasks');
+    await taskList(page).getByRole('checkbox', { name: openTask }).click();
+    await expect(page.getByRole('button', { name: 'Delete task' })).toBeVisible();
+    await page.getByRole('button', { name: 'Delete task' }).click();
+    await expect(page.getByText('There is no task.')).toBeVisible();
+    await expect(page.getByText('Press + to add the task')).toBeVisible();
+  });
+});
