@@ -74,7 +74,7 @@ export class ResultSuccess<T> extends Result<T> {
     this.typeName = typeName ?? typeNameOf(value);
   }
 
-  when<R>(success: (value: T) => R): R {
+  when<R>(success: (value: T) => R, _failure?: (e: Error) => R): R {
     return success(this.value);
   }
 
