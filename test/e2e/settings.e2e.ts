@@ -51,3 +51,24 @@ test.describe('stored theme', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), themeKey)).toBe('i:2');
   });
 });
+
+// The language follows the device: Japanese for "ja", English for every other language.
+const languages = [
+  ['ja-JP', { drawer: 'リスト一覧', all: '全てのタスク', settings: '設定' }],
+  ['en-US', { drawer: 'Lists', all: 'ALL', settings: 'Settings' }],
+  ['fr-FR', { drawer: 'Lists', all: 'ALL', settings: 'Settings' }],
+  ['zh-CN', { drawer: 'Lists', all: 'ALL', settings: 'Settings' }],
+] as const;
+
+for (const [locale, texts] of languages) {
+  test.describe(`device language ${locale}`, () => {
+    test.use({ locale });
+
+    test('the home screen and its drawer read in the chosen language', async ({ openApp }) => {
+      const page = await openApp();
+      await page.getByRole('button', { name: texts.drawer, exact: true }).first().click();
+      await expect(page.getByText(texts.all, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.settings, exact: true }).filter({ visible: true })).toBeVisible();
+    });
+  });
+}
