@@ -58,6 +58,12 @@ test.describe('confirmation dialogs', () => {
     if (look === 'ios') expect(del).toBe('rgb(255, 59, 48)');
     else expect(del).toBe(cancel);
 
+    // the keyboard focus stays inside the dialog
+    for (const name of ['Cancel', 'Delete', 'Cancel']) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name })).toBeFocused();
+    }
+
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect(log(page)).toContainText('deleted, dialog open true');
     await expect(dialog).toBeHidden();

@@ -40,6 +40,8 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
       if (e.key === 'Escape') {
         e.stopPropagation();
         setOpen(false);
+      } else if (e.key === 'Tab' && boxRef.current) {
+        keepFocusInside(boxRef.current, e);
       }
     };
     document.addEventListener('keydown', onKey, true);
@@ -51,7 +53,12 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
   }, [open]);
 
   useEffect(() => {
+    const before = document.activeElement;
     boxRef.current?.focus({ preventScroll: true });
+    return () => {
+      // Back to the control that opened the dialog; never to a text field, which would raise the keyboard.
+      if (before instanceof HTMLElement && before.isConnected && !isTextField(before)) before.focus({ preventScroll: true });
+    };
   }, []);
 
   return (
@@ -90,4 +97,29 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
       )}
     </AnimatePresence>
   );
+}
+
+const focusableSelector = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab cycle through the dialog's own controls. */
+function keepFocusInside(box: HTMLElement, event: KeyboardEvent): void {
+  const items = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
+  if (items.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || !box.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !box.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function isTextField(element: HTMLElement): boolean {
+  return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement || element.isContentEditable;
 }
