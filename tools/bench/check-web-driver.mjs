@@ -19,6 +19,12 @@ try {
   const first = await openPage(context, server.url);
   const opened = await first.evaluate(() => window.dataBench.open());
   check('first open succeeds', opened === 'open', opened);
+  const pragmas = await first.evaluate(() => window.dataBench.pragmas());
+  check(
+    'rollback journal, foreign keys on, version 2',
+    pragmas.journal_mode === 'delete' && pragmas.foreign_keys === 1 && pragmas.user_version === 2,
+    pragmas,
+  );
   const lists = await first.evaluate(() => window.dataBench.lists());
   check('tutorial seeded once', lists.length === 1 && lists[0].title === 'Tutorial' && lists[0].todos.length === 9, lists);
 

@@ -30,6 +30,13 @@ const api = {
       return `${(e as Error).name}: ${(e as Error).message}`;
     }
   },
+  async pragmas(): Promise<Record<string, unknown>> {
+    const db = DatabaseClient.instance.database;
+    const [journal] = await db.rawQuery('PRAGMA journal_mode');
+    const [keys] = await db.rawQuery('PRAGMA foreign_keys');
+    const [version] = await db.rawQuery('PRAGMA user_version');
+    return { ...journal, ...keys, ...version };
+  },
   async lists(): Promise<{ title: string; todos: string[] }[]> {
     const categories = await unwrap(useCase.fetchCategories());
     return categories.map((c) => ({
