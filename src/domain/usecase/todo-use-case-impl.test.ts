@@ -118,4 +118,18 @@ describe('TodoUseCaseImpl writes', () => {
     await test.repository.openDataSource();
     expect((await useCase.fetchCategories()).dataOrNull!.map((c) => [c.title, c.todos.length])).toEqual([['List', 1]]);
   });
+
+  it('reads the file that is in place when reopened, as after a restore', async () => {
+    const list = new Category('Before', 0xffe57373, { position: 0 });
+    await useCase.upsertCategories([list]);
+    await test.repository.closeDataSource();
+    const snapshot = await test.driver.exportBytes(test.path);
+    await test.repository.openDataSource();
+    await useCase.upsertCategories([list.copyWith({ title: 'After' })]);
+
+    await test.repository.closeDataSource();
+    await test.driver.replaceBytes(test.path, snapshot);
+    await test.repository.openDataSource();
+    expect((await useCase.fetchCategories()).dataOrNull!.map((c) => c.title)).toEqual(['Before']);
+  });
 });
