@@ -1,12 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow } from '../sqlite-driver';
-import type { EngineResult, EngineStatement } from '../sqlite-engine';
+import type { SqlValue } from '../sqlite-driver';
+import type { EngineStatement } from '../sqlite-engine';
 import {
   DATABASE_LOCK_NAME,
   POOL_DIRECTORY,
   POOL_NAME,
   type WorkerError,
+  type WorkerResult,
   type WorkerRequest,
   type WorkerResponse,
 } from './worker-protocol';
@@ -93,16 +94,17 @@ function prepared(open: OpenDatabase, sql: string): PreparedStatement {
   return statement;
 }
 
-function run(sqlite3: Sqlite3, open: OpenDatabase, statements: readonly EngineStatement[]): EngineResult[] {
-  const results: EngineResult[] = [];
+function run(sqlite3: Sqlite3, open: OpenDatabase, statements: readonly EngineStatement[]): WorkerResult[] {
+  const results: WorkerResult[] = [];
   for (const { sql, args } of statements) {
     const statement = prepared(open, sql);
     try {
       if (args.length > 0) statement.bind([...args]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      const values: SqlValue[][] = [];
+      while (statement.step()) values.push(statement.get([]) as SqlValue[]);
       results.push({
-        rows,
+        columns: values.length > 0 ? statement.getColumnNames() : [],
+        values,
         changes: open.db.changes(),
         lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(open.db)),
       });

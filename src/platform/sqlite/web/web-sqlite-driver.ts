@@ -4,10 +4,11 @@ import {
   SqliteError,
   type OpenDatabaseOptions,
   type SqliteDatabase,
+  type SqlRow,
   type SqliteDriver,
 } from '../sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from '../sqlite-engine';
-import type { WorkerError, WorkerRequest, WorkerResponse } from './worker-protocol';
+import type { WorkerError, WorkerRequest, WorkerResponse, WorkerResult } from './worker-protocol';
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 type Value = Extract<WorkerResponse, { ok: true }>['value'];
@@ -62,8 +63,17 @@ class WorkerEngine implements SqliteEngine {
     private readonly _handle: number,
   ) {}
 
-  run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
-    return this._channel.request<EngineResult[]>({ type: 'run', handle: this._handle, statements });
+  async run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
+    const results = await this._channel.request<WorkerResult[]>({ type: 'run', handle: this._handle, statements });
+    return results.map(({ columns, values, changes, lastInsertRowid }) => ({
+      rows: values.map((row) => {
+        const map: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) map[columns[i]!] = row[i]!;
+        return map;
+      }),
+      changes,
+      lastInsertRowid,
+    }));
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,5 @@
-import type { SqlRow } from '../sqlite-driver';
-import type { EngineResult, EngineStatement } from '../sqlite-engine';
+import type { SqlValue } from '../sqlite-driver';
+import type { EngineStatement } from '../sqlite-engine';
 
 /** Requests from the page to the database worker. */
 export type WorkerRequest =
@@ -17,11 +17,17 @@ export interface WorkerError {
   code?: string;
 }
 
-export type WorkerResponse =
-  | { id: number; ok: true; value: number | boolean | Uint8Array | EngineResult[] | null }
-  | { id: number; ok: false; error: WorkerError };
+/** A statement's outcome; rows travel as value arrays, cheaper to copy between threads than objects. */
+export interface WorkerResult {
+  columns: string[];
+  values: SqlValue[][];
+  changes: number;
+  lastInsertRowid: number;
+}
 
-export type { SqlRow };
+export type WorkerResponse =
+  | { id: number; ok: true; value: number | boolean | Uint8Array | WorkerResult[] | null }
+  | { id: number; ok: false; error: WorkerError };
 
 /** The Web Lock a tab holds for as long as it owns the database. */
 export const DATABASE_LOCK_NAME = 'orbel-todo-database';
