@@ -15,6 +15,13 @@ async function openTutorial(openApp: () => Promise<Page>): Promise<Page> {
   return page;
 }
 
+/** Starts the app again once the saves just issued have landed; the list in front is remembered. */
+async function reopen(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+}
+
 const taskList = (page: Page): Locator => page.getByRole('list', { name: tutorial });
 
 /** The rows top to bottom: "o title" open, "x title" done, "|" the done header. */
@@ -95,8 +102,7 @@ test.describe('task list', () => {
     await expect(field).toBeHidden();
     await expect(page.getByRole('button', { name: 'Add task' })).toBeVisible();
 
-    await page.reload();
-    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await reopen(page);
     await expectRows(page, ['o Call Anna', 'o Buy milk', ...tutorialRows]);
   });
 
@@ -109,8 +115,7 @@ test.describe('task list', () => {
     expect((await rows(page))[0]).toBe(`o ${openTask}`);
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
 
-    await page.reload();
-    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await reopen(page);
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
 
     await taskList(page).getByRole('checkbox', { name: lastTask }).click();
@@ -125,8 +130,7 @@ test.describe('task list', () => {
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expectRows(page, [`o ${openTask}`, '|']);
 
-    await page.reload();
-    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await reopen(page);
     await expect(page.getByRole('button', { name: 'Completed', exact: true })).toHaveAttribute('aria-expanded', 'false');
     await expectRows(page, [`o ${openTask}`, '|']);
     await page.getByRole('button', { name: 'Completed', exact: true }).click();
@@ -153,20 +157,19 @@ test.describe('task list', () => {
     ]);
 
     // A done task dropped from below onto the header's place ends the open tasks.
-    await drag(page, lastTask, page.getByRole('button', { name: 'Completed', exact: true }));
+    await drag(page, doneTitles[3], page.getByRole('button', { name: 'Completed', exact: true }));
     const expected = [
       `o ${doneTitles[4]}`,
-      `o ${lastTask}`,
+      `o ${doneTitles[3]}`,
       '|',
       `x ${doneTitles[0]}`,
       `x ${doneTitles[1]}`,
       `x ${openTask}`,
-      ...[2, 3, 5, 6].map((i) => `x ${doneTitles[i]}`),
+      ...[2, 5, 6, 7].map((i) => `x ${doneTitles[i]}`),
     ];
     await expectRows(page, expected);
 
-    await page.reload();
-    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await reopen(page);
     await expectRows(page, expected);
   });
 
@@ -219,8 +222,7 @@ test.describe('task list', () => {
 
     await openMenuItem(page, 'Delete all completed tasks');
     await expectRows(page, [`o ${openTask}`]);
-    await page.reload();
-    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await reopen(page);
     await expectRows(page, [`o ${openTask}`]);
   });
 

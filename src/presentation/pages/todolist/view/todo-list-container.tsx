@@ -114,10 +114,18 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     return item instanceof TodoItem ? item.todo.title : '';
   };
   const positionOf = (id: string | number | undefined) => sortableIds.indexOf(String(id)) + 1;
+  // Only a change of place is spoken, so the pick-up is not talked over at once.
+  const lastOver = useRef<string | number | undefined>(undefined);
   const announcements: Announcements = {
-    onDragStart: ({ active }) => a11y.pickedUp(nameOf(active.id), positionOf(active.id), sortableIds.length),
-    onDragOver: ({ active, over }) =>
-      over ? a11y.movedTo(nameOf(active.id), positionOf(over.id), sortableIds.length) : undefined,
+    onDragStart: ({ active }) => {
+      lastOver.current = active.id;
+      return a11y.pickedUp(nameOf(active.id), positionOf(active.id), sortableIds.length);
+    },
+    onDragOver: ({ active, over }) => {
+      if (!over || over.id === lastOver.current) return undefined;
+      lastOver.current = over.id;
+      return a11y.movedTo(nameOf(active.id), positionOf(over.id), sortableIds.length);
+    },
     onDragEnd: ({ active, over }) =>
       over ? a11y.dropped(nameOf(active.id), positionOf(over.id), sortableIds.length) : a11y.dragCancelled(nameOf(active.id)),
     onDragCancel: ({ active }) => a11y.dragCancelled(nameOf(active.id)),
