@@ -4,6 +4,8 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 export class TextFieldController {
   private _field: Field | null = null;
   private _text: string;
+  /** A focus request made while the field was not shown yet (a section still opening). */
+  private _focusOnAttach = false;
 
   constructor(initialText: string) {
     this._text = initialText;
@@ -18,6 +20,10 @@ export class TextFieldController {
   readonly attach = (field: Field | null): void => {
     if (this._field && !field) this._text = this._field.value;
     this._field = field;
+    if (field && this._focusOnAttach) {
+      this._focusOnAttach = false;
+      this.requestFocus();
+    }
   };
 
   get text(): string {
@@ -36,7 +42,10 @@ export class TextFieldController {
   /** Focuses the field; when it did not have the focus, the cursor goes to the end of the text. */
   requestFocus(): void {
     const field = this._field;
-    if (!field) return;
+    if (!field) {
+      this._focusOnAttach = true;
+      return;
+    }
     if (this.hasFocus) return;
     field.focus({ preventScroll: true });
     const end = field.value.length;
@@ -44,6 +53,7 @@ export class TextFieldController {
   }
 
   dispose(): void {
+    this._focusOnAttach = false;
     this.text = '';
     this._field?.blur();
     this._field = null;

@@ -20,8 +20,9 @@ function TopControl(): ReactNode {
 
 /** Everything inside the task editor sheet. */
 export function TodoEditPageView(): ReactNode {
+  const texts = useTodoEditTexts();
   return (
-    <div className="todo-edit">
+    <div className="todo-edit" role="group" aria-label={texts.sheetLabel}>
       <TopControl />
       <TodoEditBodyView />
     </div>

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TitleEditingController } from '../../controller/title-editing-controller';
 import { TodoEditController } from '../../todo-edit-controller';
 import { useTodoEditTexts } from '../../todo-edit-texts';
@@ -19,7 +19,6 @@ export function TitleItemView(): ReactNode {
       enterKeyHint="enter"
       onChange={(e) => controller.onTitleChanged(e.target.value)}
       onClick={controller.onTitleItemTap}
-      onKeyDown={(e: KeyboardEvent) => e.stopPropagation()}
     />
   );
 }

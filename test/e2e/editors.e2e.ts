@@ -1,0 +1,321 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+test.use({ locale: 'en-US' });
+
+const editTaskTitle = 'Tap to edit this task';
+
+const sheet = (page: Page) => page.getByRole('group', { name: 'Edit task' });
+const taskRow = (page: Page, title: string) => page.getByRole('main').getByRole('button', { name: new RegExp(`^${title}`) });
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
+const drawerRow = (page: Page, title: string) => drawer(page).getByRole('button', { name: title, exact: true });
+const listHeader = (page: Page) => page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') });
+const listEditor = (page: Page) => page.getByRole('group', { name: /^(New list|Edit list)$/ });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+}
+
+/** Shows the list through the drawer, wherever the app opened. */
+async function openList(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Lists', exact: true }).click();
+  await drawerRow(page, title).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+async function openOverview(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Lists', exact: true }).click();
+  await drawer(page).getByRole('button', { name: 'ALL' }).click();
+  await expect(page.getByRole('button', { name: 'Add list' })).toBeVisible();
+}
+
+async function openTask(page: Page, title: string): Promise<Locator> {
+  await taskRow(page, title).click();
+  const editor = sheet(page);
+  await expect(editor).toBeVisible();
+  return editor;
+}
+
+/** Drags the sheet down by its top bar, the way a thumb closes it. */
+async function dragSheetDown(page: Page): Promise<void> {
+  const box = (await sheet(page).getByRole('button', { name: 'Delete task' }).boundingBox())!;
+  const x = box.x - 120;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 60);
+  await page.mouse.up();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function addList(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add list' }).click();
+  const name = listEditor(page).getByRole('textbox', { name: 'List name' });
+  await name.fill(title);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(listEditor(page)).toHaveCount(0);
+}
+
+test.describe('task editor', () => {
+  test('edits title, note and sub-tasks; the list shows them after the sheet is dragged away and after a restart', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await expect(editor.getByRole('textbox', { name: 'Task name' })).toBeFocused();
+
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('Plan the trip');
+    await editor.getByRole('textbox', { name: 'Note' }).fill('Book early');
+    await editor.getByRole('checkbox', { name: 'You can add subtasks here' }).click();
+    await expect(editor.getByRole('checkbox', { name: 'You can add subtasks here' })).toBeChecked();
+    await editor.getByRole('button', { name: 'Add subtasks' }).click();
+    const added = editor.getByRole('textbox', { name: 'Subtask', exact: true });
+    await expect(added).toBeFocused();
+    await added.pressSequentially('Pack the bags');
+    // The edited row offers its delete button instead of the handle.
+    await expect(editor.getByRole('button', { name: 'Delete subtask' })).toBeVisible();
+    await dragSheetDown(page);
+
+    const row = taskRow(page, 'Plan the trip');
+    await expect(row).toContainText('Book early');
+    await expect(row).toContainText('1/2');
+    await reloadApp(page);
+    await openList(page, 'Tutorial');
+    await expect(taskRow(page, 'Plan the trip')).toContainText('1/2');
+
+    const reopened = await openTask(page, 'Plan the trip');
+    await expect(reopened.getByRole('textbox', { name: 'Pack the bags' })).toHaveValue('Pack the bags');
+  });
+
+  test('keeps text typed just before the sheet closes', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    const title = editor.getByRole('textbox', { name: 'Task name' });
+    await title.fill('Typed and closed at once');
+    await closeSheet(page);
+    await expect(taskRow(page, 'Typed and closed at once')).toBeVisible();
+    await reloadApp(page);
+    await openList(page, 'Tutorial');
+    await expect(taskRow(page, 'Typed and closed at once')).toBeVisible();
+  });
+
+  test('an emptied title keeps the last one, and an empty new sub-task is not stored', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('');
+    await editor.getByRole('button', { name: 'Add subtasks' }).click();
+    await expect(editor.getByRole('textbox', { name: 'Subtask', exact: true })).toBeFocused();
+    await closeSheet(page);
+
+    await expect(taskRow(page, editTaskTitle)).toContainText('0/1');
+    const reopened = await openTask(page, editTaskTitle);
+    await expect(reopened.getByRole('textbox', { name: 'Task name' })).toHaveValue(editTaskTitle);
+    await expect(reopened.getByRole('textbox', { name: 'Subtask', exact: true })).toHaveCount(0);
+  });
+
+  test('a task without extras adds a note and sub-tasks through "Add items"', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, 'Long tap to drag this task');
+    await expect(editor.getByRole('textbox', { name: 'Note' })).toHaveCount(0);
+
+    await editor.getByRole('button', { name: 'Add items' }).click();
+    await expect(page.getByText('Select item you want to add')).toBeVisible();
+    await page.getByRole('button', { name: 'Note', exact: true }).click();
+    const note = editor.getByRole('textbox', { name: 'Note' });
+    await expect(note).toBeFocused();
+    await note.fill('Hold for a moment');
+
+    await editor.getByRole('button', { name: 'Add items' }).click();
+    await page.getByRole('button', { name: 'Subtask', exact: true }).click();
+    const first = editor.getByRole('textbox', { name: 'Subtask', exact: true });
+    await expect(first).toBeFocused();
+    await first.pressSequentially('First');
+    await page.keyboard.press('Enter');
+    // Submitting appends the next row, which takes the focus.
+    await expect(editor.getByRole('textbox', { name: 'Subtask', exact: true })).toBeFocused();
+    await page.keyboard.type('Second');
+    await expect(editor.getByRole('button', { name: 'Add items' })).toBeHidden();
+
+    await editor.getByRole('button', { name: 'Remove note' }).click();
+    await expect(editor.getByRole('textbox', { name: 'Note' })).toHaveCount(0);
+    await closeSheet(page);
+    const row = taskRow(page, 'Long tap to drag this task');
+    await expect(row).toContainText('0/2');
+    await expect(row).not.toContainText('Hold for a moment');
+  });
+
+  test('moves a task to another list through the picker', async ({ openApp }) => {
+    const page = await openApp();
+    await addList(page, 'Errands');
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('button', { name: /Move to another list/ }).click();
+    const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
+    await expect(picker.getByRole('radio', { name: 'Tutorial' })).toHaveAttribute('aria-checked', 'true');
+    await expect(picker.getByRole('radio')).toHaveText(['Tutorial', 'Errands']);
+    await picker.getByRole('radio', { name: 'Errands' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: /Move to another list/ })).toContainText('Errands');
+    await closeSheet(page);
+
+    await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Lists', exact: true }).click();
+    await drawerRow(page, 'Errands').click();
+    await expect(page.getByRole('heading', { name: 'Errands', level: 1 })).toBeVisible();
+    await expect(taskRow(page, editTaskTitle)).toBeVisible();
+  });
+
+  test('deletes the task at once, without asking', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('button', { name: 'Delete task' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
+    await reloadApp(page);
+    await openList(page, 'Tutorial');
+    await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
+  });
+});
+
+test.describe('list editor', () => {
+  test('refuses an empty name, saves a new list last, and remembers its colour for the next new list only', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Add list' }).click();
+    const editor = listEditor(page);
+    await expect(editor).toHaveAccessibleName('New list');
+    await expect(editor.getByRole('button', { name: 'Delete list' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Please input list name.')).toBeVisible();
+    await expect(editor.getByRole('textbox', { name: 'List name' })).toBeFocused();
+
+    await editor.getByRole('button', { name: 'Colour' }).click();
+    await expect(editor.getByRole('radio', { name: 'Red' })).toBeChecked();
+    await editor.getByRole('radio', { name: 'Teal' }).click();
+    await expect(editor.getByRole('radio', { name: 'Teal' })).toBeHidden();
+    await editor.getByRole('textbox', { name: 'List name' }).fill('Groceries');
+    // The colour of a new list is remembered half a second after it was picked.
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(card(page, 'Groceries')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Lists', exact: true }).click();
+    const rows = drawer(page).getByRole('listitem').getByRole('button');
+    await expect(rows.last()).toHaveAccessibleName('Groceries');
+    await drawer(page).getByRole('button', { name: 'ALL' }).click();
+
+    await page.getByRole('button', { name: 'Add list' }).click();
+    await listEditor(page).getByRole('button', { name: 'Colour' }).click();
+    await expect(listEditor(page).getByRole('radio', { name: 'Teal' })).toBeChecked();
+    await page.keyboard.press('Escape');
+    await expect(listEditor(page)).toHaveCount(0);
+
+    // Editing an existing list does not change the colour offered to new lists.
+    await openList(page, 'Tutorial');
+    await listHeader(page).click();
+    await listEditor(page).getByRole('button', { name: 'Colour' }).click();
+    await listEditor(page).getByRole('radio', { name: 'Blue', exact: true }).click();
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(listEditor(page)).toHaveCount(0);
+    await reloadApp(page);
+    await openOverview(page);
+    await page.getByRole('button', { name: 'Add list' }).click();
+    await listEditor(page).getByRole('button', { name: 'Colour' }).click();
+    await expect(listEditor(page).getByRole('radio', { name: 'Teal' })).toBeChecked();
+  });
+
+  test("a new colour reaches the list's header and its drawer row; dismissing the editor changes nothing", async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const dot = listHeader(page).locator('span').first();
+    await expect(dot).toHaveCSS('background-color', 'rgb(229, 115, 115)');
+
+    await listHeader(page).click();
+    const editor = listEditor(page);
+    await expect(editor).toHaveAccessibleName('Edit list');
+    await expect(editor.getByRole('textbox', { name: 'List name' })).toHaveValue('Tutorial');
+    await editor.getByRole('button', { name: 'Colour' }).click();
+    await editor.getByRole('radio', { name: 'Green', exact: true }).click();
+    await editor.getByRole('textbox', { name: 'List name' }).fill('Not saved');
+    await page.keyboard.press('Escape');
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tutorial', level: 1 })).toBeVisible();
+    await expect(dot).toHaveCSS('background-color', 'rgb(229, 115, 115)');
+
+    await listHeader(page).click();
+    await listEditor(page).getByRole('button', { name: 'Colour' }).click();
+    await listEditor(page).getByRole('radio', { name: 'Green', exact: true }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(listEditor(page)).toHaveCount(0);
+    await expect(dot).toHaveCSS('background-color', 'rgb(129, 199, 132)');
+    await page.getByRole('button', { name: 'Lists', exact: true }).click();
+    await expect(drawerRow(page, 'Tutorial').locator('span').first().locator('span')).toHaveCSS(
+      'background-color',
+      'rgb(129, 199, 132)',
+    );
+  });
+
+  test('deletes a list after confirmation and shows the overview', async ({ openApp }) => {
+    const page = await openApp();
+    await addList(page, 'Errands');
+    await openList(page, 'Errands');
+    await listHeader(page).click();
+    await listEditor(page).getByRole('button', { name: 'Delete list' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Do you want to delete this list?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(listEditor(page)).toBeVisible();
+
+    await listEditor(page).getByRole('button', { name: 'Delete list' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(toast(page, 'Deleted list')).toBeVisible();
+    await expect(listEditor(page)).toHaveCount(0);
+    await expect(card(page, 'Tutorial')).toBeVisible();
+    await expect(card(page, 'Errands')).toHaveCount(0);
+  });
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the editors name their controls in Japanese', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'チュートリアル', exact: true }).click();
+    await page.getByRole('main').getByRole('button', { name: /^タップするとタスクの編集ができます/ }).click();
+    const editor = page.getByRole('group', { name: 'タスクを編集' });
+    await expect(editor.getByRole('textbox', { name: 'タスクの名前' })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'タスクを削除' })).toBeVisible();
+    await expect(editor.getByRole('button', { name: /別のリストに移動/ })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'メモを削除' })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'サブタスクを並べ替え' })).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') }).click();
+    const list = page.getByRole('group', { name: 'リストを編集' });
+    await list.getByRole('button', { name: '色' }).click();
+    await expect(list.getByRole('radio', { name: '赤' })).toBeChecked();
+    await expect(list.getByRole('radio', { name: 'グレー' })).not.toBeChecked();
+    await expect(list.getByRole('button', { name: 'リストを削除' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+  });
+});
