@@ -1,4 +1,4 @@
-import { isOpenableUrl, type UrlLauncher } from './url-launcher';
+import type { UrlLauncher } from './url-launcher';
 
 /**
  * Opens the address in a new browsing context without a handle back to the app. Inside the
@@ -8,7 +8,6 @@ export class WindowUrlLauncher implements UrlLauncher {
   constructor(private readonly _open: (url: string, target: string, features: string) => unknown = (u, t, f) => window.open(u, t, f)) {}
 
   async open(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw new Error(`refused to open a non-web address`);
     this._open(url, '_blank', 'noopener,noreferrer');
   }
 }
