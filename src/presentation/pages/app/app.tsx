@@ -11,7 +11,7 @@ import { AppColors } from '../../res/app-colors';
 import { AppLocalizationsProvider } from '../../res/localizations';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { SettingStoreContext } from '../setting-store';
-import { PlainListsPage } from './plain-lists-page';
+import { HomePage } from '../home/home-page';
 
 /**
  * The root: keeps the settings store for the whole run, offers it and the texts to every
@@ -37,7 +37,7 @@ export function App(): ReactNode {
     setReady(true);
   }, []);
 
-  const firstPage = <PlainListsPage />;
+  const firstPage = <HomePage />;
 
   return (
     <SettingStoreContext.Provider value={settingStore}>

@@ -1,0 +1,172 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+test.use({ locale: 'en-US' });
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
+const section = (page: Page, name: 'PINNED' | 'LIST') => drawer(page).getByRole('region', { name });
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Lists', exact: true }).click();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  // A tap on the dimmed page beside the drawer.
+  const width = page.viewportSize()?.width ?? 400;
+  await page.mouse.click(width - 10, 300);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
+async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+}
+
+/** Creates a list through the overview's add button and the list editor. */
+async function addList(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add list' }).click();
+  const name = page.getByRole('textbox', { name: 'List name' });
+  await name.click();
+  await name.fill(title);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(name).toHaveCount(0);
+  await expect(card(page, title)).toBeVisible();
+}
+
+async function rowTitles(list: Locator): Promise<string[]> {
+  return list.getByRole('listitem').getByRole('button').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+}
+
+test('a fresh install shows the overview with the tutorial card: eight previews and "+1 Tasks"', async ({ openApp }) => {
+  const page = await openApp();
+  const tutorial = card(page, 'Tutorial');
+  await expect(tutorial).toBeVisible();
+  await expect(tutorial).toContainText('+1 Tasks');
+  await expect(tutorial.locator('.cl-preview')).toHaveCount(8);
+  await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
+});
+
+test('pinning moves a list between the drawer sections, and the pin button follows', async ({ openApp }) => {
+  const page = await openApp();
+  await card(page, 'Tutorial').click();
+  await page.getByRole('button', { name: 'Pin list' }).click();
+  await expect(page.getByRole('button', { name: 'Unpin list' })).toHaveAttribute('aria-pressed', 'true');
+
+  await openDrawer(page);
+  await expect(section(page, 'PINNED').getByRole('button', { name: 'Tutorial' })).toHaveAttribute('aria-current', 'page');
+  await expect(section(page, 'LIST')).toHaveCount(0);
+  await closeDrawer(page);
+
+  await page.getByRole('button', { name: 'Unpin list' }).click();
+  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  await openDrawer(page);
+  await expect(section(page, 'PINNED')).toHaveCount(0);
+  await expect(section(page, 'LIST').getByRole('button', { name: 'Tutorial' })).toBeVisible();
+});
+
+test('the page in front is remembered across a restart', async ({ page, openApp }) => {
+  await openApp();
+  await card(page, 'Tutorial').click();
+  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  await reloadApp(page);
+  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'ALL' }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect(card(page, 'Tutorial')).toBeVisible();
+  await reloadApp(page);
+  await expect(card(page, 'Tutorial')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
+});
+
+test('the back action on a list returns to the overview', async ({ openApp }) => {
+  const page = await openApp();
+  await card(page, 'Tutorial').click();
+  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
+  await expect(card(page, 'Tutorial')).toBeVisible();
+});
+
+test('deleting the list from the menu asks first, then shows the empty overview', async ({ openApp }) => {
+  const page = await openApp();
+  await card(page, 'Tutorial').click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Delete List' }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Do you want to delete this list?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('There is no list.')).toBeVisible();
+  await expect(page.getByText('Press + to add the list')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add list' })).toBeVisible();
+});
+
+test('the menu closes on its barrier and on Escape without sending anything', async ({ openApp }) => {
+  const page = await openApp();
+  await card(page, 'Tutorial').click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'Edit list',
+    'Delete List',
+    'Incomplete all tasks',
+    'Complete all tasks',
+    'Delete all completed tasks',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.locator('.home-menu-barrier').click({ position: { x: 10, y: 400 } });
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('lists reordered in the drawer with the keyboard keep their order after a restart', async ({ openApp }) => {
+  const page = await openApp();
+  await addList(page, 'Groceries');
+  await addList(page, 'Work');
+  await openDrawer(page);
+  const lists = section(page, 'LIST');
+  await expect.poll(() => rowTitles(lists)).toEqual(['Tutorial', 'Groceries', 'Work']);
+
+  // Each step waits for what a screen reader would announce.
+  const announced = (text: string) => expect(page.getByText(text, { exact: true })).toBeAttached();
+  await lists.getByRole('button', { name: 'Work' }).focus();
+  await page.keyboard.press('Space');
+  await announced('Work moved to position 3 of 3.');
+  await page.keyboard.press('ArrowUp');
+  await announced('Work moved to position 2 of 3.');
+  await page.keyboard.press('ArrowUp');
+  await announced('Work moved to position 1 of 3.');
+  await page.keyboard.press('Space');
+  await announced('Dropped Work at position 1 of 3.');
+  await expect.poll(() => rowTitles(lists)).toEqual(['Work', 'Tutorial', 'Groceries']);
+
+  // Opening the drawer again reads the lists back from storage.
+  await closeDrawer(page);
+  await openDrawer(page);
+  await expect.poll(() => rowTitles(section(page, 'LIST'))).toEqual(['Work', 'Tutorial', 'Groceries']);
+
+  await reloadApp(page);
+  await openDrawer(page);
+  await expect.poll(() => rowTitles(section(page, 'LIST'))).toEqual(['Work', 'Tutorial', 'Groceries']);
+});
+
+test('the review dialog appears at start once six lists exist, and "Not now" closes it', async ({ page, openApp }) => {
+  await openApp();
+  for (const title of ['A', 'B', 'C', 'D', 'E']) await addList(page, title);
+  await reloadApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Do you like this app?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Support app' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastTimeOfShowedReviewDialog'))).toMatch(/^i:\d+$/);
+  await reloadApp(page);
+  await expect(card(page, 'A')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Do you like this app?' })).toHaveCount(0);
+});
