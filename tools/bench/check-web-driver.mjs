@@ -39,6 +39,14 @@ try {
     afterReload,
   );
 
+  const reopenings = [];
+  for (let i = 0; i < 3; i++) {
+    await first.reload();
+    await first.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    reopenings.push(await first.evaluate(() => window.dataBench.open()));
+  }
+  check('quick reloads each open the database', reopenings.every((r) => r === 'open'), reopenings);
+
   const second = await openPage(context, server.url);
   const refused = await second.evaluate(() => window.dataBench.open());
   check('second tab is refused with DatabaseInUseError', refused.startsWith('DatabaseInUseError'), refused);

@@ -31,16 +31,42 @@ class InUse extends Error {
   }
 }
 
-/** Holds the tab's lock for the life of the worker; false when another tab holds it. */
+// A reloading tab may still hold the lock for a moment while its old page goes away.
+const LOCK_WAIT_MS = 1500;
+
+/** Holds the tab's lock for the life of the worker; false when another tab keeps holding it. */
 function acquireLock(): Promise<boolean> {
   return new Promise((resolve, reject) => {
     scope.navigator.locks
-      .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? new Promise<never>(() => {}) : undefined;
+      .request(DATABASE_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<never>(() => {});
       })
-      .catch(reject);
+      .catch((e: unknown) => {
+        if (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError')) resolve(false);
+        else reject(e);
+      });
   });
+}
+
+type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed?: boolean };
+
+/** The file handles of a page that just went away can take a moment to be released: try again a few times. */
+async function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    const options: PoolOptions = {
+      name: POOL_NAME,
+      directory: POOL_DIRECTORY,
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: attempt > 0,
+    };
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (attempt >= 3) throw e;
+      await new Promise((r) => setTimeout(r, 200 * (attempt + 1)));
+    }
+  }
 }
 
 interface Engine {
@@ -57,12 +83,7 @@ function startEngine(): Promise<Engine> {
     if (!lockHeld) lockHeld = await acquireLock();
     if (!lockHeld) throw new InUse();
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: POOL_NAME,
-      directory: POOL_DIRECTORY,
-      preserveOnInitFailure: true,
-    });
-    return { sqlite3, pool };
+    return { sqlite3, pool: await installPool(sqlite3) };
   })();
   // Refused while another tab holds the lock; a later open asks again.
   engine.catch(() => {
