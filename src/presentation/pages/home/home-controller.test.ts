@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Category } from '../../../domain/model/category';
+import { installMemoryPreferences } from '../../../test-support/memory-preferences';
+import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
+import { newPageUseCase } from '../../../test-support/page-use-case';
+import { CategoryEditArgument } from '../category/edit/category-edit-argument';
+import { CategoryEditReturn } from '../category/edit/category-edit-return';
+import type { TodoListOperation } from '../todolist/todo-list-operation';
+import { HomeController, type HomeControllerEnvironment } from './home-controller';
+import { HomePageState } from './home-page-state';
+import { HomeViewModel } from './home-view-model';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('HomeController', () => {
+  let db: TestDatabase;
+  let calls: string[];
+  let toasts: string[];
+  let commands: TodoListOperation[];
+  let editorResult: CategoryEditReturn | undefined;
+  let controller: HomeController;
+  let fetches: number;
+  let prefs: ReturnType<typeof installMemoryPreferences>;
+
+  const env = (): HomeControllerEnvironment => ({
+    lightImpact: async () => void calls.push('haptic'),
+    showToast: (text) => void toasts.push(text),
+    texts: () => ({ failedToGetList: 'Failed to get list', failedToChangePin: 'pin failed' }),
+    pushCategoryEditPage: async (argument) => {
+      calls.push(argument.equals(CategoryEditArgument.newItem()) ? 'editor:new' : 'editor:edit');
+      return editorResult;
+    },
+    requestReview: async (onReviewed) => {
+      calls.push('review');
+      onReviewed();
+    },
+  });
+
+  beforeEach(async () => {
+    db = await openTestDatabase();
+    prefs = installMemoryPreferences();
+    calls = [];
+    toasts = [];
+    commands = [];
+    editorResult = undefined;
+    const viewModel = new HomeViewModel(db.todoUseCase, newPageUseCase(db.repository));
+    const fetch = viewModel.fetchCategories.bind(viewModel);
+    fetches = 0;
+    viewModel.fetchCategories = () => {
+      fetches++;
+      return fetch();
+    };
+    controller = new HomeController(viewModel, env());
+    controller.todoListPageArgument.eventOfTodoListOperation.subscribe((op) => commands.push(op));
+  });
+  afterEach(async () => {
+    controller.dispose();
+    await db.close();
+  });
+
+  it('loads at start and again when the remembered page turns out to be the overview', async () => {
+    controller.start();
+    await settle();
+    expect(controller.viewModel.homePageStateValue.kind).toBe('all');
+    expect(fetches).toBe(2);
+  });
+
+  it('forwards every list put in front to the task list, the same list again included', async () => {
+    await db.todoUseCase.upsertCategories([new Category('Work', 0xff2196f3, { position: 0 })]);
+    controller.start();
+    await settle();
+    const work = controller.viewModel.categoryListValue.value[0];
+    await controller.onDrawerCategoryItemTap(work);
+    await controller.onDrawerCategoryItemTap(work);
+    expect(commands.map((c) => (c.kind === 'updateCategory' ? c.category.title : c.kind))).toEqual(['Work', 'Work']);
+    expect(calls).toEqual(['haptic', 'haptic']);
+  });
+
+  it('reloads when the drawer opens, not on repeated flags', async () => {
+    controller.start();
+    await settle();
+    const before = fetches;
+    for (const open of [true, true, false, false, true]) controller.onDrawerChanged(open);
+    expect(fetches - before).toBe(2);
+  });
+
+  it('records the review as shown before requesting it, and the support choice after', async () => {
+    await db.todoUseCase.upsertCategories(Array.from({ length: 6 }, (_, i) => new Category(`L${i}`, 0xff2196f3, { position: i })));
+    controller.start();
+    await settle();
+    expect(calls).toEqual(['review']);
+    expect(prefs.peek('lastTimeOfShowedReviewDialog')).toBeGreaterThan(0);
+    expect(prefs.peek('userAppReviewStatus')).toBe(1);
+    expect((await newPageUseCase(db.repository).needToDisplayReviewDialog()).dataOrNull).toBe(false);
+  });
+
+  it('shows a toast when the lists cannot be loaded', async () => {
+    await db.close();
+    controller.start();
+    await settle();
+    expect(toasts).toEqual(['Failed to get list']);
+    expect(controller.viewModel.homePageStateValue.kind).toBe('none');
+  });
+
+  it.each([
+    { result: () => CategoryEditReturn.upserted(new Category('New', 0xff2196f3)), added: true },
+    { result: () => undefined, added: false },
+  ])('the add button puts a saved list last (saved: $added)', async ({ result, added }) => {
+    await db.todoUseCase.upsertCategories([new Category('Old', 0xff2196f3, { position: 0 })]);
+    controller.start();
+    await settle();
+    const returned = result();
+    if (returned) await db.todoUseCase.upsertCategories([returned.category]);
+    editorResult = returned;
+    await controller.onFloatingActionButtonTap();
+    expect(calls).toContain('editor:new');
+    const titles = controller.viewModel.categoryListValue.value.map((c) => `${c.title}:${c.position}`);
+    expect(titles).toEqual(added ? ['Old:0', 'New:1'] : ['Old:0']);
+  });
+
+  it('a menu choice closes the menu, then sends its command', () => {
+    controller.start();
+    controller.onMenuOpen();
+    const seen: string[] = [];
+    controller.viewModel.menuVisible.subscribe((v) => seen.push(`menu:${v}`));
+    controller.todoListPageArgument.eventOfTodoListOperation.subscribe((op) => seen.push(op.kind));
+    controller.onMenuSelected({ kind: 'deleteCategory' });
+    expect(seen).toEqual(['menu:true', 'menu:false', 'deleteCategory']);
+  });
+
+  it('back to the overview reloads the lists', async () => {
+    controller.start();
+    await settle();
+    controller.viewModel.changeHomePageState(HomePageState.category(new Category('x', 0xff2196f3)));
+    const before = fetches;
+    controller.viewModel.changeHomePageState(HomePageState.all());
+    expect(fetches - before).toBe(1);
+  });
+});
