@@ -102,6 +102,15 @@ test.describe('task list', () => {
     await expect(field).toBeHidden();
     await expect(page.getByRole('button', { name: 'Add task' })).toBeVisible();
 
+    // A tap on the dimmed page behind the bar closes it too.
+    await page.getByRole('button', { name: 'Add task' }).click();
+    await expect(field).toBeFocused();
+    const heading = await page.getByRole('heading', { name: tutorial }).boundingBox();
+    await page.mouse.click(heading!.x + 10, heading!.y + 10);
+    await expect(field).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('group', { name: 'Edit list' })).toHaveCount(0);
+
     await reopen(page);
     await expectRows(page, ['o Call Anna', 'o Buy milk', ...tutorialRows]);
   });
@@ -250,5 +259,21 @@ test.describe('task list', () => {
     await page.getByRole('button', { name: 'Delete task' }).click();
     await expect(page.getByText('There is no task.')).toBeVisible();
     await expect(page.getByText('Press + to add the task')).toBeVisible();
+  });
+
+  test('the header opens the list editor, a saved title shows at once; the back action shows the overview', async ({
+    openApp,
+  }) => {
+    const page = await openTutorial(openApp);
+    await page.getByRole('heading', { name: tutorial }).click();
+    const editor = page.getByRole('group', { name: 'Edit list' });
+    await editor.getByRole('textbox').fill('Getting started');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Getting started' })).toBeVisible();
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByRole('heading', { name: 'Getting started' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
   });
 });

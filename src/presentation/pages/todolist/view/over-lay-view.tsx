@@ -1,11 +1,12 @@
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TodoListControllerContext } from '../todo-list-page-context';
 
 /** The dimmed layer behind the input bar while the keyboard is up; a tap or drag on it closes both. */
 export function OverLayView(props: { visible: boolean }): ReactNode {
   const controller = TodoListControllerContext.use();
   const { visible } = props;
+  const dragStart = useRef<number | undefined>(undefined);
   return (
     <motion.div
       className="tl-overlay"
@@ -17,8 +18,16 @@ export function OverLayView(props: { visible: boolean }): ReactNode {
       onPointerDown={(e) => {
         // Keep the focus where it is until the handler takes it away.
         e.preventDefault();
+        dragStart.current = e.clientY;
+      }}
+      onPointerMove={(e) => {
+        if (dragStart.current === undefined || Math.abs(e.clientY - dragStart.current) < 8) return;
+        dragStart.current = undefined;
         controller.onOverlayTap();
       }}
+      onPointerUp={() => (dragStart.current = undefined)}
+      // On click rather than on touch-down, so the tap does not reach what lies below.
+      onClick={() => controller.onOverlayTap()}
     />
   );
 }
