@@ -3,17 +3,10 @@ import type { Category, CategoryList } from '../../../../domain/model';
 import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { useMessage } from '../../../res/localizations/message-provider';
 import { argbToCss } from '../util/argb';
+import { categoryPickerHeight, categoryPickerMaxHeight } from './category-picker-height';
 import { showFloatingModal } from '../util/show-floating-modal';
 import '../util/modal-parts.css';
 
-const topAreaHeight = 72;
-const rowHeight = 40;
-const maxHeight = 460;
-
-/** Height of the picker for `count` lists: 72 + 40 per row + 8 + 12, at most 460. */
-export function categoryPickerHeight(count: number): number {
-  return Math.min(topAreaHeight + rowHeight * count + 8 + 12, maxHeight);
-}
 
 function CategoryPickerContent(props: {
   categoryList: CategoryList;
@@ -23,7 +16,7 @@ function CategoryPickerContent(props: {
   const texts = useMessage().categoryPickerStrings;
   const rows = props.categoryList.sortedPosition.value;
   const height = categoryPickerHeight(rows.length);
-  const scrolls = height >= maxHeight;
+  const scrolls = height >= categoryPickerMaxHeight;
   return (
     <div className="modal-parts category-picker" style={{ height }}>
       <div className="category-picker-top">
