@@ -1,4 +1,4 @@
-import type { SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
+import type { SqlRow, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from './database-client';
 import { CategoryTable } from './table/category-table';
 import { TodoTable } from './table/todo-table';
@@ -85,6 +85,17 @@ export class TodoGateway {
   }
 }
 
+/** The columns of `next` that differ from `stored`; the key columns are the filter and never differ. */
+function changedColumns(stored: TodoTable, next: TodoTable): SqlRow {
+  const before = stored.toMap();
+  const after = next.toMap();
+  const changes: SqlRow = {};
+  for (const column of ['title', 'note', 'subTodos', 'state', 'position'] as const) {
+    if (before[column] !== after[column]) changes[column] = after[column];
+  }
+  return changes;
+}
+
 async function readList(txn: SqliteExecutor, categoryId: string): Promise<Map<string, TodoTable>> {
   const stored = await txn.query(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
   return new Map(stored.map((r) => TodoTable.fromMap(r)).map((t) => [t.id, t]));
@@ -119,9 +130,7 @@ async function upsertTodosIn(
       continue;
     }
     if (current && options.rewrite) {
-      // The key columns are the filter and unchanged; leaving them out spares the index and key checks.
-      const { id: _id, categoryId: _categoryId, ...changes } = row.toMap();
-      batch.update(TODO, changes, { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
+      batch.update(TODO, changedColumns(current, row), { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
     } else {
       batch.insert(TODO, row.toMap(), { conflictAlgorithm: 'replace' });
       const previousList = listOfId.get(row.id);
