@@ -170,3 +170,66 @@ test('the review dialog appears at start once six lists exist, and "Not now" clo
   await expect(card(page, 'A')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Do you like this app?' })).toHaveCount(0);
 });
+
+test('"Support app" records the choice and opens the store page', async ({ page, context, look, openApp }) => {
+  const opened: string[] = [];
+  await context.route(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>store</title>' });
+  });
+  await openApp();
+  for (const title of ['A', 'B', 'C', 'D', 'E']) await addList(page, title);
+  await reloadApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Do you like this app?' });
+  await dialog.getByRole('button', { name: 'Support app' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userAppReviewStatus'))).toBe('i:1');
+  // The App Store link needs the store identifier of a release build; Google Play needs only the package.
+  if (look === 'android') {
+    await expect.poll(() => opened).toEqual(['https://play.google.com/store/apps/details?id=com.orbel.todo']);
+  }
+});
+
+test('the drawer swipes open from anywhere, but not while a task is dragged', async ({ openApp }) => {
+  const page = await openApp();
+  const menu = page.locator('ion-menu');
+  const width = page.viewportSize()?.width ?? 400;
+
+  await page.mouse.move(width / 2, 400);
+  await page.mouse.down();
+  for (let x = width / 2; x <= width - 20; x += 20) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  await closeDrawer(page);
+
+  await card(page, 'Tutorial').click();
+  const row = page.getByRole('button', { name: /^Tap the left checkbox/ }).first();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  await page.mouse.move(box.x + 40, box.y + box.height / 2 + 30, { steps: 3 });
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(false);
+  await page.mouse.up();
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(true);
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('controls are named in Japanese', async ({ openApp }) => {
+    const page = await openApp();
+    await expect(page.getByRole('button', { name: 'リストを追加' })).toBeVisible();
+    await page.getByRole('button', { name: 'チュートリアル' }).click();
+    await page.getByRole('button', { name: 'リストを固定' }).click();
+    await expect(page.getByRole('button', { name: 'リストの固定を解除' })).toBeVisible();
+    await page.getByRole('button', { name: 'その他' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['リストを編集', 'リストを削除', '全て未完了に', '全て完了済に', '完了済みを削除']);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'リスト一覧' }).click();
+    const nav = page.getByRole('navigation', { name: 'リスト一覧' });
+    await expect(nav.getByRole('region', { name: '固定' }).getByRole('button', { name: 'チュートリアル' })).toBeVisible();
+    await expect(nav.getByRole('button', { name: '全てのタスク' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '設定' })).toBeAttached();
+  });
+});
