@@ -92,6 +92,7 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   async replaceBytes(path: string, bytes: Uint8Array): Promise<void> {
     this._refuseWhileOpen(path);
+    // A journal left by an interrupted write belongs to the old file; it must not be replayed onto the new one.
     await rm(`${path}-journal`, { force: true });
     await writeFile(path, bytes);
   }

@@ -153,7 +153,10 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
     let binary = '';
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    await Filesystem.writeFile({ path: this._fileUrl(path), data: btoa(binary) });
+    const url = this._fileUrl(path);
+    // A journal left by an interrupted write belongs to the old file; it must not be replayed onto the new one.
+    await Filesystem.deleteFile({ path: `${url}-journal` }).catch(() => undefined);
+    await Filesystem.writeFile({ path: url, data: btoa(binary) });
   }
 
   async deleteDatabase(path: string): Promise<void> {

@@ -172,6 +172,8 @@ async function handle(request: WorkerRequest): Promise<WorkerValue> {
       return pool.exportFile(request.path);
     case 'import':
       if (isOpenPath(request.path)) throw new Error(`database is open: ${request.path}`);
+      // A journal left by an interrupted write belongs to the old file; it must not be replayed onto the new one.
+      pool.unlink(`${request.path}-journal`);
       await pool.importDb(request.path, request.bytes);
       return null;
     case 'delete':
