@@ -277,3 +277,23 @@ test.describe('task list', () => {
     await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
   });
 });
+
+test.describe('task list in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('names its controls in Japanese', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'チュートリアル' }).click();
+    const list = page.getByRole('list', { name: 'チュートリアル' });
+    const first = '左のチェックボックスをタップするとチェックできます';
+    await expect(list.getByRole('checkbox', { name: first })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('button', { name: '完了', exact: true })).toHaveAttribute('aria-expanded', 'true');
+    await list.getByRole('button', { name: 'タスクを削除' }).first().click();
+    await expect(page.getByRole('button', { name: '元に戻す' })).toBeVisible();
+    await page.getByRole('button', { name: 'タスクを追加', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'やること' });
+    await field.fill('牛乳を買う');
+    await page.getByRole('button', { name: '追加', exact: true }).click();
+    await expect(list.getByRole('checkbox', { name: '牛乳を買う' })).toBeVisible();
+  });
+});
