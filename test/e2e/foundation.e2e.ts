@@ -23,6 +23,24 @@ for (const locale of ['ja-JP', 'en-US'] as const) {
   });
 }
 
+test.describe('a later start', () => {
+  test.use({ locale: 'en-US' });
+
+  test('keeps what was changed and does not seed the tutorial again', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Tutorial' }).click();
+    const task = page.getByRole('checkbox', { name: 'Tap the left checkbox to check' });
+    await task.click();
+    await expect(task).toBeChecked();
+
+    await page.reload();
+    await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+    await expect(page.getByRole('checkbox', { name: 'Tap the left checkbox to check' })).toBeChecked();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByRole('button', { name: 'Tutorial' })).toHaveCount(1);
+  });
+});
+
 test.describe('start-up problems', () => {
   test.use({ locale: 'en-US' });
 
