@@ -80,6 +80,16 @@ describe('opening at a version', () => {
     expect(c.isOpen).toBe(true);
     await expect(a.query('t')).rejects.toThrow('database is closed');
   });
+
+  it('opens a path anew only after its closing connection has finished its queued work', async () => {
+    const a = await openAt(withTable);
+    const write = a.insert('t', { id: 1, name: 'queued before close' });
+    const closing = a.close();
+    const b = await openAt(withTable);
+    await Promise.all([write, closing]);
+    expect(b).not.toBe(a);
+    expect(await names(b)).toEqual(['queued before close']);
+  });
 });
 
 describe('statements', () => {

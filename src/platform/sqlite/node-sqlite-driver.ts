@@ -71,7 +71,7 @@ export class NodeSqliteDriver implements SqliteDriver {
       } catch (e) {
         throw new SqliteError((e as Error).message, (e as { code?: string }).code);
       }
-      const connection = new QueuedConnection(new BetterSqliteEngine(db), path, () => this._connections.forget(path));
+      const connection = new QueuedConnection(new BetterSqliteEngine(db), path, (closing) => this._connections.closed(path, closing));
       try {
         await prepareConnection(connection, options);
       } catch (e) {

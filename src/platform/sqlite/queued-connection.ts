@@ -146,7 +146,7 @@ export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
   constructor(
     private readonly _engine: SqliteEngine,
     readonly path: string,
-    private readonly _onClosed: () => void = () => {},
+    private readonly _onClosed: (closing: Promise<void>) => void = () => {},
   ) {
     super();
   }
@@ -203,7 +203,7 @@ export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
     if (!this._open) return Promise.resolve();
     const closing = this._tail.then(() => this._engine.close());
     this._open = false;
-    this._onClosed();
+    this._onClosed(closing);
     return closing;
   }
 }
@@ -227,17 +227,22 @@ export async function prepareConnection(
   });
 }
 
-/** Keeps one connection per path while it is open. */
+/** Keeps one connection per path while it is open; a new one waits until the old one has closed. */
 export class OpenConnections {
   private readonly _byPath = new Map<string, Promise<SqliteDatabase>>();
+  private readonly _closing = new Map<string, Promise<void>>();
 
   async open(path: string, create: () => Promise<SqliteDatabase>): Promise<SqliteDatabase> {
     const existing = this._byPath.get(path);
     if (existing) {
       const connection = await existing.catch(() => undefined);
       if (connection?.isOpen) return connection;
+      if (this._byPath.get(path) !== existing) return this.open(path, create);
     }
-    const opening = create();
+    const opening = (async () => {
+      await this._closing.get(path)?.catch(() => undefined);
+      return create();
+    })();
     this._byPath.set(path, opening);
     opening.catch(() => {
       if (this._byPath.get(path) === opening) this._byPath.delete(path);
@@ -245,11 +250,19 @@ export class OpenConnections {
     return opening;
   }
 
-  forget(path: string): void {
+  /** Called by a connection as it starts closing. */
+  closed(path: string, closing: Promise<void>): void {
     this._byPath.delete(path);
+    this._closing.set(path, closing);
+    // Registered before the closer awaits `closing`, so the path is free once that await returns.
+    const cleanup = () => {
+      if (this._closing.get(path) === closing) this._closing.delete(path);
+    };
+    closing.then(cleanup, cleanup);
   }
 
+  /** True while a connection to `path` is open, opening or still closing. */
   isOpen(path: string): boolean {
-    return this._byPath.has(path);
+    return this._byPath.has(path) || this._closing.has(path);
   }
 }

@@ -111,8 +111,8 @@ export class CapacitorSqliteDriver implements SqliteDriver {
       } catch (e) {
         throw toSqliteError(e);
       }
-      const connection = new QueuedConnection(new PluginEngine(this._sqlite, name, db), path, () =>
-        this._connections.forget(path),
+      const connection = new QueuedConnection(new PluginEngine(this._sqlite, name, db), path, (closing) =>
+        this._connections.closed(path, closing),
       );
       try {
         await prepareConnection(connection, {

@@ -101,8 +101,8 @@ export class WebSqliteDriver implements SqliteDriver {
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     return this._connections.open(path, async () => {
       const handle = await this._channel.request<number>({ type: 'open', path });
-      const connection = new QueuedConnection(new WorkerEngine(this._channel, handle), path, () =>
-        this._connections.forget(path),
+      const connection = new QueuedConnection(new WorkerEngine(this._channel, handle), path, (closing) =>
+        this._connections.closed(path, closing),
       );
       try {
         await prepareConnection(connection, options);
