@@ -15,7 +15,7 @@ import {
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
   postMessage(message: WorkerResponse): void;
-  navigator: { locks: LockManager };
+  navigator: { locks?: LockManager };
 }
 
 const scope = self as unknown as WorkerScope;
@@ -36,8 +36,10 @@ const LOCK_WAIT_MS = 1500;
 
 /** Holds the tab's lock for the life of the worker; false when another tab keeps holding it. */
 function acquireLock(): Promise<boolean> {
+  // Without Web Locks nobody can tell; the pool itself still refuses a second holder.
+  if (!scope.navigator.locks) return Promise.resolve(true);
   return new Promise((resolve, reject) => {
-    scope.navigator.locks
+    scope.navigator.locks!
       .request(DATABASE_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve(true);
         return new Promise<never>(() => {});
