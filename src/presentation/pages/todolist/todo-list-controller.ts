@@ -52,6 +52,8 @@ export class TodoListController {
   readonly inputTextEditingController = new InputTextEditingController();
   private readonly _subscriptions = new SubscriptionSet();
   private _disposed = false;
+  // Tasks ticked or unticked whose move is still pending; a second tap meanwhile is ignored.
+  private readonly _pendingChecks = new Set<string>();
 
   constructor(
     private readonly _viewModel: TodoListViewModel,
@@ -68,10 +70,16 @@ export class TodoListController {
   }
 
   async onTodoCheck(todo: Todo, done: boolean): Promise<void> {
-    await this._env.lightImpact();
-    await wait(CHECK_MOVE_DELAY_MS);
-    if (this._disposed) return;
-    this._viewModel.updateTodo(todo.copyWith({ state: done ? TodoState.completed : TodoState.inCompleted }));
+    if (this._pendingChecks.has(todo.id)) return;
+    this._pendingChecks.add(todo.id);
+    try {
+      await this._env.lightImpact();
+      await wait(CHECK_MOVE_DELAY_MS);
+      if (this._disposed) return;
+      this._viewModel.updateTodo(todo.copyWith({ state: done ? TodoState.completed : TodoState.inCompleted }));
+    } finally {
+      this._pendingChecks.delete(todo.id);
+    }
   }
 
   onTodoDelete(todo: Todo): void {

@@ -1,0 +1,159 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Category } from '../../../domain/model/category';
+import { TodoState } from '../../../domain/model/todo-state';
+import { openTestDatabase, type TestDatabase } from '../../../test-support';
+import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
+import { CategoryEditReturn } from '../category/edit/category-edit-return';
+import { HomePageState } from '../home/home-page-state';
+import { TodoListController, type TodoListControllerEnvironment } from './todo-list-controller';
+import { TodoListOperation } from './todo-list-operation';
+import { TodoListPageArgument } from './todo-list-page-argument';
+import { TodoListStateCategoryWithTodos } from './todo-list-state';
+import { TodoListViewModel } from './todo-list-view-model';
+
+const list = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
+
+let db: TestDatabase;
+let controller: TodoListController;
+let operations: Subject<TodoListOperation>;
+let keyboard: Subject<boolean>;
+let toasts: string[];
+let homeStates: HomePageState[];
+let editReturn: CategoryEditReturn | undefined;
+let agreeToDelete: boolean;
+
+function environment(): TodoListControllerEnvironment {
+  return {
+    home: {
+      get homePageStateValue() {
+        return homeStates.at(-1) ?? HomePageState.none();
+      },
+      changeHomePageState: (state) => homeStates.push(state),
+      updateDraggingListItemState: () => undefined,
+    },
+    keyboardVisibility: keyboard,
+    lightImpact: async () => undefined,
+    showToast: (text) => toasts.push(text),
+    texts: () => ({ failedToDeleteList: 'delete failed', failedToGetTask: 'get failed', failedToSaveTasks: 'save failed' }),
+    clearFocus: () => undefined,
+    showTodoEditModalSheet: async () => undefined,
+    pushCategoryEditPage: async () => editReturn,
+    showDeleteCategoryConfirmation: async (onDelete) => {
+      if (agreeToDelete) await onDelete();
+    },
+  };
+}
+
+const vm = () => controller.viewModel;
+function titles(): string[] {
+  const state = vm().todoListStateValue;
+  return state instanceof TodoListStateCategoryWithTodos ? state.items.map((i) => (i.type === 'completeItem' ? '|' : i.todo.title)) : [];
+}
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  installMemoryPreferences();
+  await db.todoUseCase.upsertCategories([list]);
+  operations = new Subject();
+  keyboard = new Subject();
+  toasts = [];
+  homeStates = [HomePageState.category(list)];
+  editReturn = undefined;
+  agreeToDelete = false;
+  controller = new TodoListController(
+    new TodoListViewModel(db.todoUseCase, newSettingUseCase()),
+    new TodoListPageArgument(operations),
+    environment(),
+  );
+  operations.next(TodoListOperation.updateCategory(list));
+  await vi.waitFor(() => expect(vm().todoListStateValue.kind).toBe('categoryWithTodos'));
+});
+
+afterEach(async () => {
+  controller.dispose();
+  await db.close();
+});
+
+describe('TodoListController', () => {
+  it('adds from the input bar: the done key keeps the bar open, or closes it when empty; the add mark ignores an empty text', () => {
+    controller.onFloatingActionButtonTap();
+    const input = controller.inputTextEditingController;
+    controller.onInputAddButton();
+    expect(vm().inputStateValue).toBe('editing');
+    input.setText('b');
+    controller.onEditingComplete();
+    input.setText('a');
+    controller.onInputAddButton();
+    expect(titles()).toEqual(['a', 'b']);
+    expect(input.text.value).toBe('');
+    expect(vm().inputStateValue).toBe('editing');
+    controller.onEditingComplete();
+    expect(vm().inputStateValue).toBe('none');
+  });
+
+  it('moves a ticked task after a 250 ms pause, and ignores a second tap meanwhile', async () => {
+    vm().createTodo('a');
+    const todo = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const first = controller.onTodoCheck(todo, true);
+      const second = controller.onTodoCheck(todo, true);
+      await vi.advanceTimersByTimeAsync(249);
+      expect(titles()).toEqual(['a']);
+      await vi.advanceTimersByTimeAsync(1);
+      await Promise.all([first, second]);
+      expect(titles()).toEqual(['|', 'a']);
+      vm().undoTodos();
+      expect(titles()).toEqual(['a']);
+      expect(vm().undoButtonStateValue.kind).toBe('gone');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('follows the keyboard, and the back action shows the overview only while a list is in front', () => {
+    keyboard.next(true);
+    expect(vm().inputStateValue).toBe('editing');
+    keyboard.next(false);
+    expect(vm().inputStateValue).toBe('none');
+    expect(controller.onWillPop()).toBe(false);
+    expect(homeStates.at(-1)!.kind).toBe('all');
+    expect(controller.onWillPop()).toBe(true);
+  });
+
+  it.each([
+    ['saved', () => CategoryEditReturn.upserted(list.copyWith({ title: 'House' })), 'category', 'House'],
+    ['deleted', () => CategoryEditReturn.deleted(list), 'all', 'Home'],
+    ['left by the back action', () => undefined, 'category', 'Home'],
+  ])('acts on the list editor when the list was %s', async (_name, result, homeKind, shownTitle) => {
+    editReturn = result();
+    operations.next(TodoListOperation.editCategory());
+    await vi.waitFor(() => expect(homeStates.at(-1)!.kind).toBe(homeKind));
+    await controller.onHeaderTap();
+    expect(vm().categoryValue?.title).toBe(shownTitle);
+  });
+
+  it('deletes the list only after the confirmation, then shows the overview', async () => {
+    operations.next(TodoListOperation.deleteCategory());
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await db.todoUseCase.fetchCategories()).dataOrNull).toHaveLength(1);
+    agreeToDelete = true;
+    operations.next(TodoListOperation.deleteCategory());
+    await vi.waitFor(() => expect(homeStates.at(-1)!.kind).toBe('all'));
+    expect((await db.todoUseCase.fetchCategories()).dataOrNull).toHaveLength(0);
+  });
+
+  it('shows a toast when saving or deleting fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await db.close();
+    vm().createTodo('a');
+    agreeToDelete = true;
+    operations.next(TodoListOperation.deleteCategory());
+    await vi.waitFor(() => expect(toasts.sort()).toEqual(['delete failed', 'save failed']));
+    expect(homeStates.at(-1)!.kind).toBe('category');
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+    db = await openTestDatabase();
+  });
+});
