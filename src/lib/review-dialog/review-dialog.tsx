@@ -38,11 +38,11 @@ function ReviewDialog(props: {
   const [open, setOpen] = useState(true);
   const titleId = useId();
   const messageId = useId();
-  const supportRef = useRef<HTMLButtonElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!open) return;
-    supportRef.current?.focus({ preventScroll: true });
+    dialogRef.current?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape') return;
       e.stopPropagation();
@@ -74,7 +74,7 @@ function ReviewDialog(props: {
           transition={{ duration: fadeSeconds, ease: 'linear' }}
         >
           <div className="rd-barrier" />
-          <div className="rd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId}>
+          <div ref={dialogRef} tabIndex={-1} className="rd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId}>
             <div className="rd-header">
               <img src={catPicture} alt="" width={192} height={192} />
             </div>
@@ -85,7 +85,7 @@ function ReviewDialog(props: {
               <p id={messageId} className="rd-message">
                 {texts.message}
               </p>
-              <button ref={supportRef} type="button" className="rd-support" onClick={support}>
+              <button type="button" className="rd-support" onClick={support}>
                 {texts.supportText}
               </button>
               <button type="button" className="rd-not-now" onClick={() => setOpen(false)}>
