@@ -1,7 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
-import { TodoState } from '../../../domain/model/todo-state';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
 import { CategoryEditReturn } from '../category/edit/category-edit-return';
