@@ -51,6 +51,11 @@ async function dragSheetDown(page: Page): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** The sub-tasks' check boxes, named by their titles, from top to bottom. */
+function subTaskNames(editor: Locator): Promise<string[]> {
+  return editor.getByRole('checkbox').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label') ?? ''));
+}
+
 async function closeSheet(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
@@ -156,6 +161,31 @@ test.describe('task editor', () => {
     await expect(row).not.toContainText('Hold for a moment');
   });
 
+  test('reorders sub-tasks by their handles and keeps the order', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('button', { name: 'Add subtasks' }).click();
+    await page.keyboard.type('Second');
+    // A second tap on the row being edited ends its editing, which brings its handle back.
+    await editor.getByRole('textbox', { name: 'Second' }).click();
+    await expect(editor.getByRole('textbox', { name: 'Second' })).not.toBeFocused();
+    await expect(editor.getByRole('button', { name: 'Reorder subtask' })).toHaveCount(2);
+
+    await editor.getByRole('button', { name: 'Reorder subtask' }).first().focus();
+    // The list measures its rows after the pick-up and settles after the move.
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(150);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(250);
+    await page.keyboard.press('Space');
+    await expect.poll(() => subTaskNames(editor)).toEqual(['Second', 'You can add subtasks here']);
+    await closeSheet(page);
+
+    const reopened = await openTask(page, editTaskTitle);
+    expect(await subTaskNames(reopened)).toEqual(['Second', 'You can add subtasks here']);
+  });
+
   test('moves a task to another list through the picker', async ({ openApp }) => {
     const page = await openApp();
     await addList(page, 'Errands');
@@ -218,7 +248,7 @@ test.describe('list editor', () => {
     await page.getByRole('button', { name: 'Lists', exact: true }).click();
     const rows = drawer(page).getByRole('listitem').getByRole('button');
     await expect(rows.last()).toHaveAccessibleName('Groceries');
-    await drawer(page).getByRole('button', { name: 'ALL' }).click();
+    await reloadApp(page);
 
     await page.getByRole('button', { name: 'Add list' }).click();
     await listEditor(page).getByRole('button', { name: 'Colour' }).click();

@@ -17,7 +17,7 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
   const field = useRef<HTMLInputElement>(null);
   const selected = editState.isSelected(subTodo);
   const completed = subTodo.state === TodoState.completed;
-  const sortable = useSortable({ id: subTodo.id });
+  const sortable = useSortable({ id: subTodo.id, transition: { duration: 200, easing: 'ease' } });
 
   // A row made for a just-added sub-task takes the focus at once.
   const selectedAtMount = useRef(selected);
