@@ -160,13 +160,21 @@ test.describe('page stack', () => {
 
     await page.getByRole('button', { name: 'Open page' }).click();
     await page.getByRole('textbox', { name: 'Name' }).click();
+    await expect(page.getByText('keyboard up')).toHaveCount(1);
+    // Record, when the field loses the focus, whether its page is still the one shown.
     await page.evaluate(() => {
       const field = document.activeElement as HTMLElement;
-      field.addEventListener('blur', () => field.setAttribute('data-blurred', String(document.querySelector('[data-ready]') === null)));
+      field.addEventListener('blur', () => {
+        const page = field.closest('div.ion-page');
+        const shown = page !== null && !page.classList.contains('ion-page-hidden') && page.getAnimations({ subtree: true }).length === 0;
+        field.setAttribute('data-blurred-while-shown', String(shown));
+      });
     });
-    await page.getByRole('button', { name: 'Close page' }).click();
+    // a click event alone, so the field keeps the focus until pop takes it
+    await page.getByRole('button', { name: 'Close page' }).dispatchEvent('click');
     await expect(log(page).getByText('page closed')).toHaveCount(2);
-    await expect(page.locator('input[data-blurred]')).toHaveCount(1);
+    await expect(page.getByRole('textbox', { name: 'Name', includeHidden: true })).toHaveAttribute('data-blurred-while-shown', 'true');
+    await expect(page.getByText('keyboard down')).toBeVisible();
   });
 
   test('the browser back button closes the pushed page', async ({ openHarness }) => {
