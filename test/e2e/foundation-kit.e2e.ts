@@ -129,6 +129,22 @@ test('a hidden AnimatedVisibility lets taps through; AnimatedExpansion shows not
   await page.getByRole('button', { name: 'Below' }).click();
   await expect(log(page)).toContainText('below tapped');
 
+  // built expanded, it grows open from a height of 0
+  const heights = page.evaluate(async () => {
+    const out: number[] = [];
+    const end = performance.now() + 600;
+    while (performance.now() < end) {
+      const body = document.querySelector('[data-testid="grown"]');
+      if (body) out.push(body.parentElement!.getBoundingClientRect().height);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    return out;
+  });
+  await page.getByRole('button', { name: 'Mount open section' }).click();
+  const grown = await heights;
+  expect(grown[0]!).toBeLessThan(20);
+  expect(grown[grown.length - 1]).toBe(60);
+
   await expect(page.getByText('Section body')).toHaveCount(0);
   await page.getByRole('button', { name: 'Toggle section' }).click();
   await expect(page.getByText('Section body')).toBeVisible();

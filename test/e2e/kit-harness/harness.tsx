@@ -42,6 +42,7 @@ function Log(): ReactNode {
 function Home(): ReactNode {
   const keyboardUp = useKeyboardVisible();
   const [expanded, setExpanded] = useState(false);
+  const [mountedOpen, setMountedOpen] = useState(false);
   return (
     <IonPage>
       <IonHeader>
@@ -79,6 +80,14 @@ function Home(): ReactNode {
         <AnimatedExpansion expanded={expanded} duration={200}>
           <p>Section body</p>
         </AnimatedExpansion>
+        <IonButton onClick={() => setMountedOpen(true)}>Mount open section</IonButton>
+        {mountedOpen && (
+          <AnimatedExpansion expanded duration={400}>
+            <p data-testid="grown" style={{ height: 60, margin: 0 }}>
+              Grown body
+            </p>
+          </AnimatedExpansion>
+        )}
         <label>
           Title <input type="text" />
         </label>
