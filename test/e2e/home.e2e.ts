@@ -44,7 +44,7 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
   const tutorial = card(page, 'Tutorial');
   await expect(tutorial).toBeVisible();
   await expect(tutorial).toContainText('+1 Tasks');
-  await expect(tutorial.locator('.cl-preview')).toHaveCount(8);
+  await expect(tutorial.locator('canvas')).toHaveCount(8);
   await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
 });
@@ -120,7 +120,8 @@ test('the menu closes on its barrier and on Escape without sending anything', as
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
   await page.getByRole('button', { name: 'More' }).click();
-  await page.locator('.home-menu-barrier').click({ position: { x: 10, y: 400 } });
+  // A tap on the dimmed page outside the panel.
+  await page.mouse.click(10, 400);
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
@@ -231,5 +232,27 @@ test.describe('in Japanese', () => {
     await expect(nav.getByRole('region', { name: '固定' }).getByRole('button', { name: 'チュートリアル' })).toBeVisible();
     await expect(nav.getByRole('button', { name: '全てのタスク' })).toBeVisible();
     await expect(page.getByRole('button', { name: '設定' })).toBeAttached();
+  });
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 330 } });
+
+  test('the add button shrinks away while the overview scrolls and comes back after', async ({ openApp }) => {
+    const page = await openApp();
+    const add = page.getByRole('button', { name: 'Add list' });
+    const scale = () => add.evaluate((button) => new DOMMatrix(getComputedStyle(button.parentElement!).transform).a);
+    await expect.poll(scale).toBe(1);
+    await card(page, 'Tutorial').evaluate((cardElement) => {
+      let element = cardElement.parentElement!;
+      while (getComputedStyle(element).overflowY !== 'auto') element = element.parentElement!;
+      let steps = 0;
+      const id = setInterval(() => {
+        element.scrollTop += 5;
+        if (++steps > 20) clearInterval(id);
+      }, 20);
+    });
+    await expect.poll(scale).toBe(0);
+    await expect.poll(scale).toBe(1);
   });
 });

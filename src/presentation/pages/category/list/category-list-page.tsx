@@ -10,7 +10,7 @@ import { CategoryListEmptyView } from './category-list-empty-view';
 import { CategoryListView } from './category-list-view';
 import './category-list.css';
 
-// A scroll counts as ended when no scroll event came for this long (or at `scrollend`).
+// A scroll counts as ended once the finger is up and no scroll event came for this long.
 const scrollEndDelayMs = 150;
 
 /** The overview of all lists, with the add button over it. */
@@ -26,27 +26,41 @@ export function CategoryListPage(): ReactNode {
     const element = scrollRef.current;
     if (!element) return;
     let scrolling = false;
+    let touching = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
-      clearTimeout(timer);
-      if (!scrolling) return;
+      if (!scrolling || touching) return;
       scrolling = false;
       controller.onScrollEndNotification();
+    };
+    const scheduleEnd = () => {
+      clearTimeout(timer);
+      timer = setTimeout(end, scrollEndDelayMs);
     };
     const onScroll = () => {
       if (!scrolling) {
         scrolling = true;
         controller.onScrollStartNotification();
       }
-      clearTimeout(timer);
-      timer = setTimeout(end, scrollEndDelayMs);
+      scheduleEnd();
+    };
+    const onTouchStart = () => {
+      touching = true;
+    };
+    const onTouchEnd = () => {
+      touching = false;
+      scheduleEnd();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', end);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', end);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
       if (scrolling) controller.onScrollEndNotification();
     };
   }, [controller, categoryList.isEmpty]);
