@@ -3,8 +3,8 @@ import { Category } from './category';
 import { CategoryList } from './category-list';
 import { PinState } from './pin-state';
 
-function lists(...specs: [title: string, position: number, pinned?: boolean][]): Category[] {
-  return specs.map(
+function lists(...rows: [title: string, position: number, pinned?: boolean][]): Category[] {
+  return rows.map(
     ([title, position, pinned]) =>
       new Category(title, 0xffe57373, { id: title, position, pinState: pinned ? PinState.pinned() : PinState.none() }),
   );
