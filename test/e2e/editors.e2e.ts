@@ -39,15 +39,19 @@ async function openTask(page: Page, title: string): Promise<Locator> {
   return editor;
 }
 
-/** Drags the sheet down by its top bar, the way a thumb closes it. */
-async function dragSheetDown(page: Page): Promise<void> {
-  const box = (await sheet(page).getByRole('button', { name: 'Delete task' }).boundingBox())!;
+/** Drags a sheet down from beside `anchor` in its top bar, the way a thumb closes it. */
+async function dragDown(page: Page, anchor: Locator): Promise<void> {
+  const box = (await anchor.boundingBox())!;
   const x = box.x - 120;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 60);
   await page.mouse.up();
+}
+
+async function dragSheetDown(page: Page): Promise<void> {
+  await dragDown(page, sheet(page).getByRole('button', { name: 'Delete task' }));
   await expect(sheet(page)).toHaveCount(0);
 }
 
@@ -286,7 +290,7 @@ test.describe('list editor', () => {
     await editor.getByRole('button', { name: 'Colour' }).click();
     await editor.getByRole('radio', { name: 'Green', exact: true }).click();
     await editor.getByRole('textbox', { name: 'List name' }).fill('Not saved');
-    await page.keyboard.press('Escape');
+    await dragDown(page, editor.getByRole('button', { name: 'Delete list' }));
     await expect(editor).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Tutorial', level: 1 })).toBeVisible();
     await expect(dot).toHaveCSS('background-color', 'rgb(229, 115, 115)');
