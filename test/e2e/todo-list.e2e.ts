@@ -120,7 +120,6 @@ test.describe('task list', () => {
     const box = taskList(page).getByRole('checkbox', { name: openTask });
     await box.click();
     // The row stays in place for the check animation before it moves.
-    await page.waitForTimeout(120);
     expect((await rows(page))[0]).toBe(`o ${openTask}`);
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
 
