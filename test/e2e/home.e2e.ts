@@ -157,6 +157,24 @@ test('lists reordered in the drawer with the keyboard keep their order after a r
   await expect.poll(() => rowTitles(section(page, 'LIST'))).toEqual(['Work', 'Tutorial', 'Groceries']);
 });
 
+test('a long press lifts a list in the drawer and dragging drops it elsewhere', async ({ openApp }) => {
+  const page = await openApp();
+  await addList(page, 'Groceries');
+  await openDrawer(page);
+  const lists = section(page, 'LIST');
+  const from = (await lists.getByRole('button', { name: 'Groceries' }).boundingBox())!;
+  const to = (await lists.getByRole('button', { name: 'Tutorial' }).boundingBox())!;
+  await page.mouse.move(from.x + 60, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.move(from.x + 60, to.y + 4, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => rowTitles(lists)).toEqual(['Groceries', 'Tutorial']);
+  // Still open: the vertical drag did not close the drawer, and the drop opened no list.
+  expect(await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
+});
+
 test('the review dialog appears at start once six lists exist, and "Not now" closes it', async ({ page, openApp }) => {
   await openApp();
   for (const title of ['A', 'B', 'C', 'D', 'E']) await addList(page, title);
