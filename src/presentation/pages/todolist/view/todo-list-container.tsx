@@ -91,7 +91,14 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
 
   const committedKeys = useRef<RowKeys>(emptyRowKeys);
   const keys = useMemo(() => nextRowKeys(committedKeys.current, items.map((item) => item.identify)), [items]);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // A task new at the top (just added) is brought into view.
+    const first = keys.ids[0];
+    const wasShown = first !== undefined && committedKeys.current.ids.includes(first);
+    if (first !== undefined && !wasShown && committedKeys.current.ids.length > 0) {
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    }
     committedKeys.current = keys;
   }, [keys]);
   const mounted = useRef(false);
@@ -151,7 +158,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   };
 
   return (
-    <div className="tl-scroll">
+    <div className="tl-scroll" ref={scroller}>
       <HeaderView />
       <DndContext
         sensors={sensors}
