@@ -5,6 +5,8 @@ import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
 import { presentOverlay } from '../../common/overlay-host';
+import { AppNavigator, RouteName } from '../../navigator/app-navigator';
+import { appPageRoutes } from '../../navigator/app-routes';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { requestReviewInAppOrStore } from '../../port/review';
 import { useMessage, type Message } from '../../res/localizations';
@@ -25,6 +27,9 @@ function homeTexts(message: Message): HomeTexts {
 
 const contentId = 'home-content';
 
+// The settings button works once the settings page is among the routes.
+const hasSettingPage = appPageRoutes.some((route) => route.name === RouteName.setting);
+
 /** The first page: app bar, the overview or one list, and the drawer of lists. */
 export function HomePage(): ReactNode {
   const message = useMessage();
@@ -38,6 +43,7 @@ export function HomePage(): ReactNode {
         showToast: (text) => void showToast(text),
         texts: () => homeTexts(latestMessage.current),
         pushCategoryEditPage,
+        pushSettingPage: hasSettingPage ? () => AppNavigator.pushSettingPage() : undefined,
         requestReview: (onReviewed) =>
           requestReviewInAppOrStore(
             {
