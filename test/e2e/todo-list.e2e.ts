@@ -191,6 +191,12 @@ test.describe('task list', () => {
     await page.keyboard.press('Space');
     await expect(page.getByText(`Dropped ${openTask}`)).toBeAttached();
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
+    // Space only picks up and drops; it does not open the task.
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Enter opens it.
+    await taskList(page).getByRole('button', { name: doneTitles[0] }).press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
   test('two undos within 3 s restore the list; after 3 s the undo is gone', async ({ openApp }) => {
