@@ -22,6 +22,8 @@ import { TodoEditPageView } from './view/todo-edit-page-view';
 import { useTodoEditTexts, type TodoEditTextSet } from './todo-edit-texts';
 
 const enterAnimation = sheetEnterAnimation(easeOutQuint, 400);
+/** How long a closed sheet waits for its last saves before it reports that it has closed. */
+const saveWaitLimitMs = 3000;
 const breakpoints = [0, 1];
 
 /**
@@ -59,7 +61,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }):
 
   const onDidDismiss = async () => {
     controller.dispose();
-    await controller.viewModel.whenSaved();
+    await Promise.race([controller.viewModel.whenSaved(), new Promise((r) => setTimeout(r, saveWaitLimitMs))]);
     // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
     setTimeout(props.onClosed, 0);
   };
