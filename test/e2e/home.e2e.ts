@@ -83,11 +83,16 @@ test('the page in front is remembered across a restart', async ({ page, openApp 
   await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
 });
 
-test('the back action on a list returns to the overview', async ({ openApp }) => {
+test('the back action closes the drawer first, then returns from a list to the overview', async ({ openApp }) => {
   const page = await openApp();
+  const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await card(page, 'Tutorial').click();
   await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await openDrawer(page);
+  await back();
+  await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  await back();
   await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
   await expect(card(page, 'Tutorial')).toBeVisible();
 });
