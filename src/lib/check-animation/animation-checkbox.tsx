@@ -132,53 +132,59 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
   );
 
   const padding = props.padding ?? {};
+  const interactive = props.onChanged !== undefined;
+  const style: CSSProperties = {
+    appearance: 'none',
+    background: 'none',
+    border: 'none',
+    margin: 0,
+    WebkitTapHighlightColor: 'transparent',
+    cursor: interactive ? 'pointer' : undefined,
+    display: 'inline-flex',
+    boxSizing: 'content-box',
+    paddingTop: padding.top ?? 0,
+    paddingRight: padding.right ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingLeft: padding.left ?? 0,
+    ...props.style,
+  };
+  const drawing = (
+    <span ref={colorRef} aria-hidden="true" style={{ position: 'relative', display: 'block', width, height, color: props.color }}>
+      <canvas
+        ref={canvasRef}
+        style={{
+          position: 'absolute',
+          left: -margin,
+          top: -margin,
+          width: width + 2 * margin,
+          height: width + 2 * margin,
+          pointerEvents: 'none',
+        }}
+      />
+    </span>
+  );
+  // Without a change handler it only shows its state, and taps reach what lies below.
+  if (!interactive) {
+    return (
+      <span role="checkbox" aria-checked={value} aria-label={props.label} aria-readonly="true" className={props.className} style={style}>
+        {drawing}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
       aria-label={props.label}
-      aria-readonly={props.onChanged ? undefined : true}
-      tabIndex={props.onChanged ? undefined : -1}
       className={props.className}
       onClick={(e) => {
         e.stopPropagation();
         onCheckBoxTap();
       }}
-      style={{
-        appearance: 'none',
-        background: 'none',
-        border: 'none',
-        margin: 0,
-        outline: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        cursor: props.onChanged ? 'pointer' : 'default',
-        display: 'inline-flex',
-        boxSizing: 'content-box',
-        paddingTop: padding.top ?? 0,
-        paddingRight: padding.right ?? 0,
-        paddingBottom: padding.bottom ?? 0,
-        paddingLeft: padding.left ?? 0,
-        ...props.style,
-      }}
+      style={style}
     >
-      <span
-        ref={colorRef}
-        aria-hidden="true"
-        style={{ position: 'relative', display: 'block', width, height, color: props.color }}
-      >
-        <canvas
-          ref={canvasRef}
-          style={{
-            position: 'absolute',
-            left: -margin,
-            top: -margin,
-            width: width + 2 * margin,
-            height: width + 2 * margin,
-            pointerEvents: 'none',
-          }}
-        />
-      </span>
+      {drawing}
     </button>
   );
 }
