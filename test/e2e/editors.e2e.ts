@@ -125,7 +125,9 @@ test.describe('task editor', () => {
     await editor.getByRole('textbox', { name: 'Task name' }).fill('');
     await editor.getByRole('button', { name: 'Add subtasks' }).click();
     await expect(editor.getByRole('textbox', { name: 'Subtask', exact: true })).toBeFocused();
-    await closeSheet(page);
+    // The system back action closes the sheet too.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(sheet(page)).toHaveCount(0);
 
     await expect(taskRow(page, editTaskTitle)).toContainText('0/1');
     const reopened = await openTask(page, editTaskTitle);
@@ -222,6 +224,30 @@ test.describe('task editor', () => {
     await reloadApp(page);
     await openList(page, 'Tutorial');
     await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
+  });
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 390, height: 480 } });
+
+  test("scrolling the sheet's body towards its start hides the keyboard; scrolling on does not", async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    for (const title of ['One', 'Two', 'Three', 'Four', 'Five']) {
+      await editor.getByRole('button', { name: 'Add subtasks' }).click();
+      await page.keyboard.type(title);
+    }
+    const title = editor.getByRole('textbox', { name: 'Task name' });
+    await title.click();
+    await expect(title).toBeFocused();
+    const body = editor.getByRole('button', { name: /Move to another list/ });
+    await body.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    await expect(title).toBeFocused();
+    await page.mouse.wheel(0, -200);
+    await expect(title).not.toBeFocused();
   });
 });
 
