@@ -251,6 +251,23 @@ test.describe('on a short screen', () => {
   });
 });
 
+for (const [screen, expected] of [
+  [700, 700],
+  [900, 800],
+] as const) {
+  test.describe(`on a screen ${screen} high`, () => {
+    test.use({ viewport: { width: 400, height: screen } });
+
+    test(`the list editor is ${expected} high`, async ({ openApp }) => {
+      const page = await openApp();
+      await page.getByRole('button', { name: 'Add list' }).click();
+      const editor = listEditor(page);
+      await expect(editor).toBeVisible();
+      await expect.poll(async () => Math.round((await editor.boundingBox())?.height ?? 0)).toBe(expected);
+    });
+  });
+}
+
 test.describe('list editor', () => {
   test('refuses an empty name, saves a new list last, and remembers its colour for the next new list only', async ({
     openApp,
