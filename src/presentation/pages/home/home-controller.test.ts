@@ -136,4 +136,28 @@ describe('HomeController', () => {
     controller.viewModel.changeHomePageState(HomePageState.all());
     expect(fetches - before).toBe(1);
   });
+
+  it('after the settings page everything is loaded afresh and the remembered page comes back', async () => {
+    await db.todoUseCase.upsertCategories([new Category('Work', 0xff2196f3, { position: 0 })]);
+    let closeSettings = () => {};
+    controller = new HomeController(controller.viewModel, {
+      ...env(),
+      pushSettingPage: () => new Promise<void>((resolve) => (closeSettings = resolve)),
+    });
+    controller.start();
+    await settle();
+    const work = controller.viewModel.categoryListValue.value[0];
+    controller.viewModel.changeHomePageState(HomePageState.category(work));
+    await settle();
+    // A restored backup renamed the list while the settings page was open.
+    const returned = controller.onSettingButtonTap();
+    await db.todoUseCase.upsertCategories([work.copyWith({ title: 'Work (restored)' })]);
+    closeSettings();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(controller.viewModel.homePageStateValue.kind).toBe('none');
+    await returned;
+    const state = controller.viewModel.homePageStateValue;
+    expect(state.kind === 'category' && state.category.title).toBe('Work (restored)');
+  });
 });
