@@ -29,7 +29,17 @@ import { TodoListEmptyView } from './todo-list-empty-view';
 
 const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
 const sortTransition = { duration: 300, easing: 'cubic-bezier(0.25, 1, 0.5, 1)' };
-const onlyVertical: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+/**
+ * Vertical only, and kept within the visible part of the scrolled list: a row dragged past
+ * its end would otherwise grow the scrolled area, which the auto-scroll then follows forever.
+ */
+const withinScroller: Modifier = ({ transform, draggingNodeRect, scrollableAncestorRects }) => {
+  const bounds = scrollableAncestorRects[0];
+  if (!draggingNodeRect || !bounds) return { ...transform, x: 0 };
+  const minY = bounds.top - draggingNodeRect.top;
+  const maxY = bounds.bottom - draggingNodeRect.bottom;
+  return { ...transform, x: 0, y: Math.min(Math.max(transform.y, minY), maxY) };
+};
 const longPress = { delay: 300, tolerance: 5 };
 
 /** The list area: nothing until the tasks are loaded, then the list or the empty view. */
@@ -163,7 +173,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
-        modifiers={[onlyVertical]}
+        modifiers={[withinScroller]}
         accessibility={{ announcements, screenReaderInstructions: { draggable: a11y.dragInstructions } }}
         onDragStart={() => controller.onReorderStarted()}
         onDragEnd={onDragEnd}
