@@ -32,6 +32,8 @@ test.describe('a later start', () => {
     const task = page.getByRole('checkbox', { name: 'Tap the left checkbox to check' });
     await task.click();
     await expect(task).toBeChecked();
+    // The tick is saved after the row's short pause; let that write land first.
+    await page.waitForTimeout(1000);
 
     await page.reload();
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
