@@ -181,6 +181,34 @@ test.describe('task list', () => {
     await expectRows(page, expected);
   });
 
+  test('auto-scroll while dragging stops at the end of the list', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await page.setViewportSize({ width: 375, height: 667 });
+    const source = await taskList(page).getByText(openTask, { exact: true }).boundingBox();
+    const bottom = await taskList(page).evaluate((list) => {
+      let scroller = list.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      return scroller!.getBoundingClientRect().bottom;
+    });
+    await page.mouse.move(source!.x + 40, source!.y + 10);
+    await page.mouse.down();
+    await page.waitForTimeout(450);
+    await page.mouse.move(source!.x + 40, source!.y + 20, { steps: 2 });
+    // Held just past the list's lower edge.
+    await page.mouse.move(source!.x + 40, Math.min(bottom + 40, 665), { steps: 10 });
+    await page.waitForTimeout(1500);
+    const scroll = await taskList(page).evaluate((list) => {
+      let scroller = list.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      return { top: scroller!.scrollTop, max: scroller!.scrollHeight - scroller!.clientHeight, height: scroller!.clientHeight };
+    });
+    await page.mouse.up();
+    // Without a limit the dragged row keeps growing the scrolled area.
+    expect(scroll.max).toBeLessThan(scroll.height * 2);
+    expect(scroll.top).toBeLessThanOrEqual(scroll.max);
+    await expect.poll(async () => (await rows(page)).at(-1)).toBe(`x ${openTask}`);
+  });
+
   test('reorders from the keyboard with spoken announcements', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     await taskList(page).getByRole('button', { name: openTask }).focus();
