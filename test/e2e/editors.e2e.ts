@@ -21,9 +21,12 @@ async function reloadApp(page: Page): Promise<void> {
 
 /** Shows the list through the drawer, wherever the app opened. */
 async function openList(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Lists', exact: true }).click();
-  await drawerRow(page, title).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  // A tap that lands while the drawer is still sliding in may go unanswered; tap again then.
+  await expect(async () => {
+    if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Lists', exact: true }).click();
+    await drawerRow(page, title).click({ timeout: 2000 });
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible({ timeout: 2000 });
+  }).toPass();
 }
 
 async function openOverview(page: Page): Promise<void> {
@@ -207,9 +210,7 @@ test.describe('task editor', () => {
     await closeSheet(page);
 
     await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Lists', exact: true }).click();
-    await drawerRow(page, 'Errands').click();
-    await expect(page.getByRole('heading', { name: 'Errands', level: 1 })).toBeVisible();
+    await openList(page, 'Errands');
     await expect(taskRow(page, editTaskTitle)).toBeVisible();
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Category, CategoryList } from '../../../../domain/model';
 import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { useMessage } from '../../../res/localizations/message-provider';
-import { argbToCss } from '../util/argb';
+import { toCssColor } from '../../../res/argb-color';
 import { categoryPickerHeight, categoryPickerMaxHeight } from './category-picker-height';
 import { showFloatingModal } from '../util/show-floating-modal';
 import '../util/modal-parts.css';
@@ -40,7 +40,7 @@ function CategoryPickerContent(props: {
               className={`category-picker-row${selected ? ' is-selected' : ''}`}
               onClick={() => props.onTap(category)}
             >
-              <span className="category-picker-dot" style={{ background: argbToCss(category.color) }} aria-hidden="true" />
+              <span className="category-picker-dot" style={{ background: toCssColor(category.color) }} aria-hidden="true" />
               <span className="category-picker-title">{category.title}</span>
             </button>
           );

@@ -5,7 +5,7 @@ import { categoryColors } from '../../../../../core/category-colors';
 import { Curves } from '../../../../../lib/view-kit/curves';
 import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
 import { colourNameOf, useMessage } from '../../../../res/localizations';
-import { argbToCss } from '../../../../port/modal/util/argb';
+import { toCssColor } from '../../../../res/argb-color';
 import { CategoryEditController } from '../category-edit-controller';
 import { ItemSelectState } from '../model/item-select-state';
 
@@ -24,7 +24,7 @@ function ColorCircle(props: { color: number; selected: boolean; label: string; o
       aria-checked={props.selected}
       aria-label={props.label}
       className="category-edit-circle"
-      style={{ background: `color-mix(in srgb, ${argbToCss(props.color)} 87%, var(--surface))` }}
+      style={{ background: `color-mix(in srgb, ${toCssColor(props.color)} 87%, var(--surface))` }}
       onClick={props.onTap}
     >
       {props.selected && <Checkmark20Filled aria-hidden="true" />}
@@ -59,7 +59,7 @@ export function ColorItemBuilder(): ReactNode {
             initial={false}
             animate={{ width: open ? 28 : 20, height: open ? 28 : 20 }}
             transition={transition}
-            style={{ background: `color-mix(in srgb, ${argbToCss(color)} 87%, var(--surface))` }}
+            style={{ background: `color-mix(in srgb, ${toCssColor(color)} 87%, var(--surface))` }}
           />
         </span>
       </button>

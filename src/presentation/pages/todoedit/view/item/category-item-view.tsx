@@ -1,7 +1,7 @@
 import { ChevronDown16Filled, TextBulletListLtr24Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
-import { argbToCss } from '../../../../port/modal/util/argb';
+import { toCssColor } from '../../../../res/argb-color';
 import { TodoEditController } from '../../todo-edit-controller';
 import { useTodoEditTexts } from '../../todo-edit-texts';
 
@@ -12,7 +12,7 @@ export function CategoryItemBuilder(): ReactNode {
   const category = useValueStream(viewModel.category);
   const categoryList = useValueStream(viewModel.categoryList);
   const texts = useTodoEditTexts();
-  const color = argbToCss(category.color);
+  const color = toCssColor(category.color);
   const ready = categoryList.isNotEmpty;
   return (
     <button
