@@ -1,7 +1,8 @@
 import { Dismiss16Regular, Note24Regular } from '@fluentui/react-icons';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { NoteEditingController } from '../../controller/note-editing-controller';
 import { TodoEditController } from '../../todo-edit-controller';
+import { autoGrow } from '../auto-grow';
 import { useTodoEditTexts } from '../../todo-edit-texts';
 
 /** The note field with its dismiss button. */
@@ -9,19 +10,29 @@ export function NoteItemView(): ReactNode {
   const controller = TodoEditController.of();
   const note = NoteEditingController.of();
   const texts = useTodoEditTexts();
+  const attach = useCallback(
+    (field: HTMLTextAreaElement | null) => {
+      note.attach(field);
+      autoGrow(field);
+    },
+    [note],
+  );
   return (
     <div className="todo-edit-note">
       <span className="todo-edit-dim" aria-hidden="true">
         <Note24Regular />
       </span>
       <textarea
-        ref={note.attach}
+        ref={attach}
         className="todo-edit-note-field"
         rows={1}
         defaultValue={note.initialText}
         placeholder={texts.noteHint}
         aria-label={texts.noteHint}
-        onChange={(e) => controller.onNoteChanged(e.target.value)}
+        onChange={(e) => {
+        autoGrow(e.target);
+        controller.onNoteChanged(e.target.value);
+      }}
         onClick={controller.onNoteItemTap}
       />
       <button
