@@ -25,7 +25,7 @@ export function CategoryListItem(props: { category: Category; onTap: (category: 
     <button type="button" className="cl-card" aria-label={category.title} onClick={() => onTap(category)}>
       <div className="cl-card-title">
         <div className="cl-dot" style={{ background: cssColor(category.color) }} />
-        <span>{category.title}</span>
+        <span className="cl-card-title-text">{category.title}</span>
       </div>
       {previews.length > 0 && (
         <div className="cl-previews">
@@ -39,7 +39,7 @@ export function CategoryListItem(props: { category: Category; onTap: (category: 
                 strokeWidth={1.3}
                 color="rgba(var(--app-text-color-rgb), 0.4)"
               />
-              <span>{todo.title}</span>
+              <span className="cl-preview-title">{todo.title}</span>
             </div>
           ))}
         </div>
