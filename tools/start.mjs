@@ -4,10 +4,10 @@ import { spawn, spawnSync } from 'node:child_process';
 const port = process.env.PORT ?? '4173';
 const vite = 'node_modules/.bin/vite';
 
-const build = spawnSync(vite, ['build'], { stdio: 'inherit' });
+const build = spawnSync(vite, ['build', '--bypass-lock'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(vite, ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
+const server = spawn(vite, ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 let announced = false;
