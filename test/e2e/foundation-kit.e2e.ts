@@ -55,8 +55,11 @@ test.describe('confirmation dialogs', () => {
 
     const colour = (name: string) => dialog.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color);
     const [cancel, del] = [await colour('Cancel'), await colour('Delete')];
-    if (look === 'ios') expect(del).toBe('rgb(255, 59, 48)');
-    else expect(del).toBe(cancel);
+    if (look === 'ios') {
+      expect(del).toBe('rgb(255, 59, 48)');
+      // the other actions in the cursor colour of the light theme
+      expect(cancel).toBe('rgb(113, 113, 113)');
+    } else expect(del).toBe(cancel);
 
     // the keyboard focus stays inside the dialog
     for (const name of ['Cancel', 'Delete', 'Cancel']) {
