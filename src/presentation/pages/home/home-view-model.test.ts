@@ -59,6 +59,13 @@ describe('HomeViewModel', () => {
       expect(prefs.peek('prevDisplayedPageId')).toBe(b.id);
     });
 
+    it('keeps nothing in front when the remembered page cannot be read, and shows the lists', async () => {
+      await prefs.setInt('prevDisplayedPageId', 7);
+      await expect(vm.fetchCategories()).resolves.toBeUndefined();
+      expect(vm.homePageStateValue.kind).toBe('none');
+      expect(shown()).toEqual(['A', 'P1', 'B', 'P2', 'C']);
+    });
+
     it('reports a failed load and keeps nothing in front', async () => {
       const events: boolean[] = [];
       vm.eventOfFetchCategory.subscribe((r) => events.push(r.isSuccess));

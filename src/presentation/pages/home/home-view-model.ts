@@ -180,7 +180,14 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
         return;
       case 'none': {
         const candidates = [HomePageState.all(), ...categories.map((c) => HomePageState.category(c))];
-        const remembered = await this._pageUseCase.getPrevDisplayedPageId();
+        let remembered: string | null;
+        try {
+          remembered = await this._pageUseCase.getPrevDisplayedPageId();
+        } catch (e) {
+          // Nothing goes in front; the drawer still offers every page.
+          logger.severe('failed to read the remembered page', e);
+          return;
+        }
         // Another page may have been chosen while the remembered one was being read.
         if (this.homePageStateValue.kind !== 'none') return;
         this._viewStore.homePageState.add(candidates.find((c) => c.id === remembered) ?? HomePageState.all());
