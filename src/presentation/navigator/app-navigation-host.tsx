@@ -3,6 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { currentLook } from '../../lib/view-kit/platform-look';
+import { openOverlayCount } from '../common/overlay-host';
 import { bridgeBrowserBack } from './browser-back-bridge';
 import { navigationStack, NavigationStack, type StackRouter } from './navigation-stack';
 import { createMobilePageRoute, type PageRoute } from './page-route';
@@ -50,6 +51,6 @@ function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
     navigationStack.onLocation(location.pathname);
   }, [location.pathname]);
 
-  useEffect(() => bridgeBrowserBack(navigationStack), []);
+  useEffect(() => bridgeBrowserBack(navigationStack, () => openOverlayCount() === 0), []);
   return null;
 }

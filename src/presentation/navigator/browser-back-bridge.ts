@@ -1,48 +1,86 @@
 import type { NavigationStack } from './navigation-stack';
 
 const marker = 'orbel-back';
+/** Below every page's and sheet's handler: reached only when nothing in the app took the press. */
+const leavePriority = -1;
+const resyncDelayMs = 400;
+const leaveTimeoutMs = 1000;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
 
 /**
- * While a page lies above the home page, keeps one extra browser history entry; the browser's
- * back button consumes it and is turned into the system back action, which the open sheets,
- * the pages' own handlers and then the stack answer. With only the home page left the entry is
- * removed again, so back then leaves the web app as usual. Returns the call that stops it.
+ * Keeps one extra browser history entry, which the browser's back button (or back gesture)
+ * consumes; the press becomes the system back action, so an open sheet, menu or drawer closes
+ * and a list in front gives way to the overview, as on a phone. When nothing in the app takes
+ * the press (only the home page is left and no overlay is open), the browser goes back for real
+ * and leaves the web app. `atRoot` tells whether that is the case. Returns the call that stops it.
  */
-export function bridgeBrowserBack(stack: NavigationStack, win: Window = window): () => void {
+export function bridgeBrowserBack(stack: NavigationStack, atRoot: () => boolean = () => true, win: Window = window): () => void {
+  const doc = win.document;
   let hasEntry = win.history.state?.[marker] === true;
-  let ignoreNextPop = false;
+  let pressFromBrowser = false;
+  let leaving = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const sync = () => {
-    const wanted = stack.pageDepthValue > 0;
-    if (wanted && !hasEntry) {
-      win.history.pushState({ ...(win.history.state ?? {}), [marker]: true }, '');
-      hasEntry = true;
-    } else if (!wanted && hasEntry) {
-      hasEntry = false;
-      ignoreNextPop = true;
-      win.history.back();
-    }
+    if (leaving || hasEntry) return;
+    win.history.pushState({ ...(win.history.state ?? {}), [marker]: true }, '');
+    hasEntry = true;
   };
 
   const onPopState = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
-      return;
-    }
-    if (!hasEntry) return;
+    if (leaving || !hasEntry) return;
     hasEntry = false;
-    win.document.dispatchEvent(new Event('backbutton'));
-    // A page that refused to close still needs the entry for the next press.
+    pressFromBrowser = true;
+    try {
+      doc.dispatchEvent(new Event('backbutton'));
+    } finally {
+      pressFromBrowser = false;
+    }
+    // The app took the press: the next one needs the entry again.
     clearTimeout(timer);
-    timer = setTimeout(sync, 400);
+    timer = setTimeout(sync, resyncDelayMs);
+  };
+
+  const onIonBackButton = (event: Event) => {
+    if (!pressFromBrowser) return;
+    const rootAtPress = stack.pageDepthValue === 0 && atRoot();
+    (event as CustomEvent<BackButtonEventDetail>).detail.register(leavePriority, () => {
+      if (!rootAtPress) return;
+      leaving = true;
+      clearTimeout(timer);
+      win.history.back();
+      // Still here after a while (nothing to go back to): the app answers the next press again.
+      timer = setTimeout(() => {
+        leaving = false;
+      }, leaveTimeoutMs);
+    });
+  };
+
+  // Browsers skip history entries made without a user's gesture, so the entry is renewed on one.
+  const activationEvents = ['pointerup', 'keydown'] as const;
+  const onActivation = () => {
+    if (!leaving && !hasEntry) sync();
   };
 
   win.addEventListener('popstate', onPopState);
+  doc.addEventListener('ionBackButton', onIonBackButton);
+  for (const type of activationEvents) win.addEventListener(type, onActivation, true);
+  // Navigating away and coming back (from the cache) starts over.
+  const onPageShow = () => {
+    leaving = false;
+    hasEntry = win.history.state?.[marker] === true;
+  };
+  win.addEventListener('pageshow', onPageShow);
   const subscription = stack.pageDepth.subscribe(() => sync());
   return () => {
     clearTimeout(timer);
     subscription.unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    doc.removeEventListener('ionBackButton', onIonBackButton);
+    for (const type of activationEvents) win.removeEventListener(type, onActivation, true);
+    win.removeEventListener('pageshow', onPageShow);
   };
 }

@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+test.use({ locale: 'en-US' });
+
+const drawerOpen = (page: Page) => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+
+test("the browser's back closes the menu and the drawer, leaves a list for the overview, then leaves the app", async ({ page, openApp }) => {
+  await page.goto('about:blank');
+  await openApp();
+  await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+  const pin = page.getByRole('button', { name: 'Pin list' });
+  await expect(pin).toBeVisible();
+
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(pin).toBeVisible();
+
+  await page.getByRole('button', { name: 'Lists', exact: true }).click();
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+  await page.goBack();
+  await expect.poll(() => drawerOpen(page)).toBe(false);
+  await expect(pin).toBeVisible();
+
+  await page.goBack();
+  await expect(pin).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tutorial', exact: true })).toBeVisible();
+
+  // Nothing is left to close: back leaves the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
