@@ -76,6 +76,31 @@ async function addList(page: Page, title: string): Promise<void> {
   await expect(listEditor(page)).toHaveCount(0);
 }
 
+/**
+ * From the call on, database statements matching `pattern` fail inside SQLite: the request to the
+ * database worker carries a statement on a missing table in their place.
+ */
+async function failStatements(page: Page, pattern: RegExp): Promise<void> {
+  await page.evaluate((source) => {
+    const scope = window as unknown as { __failSql?: RegExp; __failSqlInstalled?: boolean };
+    scope.__failSql = new RegExp(source);
+    if (scope.__failSqlInstalled) return;
+    scope.__failSqlInstalled = true;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const request = message as { type?: string; statements?: { sql: string; args?: unknown[] }[] };
+      const fail = scope.__failSql;
+      if (fail && request?.type === 'run' && request.statements?.some((s) => fail.test(s.sql))) {
+        message = {
+          ...request,
+          statements: request.statements.map((s) => (fail.test(s.sql) ? { sql: 'SELECT * FROM no_such_table', args: [] } : s)),
+        };
+      }
+      return (post as (...a: unknown[]) => void).call(this, message, ...rest);
+    } as typeof Worker.prototype.postMessage;
+  }, pattern.source);
+}
+
 test.describe('task editor', () => {
   test('edits title, note and sub-tasks; the list shows them after the sheet is dragged away and after a restart', async ({
     openApp,
@@ -211,6 +236,29 @@ test.describe('task editor', () => {
 
     await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
     await openList(page, 'Errands');
+    await expect(taskRow(page, editTaskTitle)).toBeVisible();
+  });
+
+  test('a failed save shows its message and closes the sheet; the stored task stays as it was', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await failStatements(page, /^INSERT OR REPLACE INTO "?todo"?/i);
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('Never stored');
+    await expect(toast(page, 'Failed to update task')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(taskRow(page, editTaskTitle)).toBeVisible();
+    await expect(taskRow(page, 'Never stored')).toHaveCount(0);
+  });
+
+  test('a failed deletion shows its message, closes the sheet and keeps the task', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await failStatements(page, /^DELETE FROM "?todo"?/i);
+    await editor.getByRole('button', { name: 'Delete task' }).click();
+    await expect(toast(page, 'Failed to delete task')).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
     await expect(taskRow(page, editTaskTitle)).toBeVisible();
   });
 
@@ -350,6 +398,30 @@ test.describe('list editor', () => {
       'background-color',
       'rgb(129, 199, 132)',
     );
+  });
+
+  test('a failed save or deletion keeps the editor open with what was entered', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    await listHeader(page).click();
+    const editor = listEditor(page);
+    const name = editor.getByRole('textbox', { name: 'List name' });
+    await name.fill('Renamed');
+    await failStatements(page, /^(INSERT OR REPLACE INTO|UPDATE) "?category"?/i);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'Failed to update list')).toBeVisible();
+    await expect(editor).toBeVisible();
+    await expect(name).toHaveValue('Renamed');
+
+    await failStatements(page, /^DELETE FROM "?(category|todo)"?/i);
+    await editor.getByRole('button', { name: 'Delete list' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(toast(page, 'Failed to delete list')).toBeVisible();
+    await expect(editor).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tutorial', level: 1 })).toBeVisible();
+    await expect(taskRow(page, editTaskTitle)).toBeVisible();
   });
 
   test('deletes a list after confirmation and shows the overview', async ({ openApp }) => {
