@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
+import { TodoState } from '../../../domain/model/todo-state';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
 import { CategoryEditReturn } from '../category/edit/category-edit-return';
@@ -10,6 +11,7 @@ import { TodoListOperation } from './todo-list-operation';
 import { TodoListPageArgument } from './todo-list-page-argument';
 import { TodoListStateCategoryWithTodos } from './todo-list-state';
 import { TodoListViewModel } from './todo-list-view-model';
+import { todoSaveQueue } from './todo-save-queue';
 
 const list = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
 
@@ -109,6 +111,18 @@ describe('TodoListController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('stores a tick at once, so it is kept when the page goes away before the task moves', async () => {
+    vm().createTodo('a');
+    const todo = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    const check = controller.onTodoCheck(todo, true);
+    expect(titles()).toEqual(['a']);
+    controller.dispose();
+    await check;
+    await todoSaveQueue.idle();
+    const stored = (await db.todoUseCase.fetchTodosOf(list.id)).dataOrNull!;
+    expect(stored.map((t) => `${t.title} ${t.state}`)).toEqual([`a ${TodoState.completed}`]);
   });
 
   it('follows the keyboard, and the back action shows the overview only while a list is in front', () => {

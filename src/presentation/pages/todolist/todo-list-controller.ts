@@ -72,11 +72,14 @@ export class TodoListController {
   async onTodoCheck(todo: Todo, done: boolean): Promise<void> {
     if (this._pendingChecks.has(todo.id)) return;
     this._pendingChecks.add(todo.id);
+    const checked = todo.copyWith({ state: done ? TodoState.completed : TodoState.inCompleted });
+    // Stored at once; it moves to its section only after the check animation.
+    this._viewModel.saveTodoAhead(checked);
     try {
       await this._env.lightImpact();
       await wait(CHECK_MOVE_DELAY_MS);
       if (this._disposed) return;
-      this._viewModel.updateTodo(todo.copyWith({ state: done ? TodoState.completed : TodoState.inCompleted }));
+      this._viewModel.updateTodo(checked);
     } finally {
       this._pendingChecks.delete(todo.id);
     }

@@ -249,6 +249,25 @@ describe('TodoListViewModel loading', () => {
     expect(fetched).toHaveLength(1);
   });
 
+  it('shows what the previous page of the list saved, even when the page was closed while saving', async () => {
+    const slowSaves: TodoUseCase = Object.create(db.todoUseCase);
+    slowSaves.replaceAllTodos = async (id, todos) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return db.todoUseCase.replaceAllTodos(id, todos);
+    };
+    vm.dispose();
+    vm = newViewModel(slowSaves);
+    await showHome();
+    create('a');
+    create('b');
+    create('c');
+    vm.dispose();
+    vm = newViewModel();
+    vm.changeCategory(home);
+    await vi.waitFor(() => expect(vm.todoListStateValue.kind).toBe('categoryWithTodos'));
+    expect(titles()).toEqual(['c', 'b', 'a']);
+  });
+
   it('refreshes the shown list with a new title and saves its tasks again', async () => {
     await showHome('a');
     change(() => vm.changeCategory(home.copyWith({ title: 'House' })));

@@ -6,7 +6,7 @@ import { TodoState } from '../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../domain/setting/model/complete-items-state';
 import type { SettingUseCase } from '../../../domain/setting/usecase/setting-use-case';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
-import { GenericException, Result, type Complete } from '../../../lib/result';
+import type { Complete, Result } from '../../../lib/result';
 import { EventStream } from '../../common/event-stream';
 import { ObservableValue, type ReadonlyObservableValue } from '../../common/observable-value';
 import type { SubscriptionSet } from '../../common/subscription-set';
@@ -15,6 +15,7 @@ import type { StoreLifeCycle } from '../base/store-life-cycle';
 import { InputState } from './input-state';
 import { TodoCacheStore, TodoCache } from './todo-cache-store';
 import { TodoListState, TodoListStateCategoryWithTodos } from './todo-list-state';
+import { todoSaveQueue } from './todo-save-queue';
 import type { TodoListOperation } from './todo-list-operation';
 import type { TodoListPageArgument } from './todo-list-page-argument';
 import { UndoButtonState } from './undo-button-state';
@@ -26,6 +27,11 @@ type CompleteItemsSettings = Pick<SettingUseCase, 'getCompleteItemsState' | 'set
 
 const byPosition = (a: Todo, b: Todo) => a.position - b.position;
 
+/** The tasks in the same order, numbered 0, 1, 2, … */
+function _saveTaskPosition(todos: readonly Todo[]): Todo[] {
+  return todos.map((todo, i) => (todo.position === i ? todo : todo.copyWith({ position: i })));
+}
+
 /** The tasks of the shown list, their saving and the undo snapshots. */
 class _TodoListState implements StoreLifeCycle {
   readonly state = new ObservableValue<TodoListState>(TodoListState.initial());
@@ -34,8 +40,6 @@ class _TodoListState implements StoreLifeCycle {
   readonly eventOfImplicitlySavingTodos = new EventStream<Result<Complete>>();
   readonly eventOfDeleteCategory = new EventStream<Result<Complete>>();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
-  // Saves run one after another in the order issued, so the last change is what stays stored.
-  private _saveQueue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _todoUseCase: TodoUseCase) {}
 
@@ -67,7 +71,7 @@ class _TodoListState implements StoreLifeCycle {
 
   async fetchTodos(category: Category): Promise<void> {
     // A load issued after a save must see it.
-    await this._saveQueue;
+    await todoSaveQueue.idle();
     const result = await this._todoUseCase.fetchTodosOf(category.id);
     if (this.state.value.category?.id !== category.id) return;
     this.eventOfFetchTodos.add(result.toComplete());
@@ -97,9 +101,14 @@ class _TodoListState implements StoreLifeCycle {
   }
 
   notifyTodosWithSavingPosition(category: Category, todos: readonly Todo[]): void {
-    const numbered = todos.map((todo, i) => (todo.position === i ? todo : todo.copyWith({ position: i })));
+    const numbered = _saveTaskPosition(todos);
     this._notifyTodos(category, numbered);
     this._saveTodos(category, numbered);
+  }
+
+  /** Saves without showing: for a change that is shown a moment later. */
+  saveTodosWithSavingPosition(category: Category, todos: readonly Todo[]): void {
+    this._saveTodos(category, _saveTaskPosition(todos));
   }
 
   async deleteCategory(category: Category): Promise<void> {
@@ -112,15 +121,10 @@ class _TodoListState implements StoreLifeCycle {
   }
 
   private _saveTodos(category: Category, todos: readonly Todo[]): void {
-    const save = this._saveQueue.then(() => this._todoUseCase.replaceAllTodos(category.id, todos));
-    this._saveQueue = save.catch(() => undefined);
-    save.then(
-      (result) => this.eventOfImplicitlySavingTodos.add(result),
-      (error: unknown) => {
-        const e = error instanceof Error ? error : new GenericException(String(error));
-        this.eventOfImplicitlySavingTodos.add(Result.failure<Complete>(e, 'Complete'));
-      },
-    );
+    // Saves run one after another in the order issued, so the last change is what stays stored.
+    void todoSaveQueue
+      .save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, todos))
+      .then((result) => this.eventOfImplicitlySavingTodos.add(result));
   }
 
   private _cancelUndoTimer(): void {
@@ -198,6 +202,11 @@ class _InputState implements StoreLifeCycle {
   dispose(): void {
     this.state.close();
   }
+}
+
+/** The current tasks with `todo` in place of the one with its id; a task moved to another list leaves. */
+function _replaced(current: TodoListStateCategoryWithTodos, todo: Todo): Todo[] {
+  return current.allTodos.map((t) => (t.id === todo.id ? todo : t)).filter((t) => t.category.id === current.category.id);
 }
 
 /** The tasks of one list and every change to them; each change is shown first, then saved. */
@@ -306,10 +315,17 @@ export class TodoListViewModel extends BaseViewModel {
   updateTodo(todo: Todo): void {
     const current = this._todoListState.current;
     if (current === undefined) return;
-    const next = current.allTodos
-      .map((t) => (t.id === todo.id ? todo : t))
-      .filter((t) => t.category.id === current.category.id);
-    this._changeWithUndo(current, next);
+    this._changeWithUndo(current, _replaced(current, todo));
+  }
+
+  /**
+   * Saves the list with `todo` in place before `updateTodo` shows it, so a change held back
+   * for an animation is stored even if the page goes away meanwhile. Shows nothing, takes no snapshot.
+   */
+  saveTodoAhead(todo: Todo): void {
+    const current = this._todoListState.current;
+    if (current === undefined) return;
+    this._todoListState.saveTodosWithSavingPosition(current.category, _replaced(current, todo));
   }
 
   deleteTodo(todo: Todo): void {
