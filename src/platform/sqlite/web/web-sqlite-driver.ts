@@ -1,60 +1,11 @@
 import { OpenConnections, prepareConnection, QueuedConnection } from '../queued-connection';
-import {
-  DatabaseInUseError,
-  SqliteError,
-  type OpenDatabaseOptions,
-  type SqliteDatabase,
-  type SqlRow,
-  type SqliteDriver,
-} from '../sqlite-driver';
+import type { OpenDatabaseOptions, SqliteDatabase, SqlRow, SqliteDriver } from '../sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from '../sqlite-engine';
-import type { WorkerError, WorkerRequest, WorkerResponse, WorkerResult } from './worker-protocol';
+import { WorkerChannel, type WorkerLike } from './worker-channel';
+import type { WorkerResult } from './worker-protocol';
 
-type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
-type Value = Extract<WorkerResponse, { ok: true }>['value'];
-
-function toError(error: WorkerError): Error {
-  if (error.name === 'DatabaseInUseError') return new DatabaseInUseError();
-  return new SqliteError(error.message, error.code);
-}
-
-/** Talks to the database worker; one request in flight per call, answered by id. */
-class WorkerChannel {
-  private _worker: Worker | undefined;
-  private _nextId = 1;
-  private readonly _pending = new Map<number, { resolve: (v: Value) => void; reject: (e: Error) => void }>();
-
-  private _start(): Worker {
-    if (this._worker) return this._worker;
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const response = event.data;
-      const pending = this._pending.get(response.id);
-      if (!pending) return;
-      this._pending.delete(response.id);
-      if (response.ok) pending.resolve(response.value);
-      else pending.reject(toError(response.error));
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      const error = new SqliteError(`database worker failed: ${event.message || 'could not start'}`);
-      for (const pending of this._pending.values()) pending.reject(error);
-      this._pending.clear();
-      this._worker = undefined;
-      worker.terminate();
-    };
-    this._worker = worker;
-    return worker;
-  }
-
-  request<T extends Value>(request: Request): Promise<T> {
-    const worker = this._start();
-    const id = this._nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this._pending.set(id, { resolve: resolve as (v: Value) => void, reject });
-      worker.postMessage({ ...request, id });
-    });
-  }
+function startWorker(): WorkerLike {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
 class WorkerEngine implements SqliteEngine {
@@ -87,7 +38,7 @@ class WorkerEngine implements SqliteEngine {
  * `DatabaseInUseError` and leaves the first tab's files alone.
  */
 export class WebSqliteDriver implements SqliteDriver {
-  private readonly _channel = new WorkerChannel();
+  private readonly _channel = new WorkerChannel(startWorker);
   private readonly _connections = new OpenConnections();
 
   async databasesPath(): Promise<string> {
