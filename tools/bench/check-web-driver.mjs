@@ -1,5 +1,6 @@
 // Drives the web SQLite driver in Chromium: first open seeds, data survives a reload,
-// a second tab is refused while the first keeps working, and the file round-trips as bytes.
+// a second tab is refused while the first keeps working, a failing save rolls back whole,
+// and the file round-trips as bytes.
 import { resolve } from 'node:path';
 import { buildPage, launchBrowser, openPage, servePage } from './web-page.mjs';
 
@@ -54,6 +55,13 @@ try {
   const stillWorking = await first.evaluate(() => window.dataBench.lists());
   check('first tab keeps working', stillWorking[0].todos[0] === 'Still works', stillWorking);
 
+  const failed = await first.evaluate(() => window.dataBench.failingSave());
+  check(
+    'a failing statement rolls back the whole save and the next save runs',
+    /FOREIGN KEY/.test(failed.error) && failed.after === failed.before && failed.nextSave,
+    failed,
+  );
+
   const bytes = await first.evaluate(() => window.dataBench.roundTripBytes());
   check('file exports as SQLite 3 bytes and replaces', bytes.header === 'SQLite format 3' && bytes.listsAfter === 1, bytes);
 
@@ -62,7 +70,7 @@ try {
   const third = await openPage(context, server.url);
   check('a new tab opens once the first is gone', (await third.evaluate(() => window.dataBench.open())) === 'open');
   const persisted = await third.evaluate(() => window.dataBench.lists());
-  check('data is still there', persisted[0]?.todos.length === 11, persisted);
+  check('data is still there', persisted[0]?.todos.length === 12, persisted);
 } finally {
   await browser.close();
   server.stop();

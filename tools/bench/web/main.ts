@@ -1,4 +1,5 @@
 import { TodoUseCaseImpl } from '../../../src/domain/usecase/todo-use-case-impl';
+import { Category } from '../../../src/domain/model/category';
 import { Todo } from '../../../src/domain/model/todo';
 import { DatabaseClient } from '../../../src/infra/db/database-client';
 import { TodoGateway } from '../../../src/infra/db/todo-gateway';
@@ -48,6 +49,17 @@ const api = {
     const [category] = await unwrap(useCase.fetchCategories());
     const todos = [Todo.create(category!, title), ...category!.todos].map((t, i) => t.copyWith({ position: i }));
     await unwrap(useCase.replaceAllTodos(category!.id, todos));
+  },
+  /** A save whose second task names no stored list: the call fails whole and the next one still runs. */
+  async failingSave(): Promise<{ error: string; before: number; after: number; nextSave: boolean }> {
+    const [category] = await unwrap(useCase.fetchCategories());
+    const before = category!.todos.length;
+    const orphan = new Category('Not stored', category!.color);
+    const result = await useCase.upsertTodos([Todo.create(category!, 'Would be kept'), Todo.create(orphan, 'Orphan')]);
+    const error = result.isFailure ? String(result) : 'no failure';
+    const after = (await unwrap(useCase.fetchTodosOf(category!.id))).length;
+    const next = await useCase.upsertTodos([Todo.create(category!, 'Next save').copyWith({ position: before })]);
+    return { error, before, after, nextSave: next.isSuccess };
   },
   async roundTripBytes(): Promise<{ size: number; header: string; listsAfter: number }> {
     const file = await DatabaseClient.databaseFile();
