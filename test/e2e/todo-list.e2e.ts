@@ -137,6 +137,8 @@ test.describe('task list', () => {
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expectRows(page, [`o ${openTask}`, '|']);
+    // Folded rows are no list items for a screen reader either.
+    await expect(taskList(page).getByRole('listitem')).toHaveCount(2);
 
     await reopen(page);
     await expect(page.getByRole('button', { name: 'Completed', exact: true })).toHaveAttribute('aria-expanded', 'false');

@@ -11,7 +11,13 @@ const exitHeight = 44;
  * A row of the task list that grows in from 70% of its height while fading in when it is
  * new, and leaves as an empty row that shrinks and fades out. Used inside AnimatePresence.
  */
-export function AnimatedRow(props: { animateEnter: boolean; enterCurve?: 'easeInQuad' | 'easeInOut'; children: ReactNode }) {
+export function AnimatedRow(props: {
+  animateEnter: boolean;
+  enterCurve?: 'easeInQuad' | 'easeInOut';
+  /** A row kept in the list with no height (a folded done task): not a list item for assistive technology. */
+  folded?: boolean;
+  children: ReactNode;
+}) {
   const [isPresent, safeToRemove] = usePresence();
   const ref = useRef<HTMLDivElement>(null);
   const enter = useRef(props.animateEnter);
@@ -51,7 +57,12 @@ export function AnimatedRow(props: { animateEnter: boolean; enterCurve?: 'easeIn
   }, [isPresent, safeToRemove]);
 
   return (
-    <div ref={ref} role={isPresent ? 'listitem' : undefined} aria-hidden={isPresent ? undefined : true} inert={!isPresent}>
+    <div
+      ref={ref}
+      role={isPresent && !props.folded ? 'listitem' : undefined}
+      aria-hidden={isPresent && !props.folded ? undefined : true}
+      inert={!isPresent}
+    >
       {isPresent ? props.children : null}
     </div>
   );

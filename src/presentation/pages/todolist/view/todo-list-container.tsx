@@ -187,6 +187,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
                   key={rowKey(keys, item.identify)}
                   animateEnter={mounted.current}
                   enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
+                  folded={isHiddenRow(item, completeItemsState)}
                 >
                   {isHiddenRow(item, completeItemsState) ? null : (
                     <SortableRow item={item} completeItemsState={completeItemsState} />
