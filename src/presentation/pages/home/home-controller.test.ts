@@ -118,6 +118,33 @@ describe('HomeController', () => {
     expect(titles).toEqual(added ? ['Old:0', 'New:1'] : ['Old:0']);
   });
 
+  it('opens one list editor or settings page however often its button is tapped meanwhile', async () => {
+    let close = () => {};
+    const opened: string[] = [];
+    controller = new HomeController(controller.viewModel, {
+      ...env(),
+      pushCategoryEditPage: () => {
+        opened.push('editor');
+        return new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
+      },
+      pushSettingPage: () => {
+        opened.push('setting');
+        return new Promise<void>((resolve) => (close = resolve));
+      },
+    });
+    controller.start();
+    const first = controller.onFloatingActionButtonTap();
+    await Promise.all([controller.onFloatingActionButtonTap(), controller.onSettingButtonTap()]);
+    close();
+    await first;
+    const settings = controller.onSettingButtonTap();
+    await controller.onSettingButtonTap();
+    close();
+    await settings;
+    void controller.onFloatingActionButtonTap();
+    expect(opened).toEqual(['editor', 'setting', 'editor']);
+  });
+
   it('a menu choice closes the menu, then sends its command', () => {
     controller.start();
     controller.onMenuOpen();

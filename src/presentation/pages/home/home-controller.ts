@@ -42,6 +42,8 @@ export class HomeController {
   private readonly _drawerStream = new EventStream<boolean>();
   private _drawer: DrawerHandle | undefined;
   private _started = false;
+  /** The list editor or the settings page is open. */
+  private _opening = false;
 
   /** Handed to the embedded task list page. */
   readonly todoListPageArgument = new TodoListPageArgument(this._commands.stream);
@@ -141,14 +143,27 @@ export class HomeController {
 
   /** Opens the list editor for a new list and puts a saved one last. */
   async onFloatingActionButtonTap(): Promise<void> {
-    const result = await this._env.pushCategoryEditPage(CategoryEditArgument.newItem());
+    // A second tap while the editor is up would open a second one.
+    if (this._opening) return;
+    this._opening = true;
+    let result: CategoryEditReturn | undefined;
+    try {
+      result = await this._env.pushCategoryEditPage(CategoryEditArgument.newItem());
+    } finally {
+      this._opening = false;
+    }
     if (result?.isUpserted) await this.viewModel.moveNewCategoryToLast(result.category);
   }
 
   /** Opens the settings page; afterwards everything is loaded afresh (a backup may have been restored). */
   async onSettingButtonTap(): Promise<void> {
-    if (!this._env.pushSettingPage) return;
-    await this._env.pushSettingPage();
+    if (!this._env.pushSettingPage || this._opening) return;
+    this._opening = true;
+    try {
+      await this._env.pushSettingPage();
+    } finally {
+      this._opening = false;
+    }
     await this.viewModel.resetState();
   }
 
