@@ -44,6 +44,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** How many overlays are open, following every change. */
+export function useOpenOverlayCount(): number {
+  return useSyncExternalStore(subscribe, openOverlayCount, openOverlayCount);
+}
+
 /** Renders the open overlays; the app root places it once inside its providers. */
 export function OverlayHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => entries, () => entries);

@@ -4,7 +4,7 @@ import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
-import { presentOverlay } from '../../common/overlay-host';
+import { presentOverlay, useOpenOverlayCount } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
 import { useOwnedObject } from '../../common/use-owned-object';
@@ -72,6 +72,10 @@ function HomePageView(): ReactNode {
   const viewModel = HomeViewModel.context.use();
   const controller = HomeController.context.use();
   const dragEnabled = useValueStream(viewModel.enableDrawerOpenByDrag);
+  // A dialog or the popup menu above the page takes the swipe for itself.
+  const overlayCount = useOpenOverlayCount();
+  const menuOpen = useValueStream(viewModel.menuVisible);
+  const covered = overlayCount > 0 || menuOpen;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
 
@@ -94,7 +98,7 @@ function HomePageView(): ReactNode {
         contentId={contentId}
         menuId="home-drawer"
         type="overlay"
-        swipeGesture={dragEnabled}
+        swipeGesture={dragEnabled && !covered}
         maxEdgeStart={edgeWidth}
         onIonWillOpen={() => controller.onDrawerChanged(true)}
         onIonDidClose={() => controller.onDrawerChanged(false)}
