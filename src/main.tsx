@@ -25,6 +25,7 @@ import { setupUiPlatform } from './presentation/pages/app/ui-platform';
 import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
+import { keepOfflineCopy } from './platform/offline/offline-copy';
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -87,6 +88,10 @@ async function main(): Promise<void> {
       <App />
     </AppErrorBoundary>,
   );
+  // After the first frames, so the copy does not compete with them.
+  setTimeout(() => {
+    keepOfflineCopy().catch((e: unknown) => logger.severe('offline copy failed', e));
+  }, 1000);
 }
 
 main().catch((e: unknown) => {

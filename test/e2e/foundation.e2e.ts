@@ -115,3 +115,30 @@ test.describe('theme', () => {
     expect(await shown(page)).toEqual({ background: 'rgb(18, 18, 18)', text: 'rgb(224, 224, 224)' });
   });
 });
+
+test.describe('offline', () => {
+  test.use({ locale: 'en-US' });
+
+  test('after the first start the app opens and keeps its tasks without a network', async ({ openApp, page, context }) => {
+    await openApp();
+    await expect(shownText(page, 'Tutorial')).toBeVisible();
+    // The offline copy is ready once the worker controls the page and holds the database engine.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            if (!navigator.serviceWorker.controller) return false;
+            const names = (await Promise.all((await caches.keys()).map(async (n) => (await caches.open(n)).keys()))).flat();
+            return names.some((r) => r.url.endsWith('.wasm')) && names.some((r) => r.url.endsWith('.woff2'));
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+    await expect(shownText(page, 'Tutorial')).toBeVisible();
+    await expect(shownText(page, 'Tap the left checkbox to check')).toBeVisible();
+  });
+});
