@@ -262,6 +262,28 @@ test.describe('task editor', () => {
     await expect(taskRow(page, editTaskTitle)).toBeVisible();
   });
 
+  test('dragging the picker down closes it and leaves the task in its list', async ({ openApp }) => {
+    const page = await openApp();
+    await addList(page, 'Errands');
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('button', { name: /Move to another list/ }).click();
+    const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
+    await expect(picker).toBeVisible();
+    // Starting on a row: the drag closes the picker and is not taken for a tap on that row.
+    const box = (await picker.getByRole('radio', { name: 'Errands' }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + i * 12);
+    await page.mouse.up();
+    await expect(picker).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: /Move to another list/ })).toContainText('Tutorial');
+    await closeSheet(page);
+    await expect(taskRow(page, editTaskTitle)).toBeVisible();
+  });
+
   test('deletes the task at once, without asking', async ({ openApp }) => {
     const page = await openApp();
     await openList(page, 'Tutorial');

@@ -4,7 +4,7 @@ import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { useMessage } from '../../../res/localizations/message-provider';
 import { toCssColor } from '../../../res/argb-color';
 import { categoryPickerHeight, categoryPickerMaxHeight } from './category-picker-height';
-import { showFloatingModal } from '../util/show-floating-modal';
+import { floatingModalScrollAttribute, showFloatingModal } from '../util/show-floating-modal';
 import '../util/modal-parts.css';
 
 
@@ -27,6 +27,7 @@ function CategoryPickerContent(props: {
         className="category-picker-rows"
         role="radiogroup"
         aria-label={texts.selectListToMoveTo}
+        {...{ [floatingModalScrollAttribute]: true }}
         style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
       >
         {rows.map((category) => {
