@@ -86,6 +86,12 @@ test.describe('start-up problems', () => {
       await page.goto(`/?platform=${look}`);
       await expect(page.getByRole('alert')).toContainText('Orbel Todo を起動できませんでした');
       await expect(page.getByRole('button', { name: '再試行' })).toBeVisible();
+      // drawn in the app's Japanese typeface, not in whatever the system has
+      const drawn = await page.getByRole('alert').evaluate(async (e) => {
+        const faces = await document.fonts.load(`20px ${getComputedStyle(e).fontFamily}`, e.textContent ?? '');
+        return faces.map((face) => face.family.replace(/"/g, ''));
+      });
+      expect(drawn).toContain('Noto Sans JP');
     });
   });
 });
