@@ -225,13 +225,15 @@ test.describe('task editor', () => {
     await addList(page, 'Errands');
     await openList(page, 'Tutorial');
     const editor = await openTask(page, editTaskTitle);
-    await editor.getByRole('button', { name: /Move to another list/ }).click();
+    const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
+    await expect(listRow).toHaveAccessibleDescription('Tutorial');
+    await listRow.click();
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
     await expect(picker.getByRole('radio', { name: 'Tutorial' })).toHaveAttribute('aria-checked', 'true');
     await expect(picker.getByRole('radio')).toHaveText(['Tutorial', 'Errands']);
     await picker.getByRole('radio', { name: 'Errands' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(editor.getByRole('button', { name: /Move to another list/ })).toContainText('Errands');
+    await expect(listRow).toHaveAccessibleDescription('Errands');
     await closeSheet(page);
 
     await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
@@ -477,7 +479,7 @@ test.describe('in Japanese', () => {
     const editor = page.getByRole('group', { name: 'タスクを編集' });
     await expect(editor.getByRole('textbox', { name: 'タスクの名前' })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'タスクを削除' })).toBeVisible();
-    await expect(editor.getByRole('button', { name: /別のリストに移動/ })).toBeVisible();
+    await expect(editor.getByRole('button', { name: '別のリストに移動', exact: true })).toHaveAccessibleDescription('チュートリアル');
     await expect(editor.getByRole('button', { name: 'メモを削除' })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'サブタスクを並べ替え' })).toBeVisible();
     await page.keyboard.press('Escape');

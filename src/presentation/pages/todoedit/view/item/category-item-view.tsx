@@ -19,7 +19,8 @@ export function CategoryItemBuilder(): ReactNode {
       type="button"
       className="todo-edit-category-row"
       disabled={!ready}
-      aria-label={`${texts.moveToAnotherList}: ${category.title}`}
+      aria-label={texts.moveToAnotherList}
+      aria-description={category.title}
       onClick={() => void controller.onCategoryItemTap(categoryList, category)}
     >
       <span className="todo-edit-dim" aria-hidden="true">
