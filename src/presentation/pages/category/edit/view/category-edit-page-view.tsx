@@ -1,4 +1,4 @@
-import { Checkmark24Regular, Delete24Regular } from '@fluentui/react-icons';
+import { Checkmark24Filled, Delete24Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../../res/localizations';
@@ -38,7 +38,7 @@ export function CategoryEditPageView(): ReactNode {
         <div className="category-edit-divider" role="presentation" />
       </div>
       <button type="button" className="category-edit-fab" aria-label={label} onClick={() => void controller.onRegisterButtonTap()}>
-        <Checkmark24Regular />
+        <Checkmark24Filled />
       </button>
     </div>
   );
