@@ -22,8 +22,8 @@ try {
   check('first open succeeds', opened === 'open', opened);
   const pragmas = await first.evaluate(() => window.dataBench.pragmas());
   check(
-    'rollback journal, foreign keys on, version 2',
-    pragmas.journal_mode === 'delete' && pragmas.foreign_keys === 1 && pragmas.user_version === 2,
+    'rollback journal, foreign keys on, version 2, large pages',
+    pragmas.journal_mode === 'delete' && pragmas.foreign_keys === 1 && pragmas.user_version === 2 && pragmas.page_size === 16384,
     pragmas,
   );
   const lists = await first.evaluate(() => window.dataBench.lists());

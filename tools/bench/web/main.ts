@@ -36,7 +36,8 @@ const api = {
     const [journal] = await db.rawQuery('PRAGMA journal_mode');
     const [keys] = await db.rawQuery('PRAGMA foreign_keys');
     const [version] = await db.rawQuery('PRAGMA user_version');
-    return { ...journal, ...keys, ...version };
+    const [pageSize] = await db.rawQuery('PRAGMA page_size');
+    return { ...journal, ...keys, ...version, ...pageSize };
   },
   async lists(): Promise<{ title: string; todos: string[] }[]> {
     const categories = await unwrap(useCase.fetchCategories());

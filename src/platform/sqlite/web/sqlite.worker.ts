@@ -103,6 +103,7 @@ interface OpenDatabase {
 const databases = new Map<number, OpenDatabase>();
 let nextHandle = 1;
 const STATEMENT_CACHE_LIMIT = 128;
+const NEW_FILE_PAGE_SIZE = 16384;
 
 function prepared(open: OpenDatabase, sql: string): PreparedStatement {
   let statement = open.statements.get(sql);
@@ -153,6 +154,10 @@ async function handle(request: WorkerRequest): Promise<WorkerValue> {
   switch (request.type) {
     case 'open': {
       const db = new pool.OpfsSAHPoolDb(request.path);
+      // Each page written to the pool costs a call of its own, so a new file gets large pages:
+      // a save that rewrites a whole list then takes about half the time. A file that already
+      // has content keeps its page size.
+      db.exec(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
       const id = nextHandle++;
       databases.set(id, { db, path: request.path, statements: new Map() });
       return id;
