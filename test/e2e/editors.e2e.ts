@@ -264,6 +264,32 @@ test.describe('task editor', () => {
     await expect(taskRow(page, editTaskTitle)).toBeVisible();
   });
 
+  test('the picker grows with the lists up to 460 and scrolls only then', async ({ openApp }) => {
+    test.slow();
+    const page = await openApp();
+    const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
+    const measure = async () => {
+      const editor = await openTask(page, editTaskTitle);
+      await editor.getByRole('button', { name: 'Move to another list', exact: true }).click();
+      await expect(picker).toBeVisible();
+      const card = picker.locator('..');
+      const height = Math.round((await card.boundingBox())!.height);
+      const scrolls = await picker.evaluate((e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight);
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
+      await closeSheet(page);
+      return { height, scrolls };
+    };
+    for (const title of ['Errands', 'Work']) await addList(page, title);
+    await openList(page, 'Tutorial');
+    expect(await measure()).toEqual({ height: 212, scrolls: false });
+
+    await openOverview(page);
+    for (let i = 1; i <= 9; i++) await addList(page, `List ${i}`);
+    await openList(page, 'Tutorial');
+    expect(await measure()).toEqual({ height: 460, scrolls: true });
+  });
+
   test('dragging the picker down closes it and leaves the task in its list', async ({ openApp }) => {
     const page = await openApp();
     await addList(page, 'Errands');
