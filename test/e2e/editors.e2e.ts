@@ -376,6 +376,9 @@ test.describe('list editor', () => {
     const editor = listEditor(page);
     await expect(editor).toHaveAccessibleName('New list');
     await expect(editor.getByRole('button', { name: 'Delete list' })).toHaveCount(0);
+    // The name field waits for a tap: the keyboard does not cover the palette at once.
+    await page.waitForTimeout(400);
+    await expect(editor.getByRole('textbox', { name: 'List name' })).not.toBeFocused();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Please input list name.')).toBeVisible();
     await expect(editor.getByRole('textbox', { name: 'List name' })).toBeFocused();
