@@ -45,11 +45,13 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
   await expect(tutorial).toBeVisible();
   await expect(tutorial).toContainText('+1 Tasks');
   await expect(tutorial.locator('canvas')).toHaveCount(8);
-  // Each preview: a 12-wide check box, then 12 of space before the title.
-  const box = await tutorial.getByRole('checkbox').first().boundingBox();
-  const title = await tutorial.getByText('Tap the left checkbox to check', { exact: true }).boundingBox();
-  expect(box?.width).toBeCloseTo(12, 0);
-  expect((title?.x ?? 0) - ((box?.x ?? 0) + (box?.width ?? 0))).toBeCloseTo(12, 0);
+  // Each preview: a 12-wide check box, then 12 of space before the title. Layout sizes, so the
+  // page's fade-in scale does not count.
+  const preview = await tutorial.getByRole('checkbox').first().evaluate((box: HTMLElement) => {
+    const title = box.nextElementSibling as HTMLElement;
+    return { width: box.offsetWidth, gap: title.offsetLeft - (box.offsetLeft + box.offsetWidth) };
+  });
+  expect(preview).toEqual({ width: 12, gap: 12 });
   await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
 });
