@@ -125,6 +125,20 @@ describe('TodoListController', () => {
     expect(stored.map((t) => `${t.title} ${t.state}`)).toEqual([`a ${TodoState.completed}`]);
   });
 
+  it('shows one failure for a tick that could not be saved', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vm().createTodo('a');
+    await todoSaveQueue.idle();
+    const todo = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    await db.close();
+    await controller.onTodoCheck(todo, true);
+    await todoSaveQueue.idle();
+    await new Promise((r) => setImmediate(r));
+    expect(toasts).toEqual(['save failed']);
+    logged.mockRestore();
+    db = await openTestDatabase();
+  });
+
   it('follows the keyboard, and the back action shows the overview only while a list is in front', () => {
     keyboard.next(true);
     expect(vm().inputStateValue).toBe('editing');

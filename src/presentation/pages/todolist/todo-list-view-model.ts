@@ -106,9 +106,14 @@ class _TodoListState implements StoreLifeCycle {
     this._saveTodos(category, numbered);
   }
 
-  /** Saves without showing: for a change that is shown a moment later. */
+  /**
+   * Saves without showing: for a change that is shown, and saved again, a moment later. Only
+   * that second save reports its outcome, so one change shows at most one failure.
+   */
   saveTodosWithSavingPosition(category: Category, todos: readonly Todo[]): void {
-    this._saveTodos(category, _saveTaskPosition(todos));
+    void this._save(category, _saveTaskPosition(todos)).then((result) =>
+      result.ifFailure((failure) => logger.severe('failed to save tasks ahead', failure.e)),
+    );
   }
 
   async deleteCategory(category: Category): Promise<void> {
@@ -121,10 +126,12 @@ class _TodoListState implements StoreLifeCycle {
   }
 
   private _saveTodos(category: Category, todos: readonly Todo[]): void {
+    void this._save(category, todos).then((result) => this.eventOfImplicitlySavingTodos.add(result));
+  }
+
+  private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
     // Saves run one after another in the order issued, so the last change is what stays stored.
-    void todoSaveQueue
-      .save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, todos))
-      .then((result) => this.eventOfImplicitlySavingTodos.add(result));
+    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, todos));
   }
 
   private _cancelUndoTimer(): void {
