@@ -19,7 +19,7 @@ function controlOf(sql: string): Control | undefined {
 }
 
 /** The plugin's connection as an engine; values always go as bound arguments. */
-class PluginEngine implements SqliteEngine {
+export class PluginEngine implements SqliteEngine {
   constructor(
     private readonly _sqlite: SQLiteConnection,
     private readonly _name: string,
