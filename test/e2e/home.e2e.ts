@@ -194,6 +194,11 @@ test('the review dialog appears at start once six lists exist, and "Not now" clo
   const dialog = page.getByRole('dialog', { name: 'Do you like this app?' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Support app' })).toBeVisible();
+  // The keyboard focus goes round the dialog's two buttons.
+  for (const [key, name] of [['Tab', 'Support app'], ['Tab', 'Not now'], ['Tab', 'Support app'], ['Shift+Tab', 'Not now']]) {
+    await page.keyboard.press(key);
+    await expect(dialog.getByRole('button', { name })).toBeFocused();
+  }
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastTimeOfShowedReviewDialog'))).toMatch(/^i:\d+$/);

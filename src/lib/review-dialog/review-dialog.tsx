@@ -44,6 +44,10 @@ function ReviewDialog(props: {
     if (!open) return;
     dialogRef.current?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') {
+        keepFocusInside(e, dialogRef.current);
+        return;
+      }
       if (e.key !== 'Escape') return;
       e.stopPropagation();
       setOpen(false);
@@ -97,4 +101,15 @@ function ReviewDialog(props: {
       )}
     </AnimatePresence>
   );
+}
+
+/** Tab and Shift+Tab go round the dialog's buttons instead of reaching the page below. */
+function keepFocusInside(e: KeyboardEvent, dialog: HTMLElement | null): void {
+  if (!dialog) return;
+  const buttons = [...dialog.querySelectorAll<HTMLElement>('button')];
+  if (buttons.length === 0) return;
+  const index = buttons.indexOf(document.activeElement as HTMLElement);
+  const next = e.shiftKey ? (index <= 0 ? buttons.length - 1 : index - 1) : (index + 1) % buttons.length;
+  e.preventDefault();
+  buttons[next].focus();
 }
