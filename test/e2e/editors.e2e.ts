@@ -170,7 +170,7 @@ test.describe('task editor', () => {
     await expect(editor.getByRole('textbox', { name: 'Note' })).toHaveCount(0);
 
     await editor.getByRole('button', { name: 'Add items' }).click();
-    await expect(page.getByText('Select item you want to add')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Select item you want to add' })).toBeVisible();
     await page.getByRole('button', { name: 'Note', exact: true }).click();
     const note = editor.getByRole('textbox', { name: 'Note' });
     await expect(note).toBeFocused();
@@ -228,6 +228,7 @@ test.describe('task editor', () => {
     const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
     await expect(listRow).toHaveAccessibleDescription('Tutorial');
     await listRow.click();
+    await expect(page.getByRole('dialog', { name: 'Select a list to move to' })).toBeVisible();
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
     await expect(picker.getByRole('radio', { name: 'Tutorial' })).toHaveAttribute('aria-checked', 'true');
     await expect(picker.getByRole('radio')).toHaveText(['Tutorial', 'Errands']);

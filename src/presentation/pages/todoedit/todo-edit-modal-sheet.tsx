@@ -48,8 +48,10 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }):
           map(() => undefined),
         ),
         pop: () => AppNavigator.pop(),
-        showOptionModal: (options, onSelected) => showOptionModal(options, onSelected),
-        showCategoryPicker: (list, current, onSelected) => showCategoryPicker(list, current, onSelected),
+        showOptionModal: (options, onSelected) =>
+          showOptionModal(options, onSelected, textsRef.current.selectItemToAdd),
+        showCategoryPicker: (list, current, onSelected) =>
+          showCategoryPicker(list, current, onSelected, textsRef.current.selectListToMoveTo),
       };
       return new TodoEditController(new TodoEditArgument(props.todo), resolve('TodoUseCase'), host);
     },

@@ -9,6 +9,7 @@ export interface TodoEditTextSet {
   addSubtasks: string;
   addItems: string;
   selectItemToAdd: string;
+  selectListToMoveTo: string;
   noteOption: string;
   subTodoOption: string;
   failedToUpdateTask: string;
@@ -33,6 +34,7 @@ export function todoEditTextsOf(message: Message): TodoEditTextSet {
     addSubtasks: t.addSubTodos,
     addItems: t.addItems,
     selectItemToAdd: t.selectItemToAdd,
+    selectListToMoveTo: message.categoryPickerStrings.selectListToMoveTo,
     noteOption: t.noteOption,
     subTodoOption: t.subTodoOption,
     failedToUpdateTask: t.failedToUpdateTask,

@@ -27,10 +27,15 @@ function OptionModalContent(props: { options: readonly Option[]; onTap: (option:
   );
 }
 
-/** Offers what can still be added to the task; resolves when it has closed. */
-export async function showOptionModal(options: readonly Option[], onSelected: (option: Option) => void): Promise<void> {
+/** Offers what can still be added to the task; resolves when it has closed. `label` names it. */
+export async function showOptionModal(
+  options: readonly Option[],
+  onSelected: (option: Option) => void,
+  label?: string,
+): Promise<void> {
   await showFloatingModal<void>({
     barrierOpacity: 0.35,
+    label,
     builder: (close) => (
       <OptionModalContent
         options={options}

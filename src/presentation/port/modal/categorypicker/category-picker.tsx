@@ -51,14 +51,16 @@ function CategoryPickerContent(props: {
   );
 }
 
-/** Lets the user pick the list to move the task to; resolves when the picker has closed. */
+/** Lets the user pick the list to move the task to; resolves when the picker has closed. `label` names it. */
 export async function showCategoryPicker(
   categoryList: CategoryList,
   current: Category,
   onSelected: (category: Category) => void,
+  label?: string,
 ): Promise<void> {
   await showFloatingModal<void>({
     barrierOpacity: 0.35,
+    label,
     builder: (close) => (
       <CategoryPickerContent
         categoryList={categoryList}
