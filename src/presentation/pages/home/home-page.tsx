@@ -1,5 +1,5 @@
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
@@ -7,6 +7,7 @@ import { lightImpact } from '../../../platform/haptics/haptics-provider';
 import { presentOverlay, useOpenOverlayCount } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
+import { navigationStack } from '../../navigator/navigation-stack';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { requestReviewInAppOrStore } from '../../port/review';
 import { useMessage, type Message } from '../../res/localizations';
@@ -72,10 +73,11 @@ function HomePageView(): ReactNode {
   const viewModel = HomeViewModel.context.use();
   const controller = HomeController.context.use();
   const dragEnabled = useValueStream(viewModel.enableDrawerOpenByDrag);
-  // A dialog or the popup menu above the page takes the swipe for itself.
+  // A dialog, the popup menu or a pushed page above the home page takes the swipe for itself.
   const overlayCount = useOpenOverlayCount();
   const menuOpen = useValueStream(viewModel.menuVisible);
-  const covered = overlayCount > 0 || menuOpen;
+  const pageAbove = usePageAboveHome();
+  const covered = overlayCount > 0 || menuOpen || pageAbove;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
 
@@ -113,4 +115,15 @@ function HomePageView(): ReactNode {
       </div>
     </IonPage>
   );
+}
+
+function subscribePageDepth(onChange: () => void): () => void {
+  const subscription = navigationStack.pageDepth.subscribe(() => onChange());
+  return () => subscription.unsubscribe();
+}
+
+/** Whether a full page (settings, backup) covers the home page. */
+function usePageAboveHome(): boolean {
+  const depth = () => navigationStack.pageDepthValue;
+  return useSyncExternalStore(subscribePageDepth, depth, depth) > 0;
 }
