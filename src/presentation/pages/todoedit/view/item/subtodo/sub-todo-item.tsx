@@ -39,7 +39,8 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
       className={`todo-edit-sub-row${sortable.isDragging ? ' is-lifted' : ''}`}
       style={{
         transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
-        transition: sortable.transition ?? undefined,
+        // The lifted row's background fades to transparent as it rises.
+        transition: [sortable.transition, 'background-color 200ms ease'].filter(Boolean).join(', '),
         position: 'relative',
         zIndex: sortable.isDragging ? 1 : undefined,
       }}
