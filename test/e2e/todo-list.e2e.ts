@@ -311,6 +311,18 @@ test.describe('task list', () => {
     await expect(page.getByRole('heading', { name: 'Getting started' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
   });
+
+  test("the menu's Edit list opens the list editor; leaving it by the back action changes nothing", async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await openMenuItem(page, 'Edit list');
+    const editor = page.getByRole('group', { name: 'Edit list' });
+    await expect(editor).toBeVisible();
+    await editor.getByRole('textbox').fill('Not kept');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(editor).toBeHidden();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    await expectRows(page, tutorialRows);
+  });
 });
 
 test.describe('task list in Japanese', () => {
