@@ -512,6 +512,9 @@ test.describe('in Japanese', () => {
     await expect(editor.getByRole('button', { name: '別のリストに移動', exact: true })).toHaveAccessibleDescription('チュートリアル');
     await expect(editor.getByRole('button', { name: 'メモを削除' })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'サブタスクを並べ替え' })).toBeVisible();
+    await expect(editor.getByRole('checkbox', { name: 'ここにサブタスクを追加できます' })).toBeVisible();
+    await editor.getByRole('textbox', { name: 'ここにサブタスクを追加できます' }).click();
+    await expect(editor.getByRole('button', { name: 'サブタスクを削除' })).toBeVisible();
     await page.keyboard.press('Escape');
 
     await page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') }).click();
@@ -520,6 +523,9 @@ test.describe('in Japanese', () => {
     await expect(list.getByRole('radio', { name: '赤' })).toBeChecked();
     await expect(list.getByRole('radio', { name: 'グレー' })).not.toBeChecked();
     await expect(list.getByRole('button', { name: 'リストを削除' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
+    await list.getByRole('textbox', { name: 'リスト名' }).fill('');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page, 'リスト名を入力してください')).toBeVisible();
+    await expect(list.getByRole('textbox', { name: 'リスト名' })).toBeFocused();
   });
 });
