@@ -78,6 +78,7 @@ function HomePageView(): ReactNode {
   const menuOpen = useValueStream(viewModel.menuVisible);
   const pageAbove = usePageAboveHome();
   const covered = overlayCount > 0 || menuOpen || pageAbove;
+  const message = useMessage();
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
 
@@ -97,6 +98,8 @@ function HomePageView(): ReactNode {
       <IonMenu
         ref={menuRef}
         className="home-drawer"
+        // The drawer is the navigation landmark; its name follows the app's language.
+        aria-label={message.accessibilityStrings.openDrawer}
         contentId={contentId}
         menuId="home-drawer"
         type="overlay"

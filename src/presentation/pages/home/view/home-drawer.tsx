@@ -39,7 +39,7 @@ export function HomeDrawer(): ReactNode {
 
   return (
     <div className="home-drawer-column">
-      <nav className="home-drawer-scroll" aria-label={message.accessibilityStrings.openDrawer}>
+      <div className="home-drawer-scroll">
         <div style={{ height: 48 }} />
         <div className="home-drawer-divider" />
         <div style={{ height: 4 }} />
@@ -78,7 +78,7 @@ export function HomeDrawer(): ReactNode {
             <div className="home-section-end" />
           </section>
         )}
-      </nav>
+      </div>
       <div className="home-bottom-bar">
         <button
           type="button"
