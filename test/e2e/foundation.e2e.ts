@@ -114,6 +114,19 @@ test.describe('theme', () => {
     expect(await shown(page)).toEqual({ background: 'rgb(244, 244, 244)', text: 'rgb(0, 0, 0)' });
   });
 
+  test('the theme is in place when the root first appears', async ({ openApp, page }) => {
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('ion-app')) return;
+        seen.disconnect();
+        (window as { firstBackground?: string }).firstBackground = document.documentElement.style.getPropertyValue('--app-background');
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await openApp();
+    expect(await page.evaluate(() => (window as { firstBackground?: string }).firstBackground)).toBe('#F4F4F4');
+  });
+
   test('a stored dark setting gives the dark background and text', async ({ openApp, page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeSetting', 'i:1'));
     await openApp();

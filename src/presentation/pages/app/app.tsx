@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { PlatformEx } from '../../../platform/locale/platform-ex';
 import { OverlayHost } from '../../common/overlay-host';
@@ -27,7 +27,8 @@ export function App(): ReactNode {
   const [ready, setReady] = useState(false);
   const locale = PlatformEx.localeName;
 
-  useEffect(() => {
+  // Before the browser paints, so no frame shows the toolkit's own colours.
+  useLayoutEffect(() => {
     applyTheme(themeColorsOf(AppColors.of(themeSetting)));
   }, [themeSetting]);
 
