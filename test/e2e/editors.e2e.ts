@@ -313,6 +313,20 @@ test.describe('task editor', () => {
     await expect(taskRow(page, editTaskTitle)).toBeVisible();
   });
 
+  test('an edit still waiting when the task is deleted does not bring the task back', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('Edited, then deleted');
+    await editor.getByRole('button', { name: 'Delete task' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(taskRow(page, 'Edited, then deleted')).toHaveCount(0);
+    await reloadApp(page);
+    await openList(page, 'Tutorial');
+    await expect(taskRow(page, 'Edited, then deleted')).toHaveCount(0);
+    await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
+  });
+
   test('deletes the task at once, without asking', async ({ openApp }) => {
     const page = await openApp();
     await openList(page, 'Tutorial');
