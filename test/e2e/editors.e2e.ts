@@ -133,6 +133,28 @@ test.describe('task editor', () => {
     await expect(reopened.getByRole('textbox', { name: 'Pack the bags' })).toHaveValue('Pack the bags');
   });
 
+  test('the title takes line breaks and shows one to three lines', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, 'Long tap to drag this task');
+    const title = editor.getByRole('textbox', { name: 'Task name' });
+    const height = async () => (await title.boundingBox())!.height;
+    await title.fill('One');
+    const one = await height();
+    await title.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Two');
+    await expect.poll(height).toBeGreaterThan(one * 1.8);
+    for (const line of ['Three', 'Four', 'Five']) {
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(line);
+    }
+    await expect.poll(height).toBeLessThan(one * 3.2);
+    expect(await height()).toBeGreaterThan(one * 2.8);
+    await closeSheet(page);
+    await expect(taskRow(page, 'One')).toContainText('Five');
+  });
+
   test('keeps text typed just before the sheet closes', async ({ openApp }) => {
     const page = await openApp();
     await openList(page, 'Tutorial');
