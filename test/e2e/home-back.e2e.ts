@@ -5,11 +5,19 @@ test.use({ locale: 'en-US' });
 
 const drawerOpen = (page: Page) => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
 
-test("the browser's back closes the menu and the drawer, leaves a list for the overview, then leaves the app", async ({ page, openApp }) => {
+test("the browser's back puts the keyboard down, closes the menu and the drawer, leaves a list for the overview, then leaves the app", async ({ page, openApp }) => {
   await page.goto('about:blank');
   await openApp();
   await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
   const pin = page.getByRole('button', { name: 'Pin list' });
+  await expect(pin).toBeVisible();
+
+  // A focused field counts as the keyboard being up: back first only puts it down.
+  await page.getByRole('button', { name: 'Add task' }).click();
+  const field = page.getByRole('textbox', { name: 'new task' });
+  await expect(field).toBeFocused();
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')).not.toBe('new task');
   await expect(pin).toBeVisible();
 
   await page.getByRole('button', { name: 'More' }).click();

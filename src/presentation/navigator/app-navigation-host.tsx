@@ -3,6 +3,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { currentLook } from '../../lib/view-kit/platform-look';
+import { clearFocus } from '../../lib/view-kit/clear-focus';
+import { isKeyboardVisible } from '../common/keyboard-visible';
 import { openOverlayCount } from '../common/overlay-host';
 import { bridgeBrowserBack } from './browser-back-bridge';
 import { navigationStack, NavigationStack, type StackRouter } from './navigation-stack';
@@ -51,6 +53,14 @@ function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
     navigationStack.onLocation(location.pathname);
   }, [location.pathname]);
 
-  useEffect(() => bridgeBrowserBack(navigationStack, () => openOverlayCount() === 0), []);
+  useEffect(
+    () =>
+      bridgeBrowserBack(navigationStack, {
+        atRoot: () => openOverlayCount() === 0,
+        keyboardUp: isKeyboardVisible,
+        putKeyboardDown: clearFocus,
+      }),
+    [],
+  );
   return null;
 }

@@ -10,14 +10,24 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+export interface BrowserBackOptions {
+  /** Nothing in the app is open that the back action would close first. */
+  atRoot?: () => boolean;
+  /** The keyboard is up; as on a phone, back then only puts it down. */
+  keyboardUp?: () => boolean;
+  putKeyboardDown?: () => void;
+}
+
 /**
  * Keeps one extra browser history entry, which the browser's back button (or back gesture)
  * consumes; the press becomes the system back action, so an open sheet, menu or drawer closes
  * and a list in front gives way to the overview, as on a phone. When nothing in the app takes
  * the press (only the home page is left and no overlay is open), the browser goes back for real
- * and leaves the web app. `atRoot` tells whether that is the case. Returns the call that stops it.
+ * and leaves the web app. While the keyboard is up, back only puts it down. Returns the call
+ * that stops it.
  */
-export function bridgeBrowserBack(stack: NavigationStack, atRoot: () => boolean = () => true, win: Window = window): () => void {
+export function bridgeBrowserBack(stack: NavigationStack, options: BrowserBackOptions = {}, win: Window = window): () => void {
+  const { atRoot = () => true, keyboardUp = () => false, putKeyboardDown = () => undefined } = options;
   const doc = win.document;
   let hasEntry = win.history.state?.[marker] === true;
   let pressFromBrowser = false;
@@ -33,11 +43,15 @@ export function bridgeBrowserBack(stack: NavigationStack, atRoot: () => boolean 
   const onPopState = () => {
     if (leaving || !hasEntry) return;
     hasEntry = false;
-    pressFromBrowser = true;
-    try {
-      doc.dispatchEvent(new Event('backbutton'));
-    } finally {
-      pressFromBrowser = false;
+    if (keyboardUp()) {
+      putKeyboardDown();
+    } else {
+      pressFromBrowser = true;
+      try {
+        doc.dispatchEvent(new Event('backbutton'));
+      } finally {
+        pressFromBrowser = false;
+      }
     }
     // The app took the press: the next one needs the entry again.
     clearTimeout(timer);
