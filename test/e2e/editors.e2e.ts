@@ -228,9 +228,11 @@ test.describe('task editor', () => {
     await expect(editor.getByRole('textbox', { name: 'Second' })).not.toBeFocused();
     await expect(editor.getByRole('button', { name: 'Reorder subtask' })).toHaveCount(2);
 
-    await editor.getByRole('button', { name: 'Reorder subtask' }).first().focus();
+    const handle = editor.getByRole('button', { name: 'Reorder subtask' }).first();
+    await handle.focus();
     // The list measures its rows after the pick-up and settles after the move.
     await page.keyboard.press('Space');
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(150);
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(250);
@@ -320,9 +322,19 @@ test.describe('task editor', () => {
     const editor = await openTask(page, editTaskTitle);
     await editor.getByRole('button', { name: /Move to another list/ }).click();
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
-    await expect(picker).toBeVisible();
+    const row = picker.getByRole('radio', { name: 'Errands' });
+    // Wait until the card has slid in.
+    let lastY = -1;
+    await expect
+      .poll(async () => {
+        const y = (await row.boundingBox())?.y ?? -1;
+        const settled = y === lastY;
+        lastY = y;
+        return settled;
+      })
+      .toBe(true);
     // Starting on a row: the drag closes the picker and is not taken for a tap on that row.
-    const box = (await picker.getByRole('radio', { name: 'Errands' }).boundingBox())!;
+    const box = (await row.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
@@ -384,6 +396,46 @@ test.describe('on a short screen', () => {
     await expect(title).toBeFocused();
     await page.mouse.wheel(0, -200);
     await expect(title).not.toBeFocused();
+  });
+
+  test('a drag on the handle or on the scrolled body moves no sheet; at the top a drag closes it', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    for (const title of ['One', 'Two', 'Three', 'Four']) {
+      await editor.getByRole('button', { name: 'Add subtasks' }).click();
+      await page.keyboard.type(title);
+    }
+    await editor.getByRole('textbox', { name: 'Four' }).click();
+    await expect(editor.getByRole('button', { name: 'Reorder subtask' })).toHaveCount(5);
+    const sheetTop = async () => Math.round((await editor.boundingBox())!.y);
+    const top = await sheetTop();
+    const drag = async (x: number, y: number, by: number) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (by * i) / 10);
+      const during = await sheetTop();
+      await page.mouse.up();
+      return during;
+    };
+
+    // The handle drags its row one place down and leaves the sheet where it is.
+    const handle = editor.getByRole('button', { name: 'Reorder subtask' }).first();
+    await handle.scrollIntoViewIfNeeded();
+    const box = (await handle.boundingBox())!;
+    expect(await drag(box.x + box.width / 2, box.y + box.height / 2, box.height + 8)).toBe(top);
+    await expect.poll(() => subTaskNames(editor)).toEqual(['One', 'You can add subtasks here', 'Two', 'Three', 'Four']);
+
+    // A body scrolled away from its top scrolls back first; the sheet stays.
+    const body = editor.getByRole('button', { name: 'Add subtasks' });
+    await body.scrollIntoViewIfNeeded();
+    const bodyBox = (await body.boundingBox())!;
+    expect(await drag(bodyBox.x + 200, bodyBox.y, 150)).toBe(top);
+    await expect(sheet(page)).toBeVisible();
+    await page.mouse.wheel(0, -2000);
+    const rowBox = (await editor.getByRole('button', { name: 'Move to another list', exact: true }).boundingBox())!;
+    await drag(rowBox.x + 200, rowBox.y + rowBox.height / 2, 300);
+    await expect(sheet(page)).toHaveCount(0);
   });
 });
 

@@ -59,7 +59,8 @@ export function TodoEditBodyView(): ReactNode {
       <TitleItemView />
       <Divider />
       <div
-        className="todo-edit-body"
+        // Ionic lets the sheet follow a downward swipe here only while this list is at its top.
+        className="todo-edit-body ion-content-scroll-host"
         onTouchStart={markUser}
         onTouchMove={markUser}
         onWheel={markUser}

@@ -31,7 +31,8 @@ export function CategoryEditPageView(): ReactNode {
   return (
     <div className="category-edit" role="group" aria-label={editing ? a11y.listEditor : a11y.newListEditor}>
       <TopControl />
-      <div className="category-edit-body">
+      {/* Ionic lets the sheet follow a downward swipe here only while this body is at its top. */}
+      <div className="category-edit-body ion-content-scroll-host">
         <TitleItemView />
         <div className="category-edit-divider" role="presentation" />
         <ColorItemBuilder />

@@ -1,12 +1,13 @@
 import { Dismiss16Regular, ReOrderDotsVertical16Regular } from '@fluentui/react-icons';
 import { useSortable } from '@dnd-kit/sortable';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { TodoState, type SubTodo } from '../../../../../../domain/model';
 import { AnimationCheckbox } from '../../../../../../lib/check-animation';
 import { useValueStream } from '../../../../../../lib/view-kit/value-stream-builder';
 import { AnimatedVisibility } from '../../../../../../lib/view-kit/animated-visibility';
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
+import { holdSheetGesture } from './hold-sheet-gesture';
 
 /** One sub-task: check box, text field, and the delete button while edited or else the drag handle. */
 export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
@@ -31,6 +32,18 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
       controller.onSubTodoTextSubmitted();
     }
   };
+
+  // Dragging by the handle moves the row, not the sheet.
+  const { setActivatorNodeRef } = sortable;
+  const releaseHandle = useRef<(() => void) | undefined>(undefined);
+  const handleRef = useCallback(
+    (el: HTMLElement | null) => {
+      setActivatorNodeRef(el);
+      releaseHandle.current?.();
+      releaseHandle.current = el ? holdSheetGesture(el) : undefined;
+    },
+    [setActivatorNodeRef],
+  );
 
   const transform = sortable.transform;
   return (
@@ -91,7 +104,7 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
             aria-label={texts.reorderSubtask}
             {...sortable.attributes}
             {...sortable.listeners}
-            ref={sortable.setActivatorNodeRef}
+            ref={handleRef}
           >
             <ReOrderDotsVertical16Regular />
           </button>
