@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
+import type { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
@@ -23,6 +24,7 @@ let toasts: string[];
 let homeStates: HomePageState[];
 let editReturn: CategoryEditReturn | undefined;
 let agreeToDelete: boolean;
+let opened: Todo[];
 
 function environment(): TodoListControllerEnvironment {
   return {
@@ -38,7 +40,9 @@ function environment(): TodoListControllerEnvironment {
     showToast: (text) => toasts.push(text),
     texts: () => ({ failedToDeleteList: 'delete failed', failedToGetTask: 'get failed', failedToSaveTasks: 'save failed' }),
     clearFocus: () => undefined,
-    showTodoEditModalSheet: async () => undefined,
+    showTodoEditModalSheet: async (todo) => {
+      opened.push(todo);
+    },
     pushCategoryEditPage: async () => editReturn,
     showDeleteCategoryConfirmation: async (onDelete) => {
       if (agreeToDelete) await onDelete();
@@ -62,6 +66,7 @@ beforeEach(async () => {
   homeStates = [HomePageState.category(list)];
   editReturn = undefined;
   agreeToDelete = false;
+  opened = [];
   controller = new TodoListController(
     new TodoListViewModel(db.todoUseCase, newSettingUseCase()),
     new TodoListPageArgument(operations),
@@ -137,6 +142,19 @@ describe('TodoListController', () => {
     expect(toasts).toEqual(['save failed']);
     logged.mockRestore();
     db = await openTestDatabase();
+  });
+
+  it('acts on the task as the list holds it, though the row still carries an earlier position', async () => {
+    vm().createTodo('a');
+    const rowTask = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    vm().createTodo('b');
+    await controller.onTodoItemTap(rowTask);
+    expect(opened.map((t) => `${t.title}@${t.position}`)).toEqual(['a@1']);
+    await controller.onTodoCheck(rowTask, true);
+    expect((vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos.map((t) => `${t.title}@${t.position} ${t.state}`)).toEqual([
+      `b@0 ${TodoState.inCompleted}`,
+      `a@1 ${TodoState.completed}`,
+    ]);
   });
 
   it('follows the keyboard, and the back action shows the overview only while a list is in front', () => {

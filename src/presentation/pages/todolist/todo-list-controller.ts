@@ -72,7 +72,7 @@ export class TodoListController {
   async onTodoCheck(todo: Todo, done: boolean): Promise<void> {
     if (this._pendingChecks.has(todo.id)) return;
     this._pendingChecks.add(todo.id);
-    const checked = todo.copyWith({ state: done ? TodoState.completed : TodoState.inCompleted });
+    const checked = this._latest(todo).copyWith({ state: done ? TodoState.completed : TodoState.inCompleted });
     // Stored at once; it moves to its section only after the check animation.
     this._viewModel.saveTodoAhead(checked);
     try {
@@ -91,7 +91,7 @@ export class TodoListController {
   }
 
   async onTodoItemTap(todo: Todo): Promise<void> {
-    await this._env.showTodoEditModalSheet(todo);
+    await this._env.showTodoEditModalSheet(this._latest(todo));
     const category = this._viewModel.categoryValue;
     if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
   }
@@ -172,6 +172,12 @@ export class TodoListController {
     this._viewModel.dispose();
     this.inputTextEditingController.dispose();
     this._subscriptions.dispose();
+  }
+
+  /** The task as the list holds it now; a row may still carry an earlier position. */
+  private _latest(todo: Todo): Todo {
+    const state = this._viewModel.todoListStateValue;
+    return (state.kind === 'categoryWithTodos' && state.allTodos.find((t) => t.id === todo.id)) || todo;
   }
 
   private async _pushCategoryRegisterPage(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Dismiss20Regular, DocumentOnePage20Regular, TaskListLtr20Regular } from '@fluentui/react-icons';
-import { useRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { memo, useRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { Todo } from '../../../../domain/model/todo';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
@@ -16,8 +16,27 @@ export interface DragBinding {
   isDragging?: boolean;
 }
 
+interface TodoItemViewProps {
+  todo: Todo;
+  completeItemsState: CompleteItemsState;
+  drag?: DragBinding;
+}
+
+/**
+ * A row is drawn again only when what it shows changed. A new position alone (every row
+ * below a task added on top) does not count: the controller acts on the task of that id
+ * as the list holds it.
+ */
+function sameRow(a: TodoItemViewProps, b: TodoItemViewProps): boolean {
+  return (
+    a.completeItemsState === b.completeItemsState &&
+    a.drag === b.drag &&
+    (a.todo === b.todo || a.todo.copyWith({ position: b.todo.position }).equals(b.todo))
+  );
+}
+
 /** One task: check box, title with note and sub-task lines, and the delete mark when done. */
-export function TodoItemView(props: { todo: Todo; completeItemsState: CompleteItemsState; drag?: DragBinding }): ReactNode {
+export const TodoItemView = memo(function TodoItemView(props: TodoItemViewProps): ReactNode {
   const { todo, drag } = props;
   const controller = TodoListControllerContext.use();
   const message = useMessage();
@@ -92,4 +111,4 @@ export function TodoItemView(props: { todo: Todo; completeItemsState: CompleteIt
       </button>
     </div>
   );
-}
+}, sameRow);

@@ -24,7 +24,7 @@ import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
 import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
-import { TodoItemView } from './todo-item-view';
+import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
 
 const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
@@ -41,6 +41,13 @@ const withinScroller: Modifier = ({ transform, draggingNodeRect, scrollableAnces
   return { ...transform, x: 0, y: Math.min(Math.max(transform.y, minY), maxY) };
 };
 const longPress = { delay: 300, tolerance: 5 };
+// Constant options keep the sensors, and with them every row's listeners, the same between renders.
+const pointerSensorOptions = { activationConstraint: longPress };
+const keyboardSensorOptions = {
+  coordinateGetter: sortableKeyboardCoordinates,
+  // Enter opens the task; space picks it up.
+  keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter', 'Tab'] },
+};
 
 /** The list area: nothing until the tasks are loaded, then the list or the empty view. */
 export function TodoListContainerBuilder(): ReactNode {
@@ -117,13 +124,9 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   }, []);
 
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: longPress }),
-    useSensor(TouchSensor, { activationConstraint: longPress }),
-    useSensor(KeyboardSensor, {
-      coordinateGetter: sortableKeyboardCoordinates,
-      // Enter opens the task; space picks it up.
-      keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter', 'Tab'] },
-    }),
+    useSensor(MouseSensor, pointerSensorOptions),
+    useSensor(TouchSensor, pointerSensorOptions),
+    useSensor(KeyboardSensor, keyboardSensorOptions),
   );
 
   const nameOf = (id: string | number) => {
@@ -217,20 +220,20 @@ function SortableRow(props: { item: Item; completeItemsState: CompleteItemsState
     position: 'relative',
     zIndex: isDragging ? 2 : undefined,
   };
-  if (item instanceof TodoItem) {
+  // Kept while the drag state is unchanged, so a row that did not change is not drawn again.
+  const drag = useMemo<DragBinding>(() => {
     const { onKeyDown, ...pointer } = (listeners ?? {}) as Record<string, (event: unknown) => void>;
+    return {
+      rowListeners: pointer,
+      activatorProps: { ...attributes, role: undefined, onKeyDown },
+      activatorRef: setActivatorNodeRef,
+      isDragging,
+    };
+  }, [listeners, attributes, setActivatorNodeRef, isDragging]);
+  if (item instanceof TodoItem) {
     return (
       <div ref={setNodeRef} style={style}>
-        <TodoItemView
-          todo={item.todo}
-          completeItemsState={completeItemsState}
-          drag={{
-            rowListeners: pointer,
-            activatorProps: { ...attributes, role: undefined, onKeyDown },
-            activatorRef: setActivatorNodeRef,
-            isDragging,
-          }}
-        />
+        <TodoItemView todo={item.todo} completeItemsState={completeItemsState} drag={drag} />
       </div>
     );
   }
