@@ -130,6 +130,22 @@ test.describe('task list', () => {
     await expectRows(page, [`o ${lastTask}`, '|', `x ${openTask}`, ...doneTitles.slice(0, -1).map((t) => `x ${t}`)]);
   });
 
+  test('check boxes take a new theme colour without the rows changing', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const box = taskList(page).getByRole('checkbox', { name: openTask });
+    // The colour of the most opaque pixel the box has drawn.
+    const drawnColour = () =>
+      box.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        let best = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > data[best + 3]) best = i - 3;
+        return [data[best], data[best + 1], data[best + 2]].join(',');
+      });
+    await expect.poll(drawnColour).toBe('0,0,0');
+    await page.evaluate(() => document.documentElement.style.setProperty('--app-text-color', 'rgb(255, 0, 0)'));
+    await expect.poll(drawnColour).toBe('255,0,0');
+  });
+
   test('folds the done section and remembers the fold after a reload', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     const header = page.getByRole('button', { name: 'Completed', exact: true });

@@ -34,6 +34,26 @@ export interface AnimationCheckboxProps {
   style?: CSSProperties;
 }
 
+// A colour given as a custom property follows the root element's styles (a theme change):
+// every box draws again when they change, whether or not its parent renders.
+const rootStyleListeners = new Set<() => void>();
+let rootStyleObserver: MutationObserver | undefined;
+
+function onRootStyleChange(listener: () => void): () => void {
+  rootStyleListeners.add(listener);
+  if (rootStyleObserver === undefined && typeof MutationObserver !== 'undefined') {
+    rootStyleObserver = new MutationObserver(() => rootStyleListeners.forEach((l) => l()));
+    rootStyleObserver.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
+  }
+  return () => {
+    rootStyleListeners.delete(listener);
+    if (rootStyleListeners.size === 0) {
+      rootStyleObserver?.disconnect();
+      rootStyleObserver = undefined;
+    }
+  };
+}
+
 /** A round check box that draws its check mark stroke by stroke. */
 export function AnimationCheckbox(props: AnimationCheckboxProps) {
   const { value, size, strokeWidth } = props;
@@ -122,6 +142,8 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
     }
     draw();
   });
+
+  useEffect(() => onRootStyleChange(draw), [draw]);
 
   useEffect(
     () => () => {
