@@ -17,11 +17,30 @@ export const test = base.extend<AppFixtures>({
     await provide(async (options) => {
       const path = options?.path ?? '/';
       const sep = path.includes('?') ? '&' : '?';
+      await page.addInitScript(noteBackButtonWiring);
       await page.goto(`${path}${sep}platform=${look}`);
       await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
+      await waitForBackButton(page);
       return page;
     });
   },
 });
+
+/** Runs in the page: notes when the UI toolkit starts listening for the system back action. */
+function noteBackButtonWiring(): void {
+  const add = document.addEventListener;
+  document.addEventListener = function (this: Document, ...args: Parameters<Document['addEventListener']>) {
+    if (args[0] === 'backbutton') (window as { backButtonWired?: boolean }).backButtonWired = true;
+    return add.apply(this, args);
+  } as Document['addEventListener'];
+}
+
+/**
+ * The toolkit wires the back action in an idle moment after start; a back press before that
+ * is lost. Call after a reload, before pressing back.
+ */
+export async function waitForBackButton(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { backButtonWired?: boolean }).backButtonWired === true, undefined, { timeout: 15_000 });
+}
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, waitForBackButton } from './fixtures';
 
 const tutorial = {
   'ja-JP': { title: 'チュートリアル', first: '左のチェックボックスをタップするとチェックできます', second: '左のチェックボックスをタップするとチェックを外せます' },
@@ -38,6 +38,7 @@ test.describe('a later start', () => {
     await page.reload();
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
     await expect(page.getByRole('checkbox', { name: 'Tap the left checkbox to check' })).toBeChecked();
+    await waitForBackButton(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.getByRole('button', { name: 'Tutorial' })).toHaveCount(1);
   });
