@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 test.use({ locale: 'en-US' });
@@ -16,4 +17,43 @@ test("the overview's add button keeps 16 from the edges inside the screen's safe
   const viewport = page.viewportSize()!;
   expect(viewport.height - (box.y + box.height)).toBeCloseTo(34 + 16, 0);
   expect(viewport.width - (box.x + box.width)).toBeCloseTo(20 + 16, 0);
+});
+
+test.describe('the empty overview', () => {
+  async function emptyOverview(openApp: () => Promise<Page>): Promise<Page> {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Delete List' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('There is no list.')).toBeVisible();
+    // Layout boxes once the fade-in is over.
+    await page.waitForTimeout(400);
+    return page;
+  }
+
+  test('on a phone: the picture is 40% of the width, the view centred a quarter down the page', async ({ openApp }) => {
+    const page = await emptyOverview(openApp);
+    const { width } = page.viewportSize()!;
+    const picture = (await page.locator('img[src*="cat_playing"]').boundingBox())!;
+    expect(picture.width).toBeCloseTo(width * 0.4, 0);
+    const header = (await page.getByRole('banner').boundingBox())!;
+    const view = await page.getByText('There is no list.').evaluate((title) => title.parentElement!.getBoundingClientRect().toJSON());
+    const pageTop = header.y + header.height;
+    const pageHeight = page.viewportSize()!.height - pageTop;
+    expect(view.top + view.height / 2 - pageTop).toBeCloseTo(pageHeight / 4, 0);
+  });
+
+  test.describe('in a wide, low window', () => {
+    test.use({ viewport: { width: 1280, height: 600 } });
+
+    test('the picture and texts stay whole on screen', async ({ openApp }) => {
+      const page = await emptyOverview(openApp);
+      const header = (await page.getByRole('banner').boundingBox())!;
+      const picture = (await page.locator('img[src*="cat_playing"]').boundingBox())!;
+      const caption = (await page.getByText('Press + to add the list').boundingBox())!;
+      expect(picture.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(caption.y + caption.height).toBeLessThanOrEqual(600);
+    });
+  });
 });
