@@ -428,7 +428,15 @@ test.describe('on a short screen', () => {
 
     // A body scrolled away from its top scrolls back first; the sheet stays.
     const body = editor.getByRole('button', { name: 'Add subtasks' });
-    await body.scrollIntoViewIfNeeded();
+    await body.hover();
+    await page.mouse.wheel(0, 400);
+    const scrolledBy = () =>
+      body.evaluate((e) => {
+        let n = e.parentElement;
+        while (n && n.scrollHeight <= n.clientHeight) n = n.parentElement;
+        return n?.scrollTop ?? 0;
+      });
+    await expect.poll(scrolledBy).toBeGreaterThan(0);
     const bodyBox = (await body.boundingBox())!;
     expect(await drag(bodyBox.x + 200, bodyBox.y, 150)).toBe(top);
     await expect(sheet(page)).toBeVisible();
@@ -596,6 +604,9 @@ test.describe('in Japanese', () => {
     await page.getByRole('main').getByRole('button', { name: /^タップするとタスクの編集ができます/ }).click();
     const editor = page.getByRole('group', { name: 'タスクを編集' });
     await expect(editor.getByRole('textbox', { name: 'タスクの名前' })).toBeVisible();
+    // No control of the sheet, its frame included, speaks English.
+    const snapshot = await page.getByRole('dialog', { name: 'タスクを編集' }).ariaSnapshot();
+    expect([...snapshot.matchAll(/"([^"]*)"/g)].map((m) => m[1]).filter((name) => /[A-Za-z]/.test(name))).toEqual([]);
     await expect(editor.getByRole('button', { name: 'タスクを削除' })).toBeVisible();
     await expect(editor.getByRole('button', { name: '別のリストに移動', exact: true })).toHaveAccessibleDescription('チュートリアル');
     await expect(editor.getByRole('button', { name: 'メモを削除' })).toBeVisible();

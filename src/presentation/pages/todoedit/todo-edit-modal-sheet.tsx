@@ -75,8 +75,8 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }):
       className="todo-edit-sheet"
       breakpoints={breakpoints}
       initialBreakpoint={1}
-      handle
-      handleBehavior="none"
+      // The drag bar is drawn by the top bar: Ionic's handle is a button with an English-only name.
+      handle={false}
       backdropDismiss
       enterAnimation={enterAnimation}
       aria-label={texts.sheetLabel}

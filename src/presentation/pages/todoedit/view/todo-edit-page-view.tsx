@@ -5,12 +5,13 @@ import { useTodoEditTexts } from '../todo-edit-texts';
 import { TodoEditBodyView } from './todo-edit-body-view';
 import './todo-edit.css';
 
-/** The top bar (the sheet draws the drag bar over it) with the delete button. */
+/** The top bar: the drag bar and the delete button. */
 function TopControl(): ReactNode {
   const controller = TodoEditController.of();
   const texts = useTodoEditTexts();
   return (
     <div className="todo-edit-top">
+      <div className="todo-edit-bar" aria-hidden="true" />
       <button type="button" className="todo-edit-round-button" aria-label={texts.deleteTask} onClick={controller.onDeleteButtonTap}>
         <Delete24Regular />
       </button>
