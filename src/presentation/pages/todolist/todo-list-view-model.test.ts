@@ -9,6 +9,7 @@ import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
 import { TodoListStateCategoryWithTodos } from './todo-list-state';
 import { TodoListViewModel } from './todo-list-view-model';
+import { todoSaveQueue } from './todo-save-queue';
 
 let db: TestDatabase;
 let vm: TodoListViewModel;
@@ -146,6 +147,26 @@ describe('TodoListViewModel changes', () => {
     change(() => vm.deleteTodo(todo('b')));
     await settle();
     expect(await stored()).toEqual(['c@0', 'a@1']);
+  });
+
+  it('carries ticks saved ahead of the screen in every save until they are shown', async () => {
+    await showHome('a', 'b');
+    vm.saveTodoAhead(todo('a').copyWith({ state: TodoState.completed }));
+    vm.saveTodoAhead(todo('b').copyWith({ state: TodoState.completed }));
+    create('c');
+    expect(rows()).toEqual(['c', 'a', 'b']);
+    await settle();
+    await todoSaveQueue.idle();
+    const states = async () =>
+      [...(await db.todoUseCase.fetchTodosOf(home.id)).dataOrNull!]
+        .sort((x, y) => x.position - y.position)
+        .map((t) => `${t.title}@${t.position}${t.state === TodoState.completed ? ' done' : ''}`);
+    expect(await states()).toEqual(['c@0', 'a@1 done', 'b@2 done']);
+    change(() => vm.updateTodo(todo('a').copyWith({ state: TodoState.completed })));
+    change(() => vm.undoTodos());
+    await settle();
+    // Once shown, a change is saved as the screen holds it; b still waits for its turn.
+    expect(await states()).toEqual(['c@0', 'a@1', 'b@2 done']);
   });
 
   it('sends a failed save and keeps the change on screen', async () => {

@@ -40,6 +40,8 @@ class _TodoListState implements StoreLifeCycle {
   readonly eventOfImplicitlySavingTodos = new EventStream<Result<Complete>>();
   readonly eventOfDeleteCategory = new EventStream<Result<Complete>>();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
+  // Changes saved before they are shown (ticks waiting for their check animation), by task id.
+  private readonly _ahead = new Map<string, Todo>();
 
   constructor(private readonly _todoUseCase: TodoUseCase) {}
 
@@ -116,6 +118,15 @@ class _TodoListState implements StoreLifeCycle {
     );
   }
 
+  /** Until `release`, every save of its list carries `todo` in place of the shown one. */
+  holdAhead(todo: Todo): void {
+    this._ahead.set(todo.id, todo);
+  }
+
+  release(id: string): void {
+    this._ahead.delete(id);
+  }
+
   async deleteCategory(category: Category): Promise<void> {
     const result = await this._todoUseCase.deleteCategories([category]);
     this.eventOfDeleteCategory.add(result);
@@ -130,8 +141,14 @@ class _TodoListState implements StoreLifeCycle {
   }
 
   private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
+    const stored = this._ahead.size === 0 ? todos : todos.map((t) => this._aheadOf(t, category));
     // Saves run one after another in the order issued, so the last change is what stays stored.
-    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, todos));
+    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored));
+  }
+
+  private _aheadOf(todo: Todo, category: Category): Todo {
+    const ahead = this._ahead.get(todo.id);
+    return ahead === undefined || ahead.category.id !== category.id ? todo : ahead.copyWith({ position: todo.position });
   }
 
   private _cancelUndoTimer(): void {
@@ -320,19 +337,22 @@ export class TodoListViewModel extends BaseViewModel {
   }
 
   updateTodo(todo: Todo): void {
+    this._todoListState.release(todo.id);
     const current = this._todoListState.current;
     if (current === undefined) return;
     this._changeWithUndo(current, _replaced(current, todo));
   }
 
   /**
-   * Saves the list with `todo` in place before `updateTodo` shows it, so a change held back
-   * for an animation is stored even if the page goes away meanwhile. Shows nothing, takes no snapshot.
+   * Saves the list with `todo` in place before `updateTodo` shows it, and every save until then
+   * carries it too: a change held back for an animation is stored even if the page goes away
+   * or another change is saved meanwhile. Shows nothing, takes no snapshot.
    */
   saveTodoAhead(todo: Todo): void {
     const current = this._todoListState.current;
     if (current === undefined) return;
-    this._todoListState.saveTodosWithSavingPosition(current.category, _replaced(current, todo));
+    this._todoListState.holdAhead(todo);
+    this._todoListState.saveTodosWithSavingPosition(current.category, current.allTodos);
   }
 
   deleteTodo(todo: Todo): void {
