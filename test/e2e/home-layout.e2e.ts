@@ -57,3 +57,19 @@ test.describe('the empty overview', () => {
     });
   });
 });
+
+test.describe('on a low screen', () => {
+  test.use({ viewport: { width: 740, height: 300 } });
+
+  test('the popup menu scrolls to its last item, which still works', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: 'More' }).click();
+    const menu = page.getByRole('menu');
+    const box = (await menu.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(300);
+    await menu.getByRole('menuitem', { name: 'Delete all completed tasks' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  });
+});

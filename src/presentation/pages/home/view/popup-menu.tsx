@@ -102,7 +102,14 @@ export function PopupMenu(props: {
               role="menu"
               aria-label={message.accessibilityStrings.more}
               className="home-menu-panel"
-              style={{ top: anchor.top, right: anchor.right, originX: 1, originY: 0 }}
+              style={{
+                top: anchor.top,
+                right: anchor.right,
+                // On a low screen the panel scrolls rather than running off the bottom.
+                maxHeight: `calc(100dvh - ${anchor.top + 8}px)`,
+                originX: 1,
+                originY: 0,
+              }}
               initial={{ opacity: 0, scaleX: 0.7, scaleY: 0.7 }}
               animate={{ opacity: 1, scaleX: 1, scaleY: 1 }}
               exit={{ opacity: 0, scaleX: 0.7, scaleY: 0.7 }}
