@@ -29,10 +29,19 @@ export class Logger {
   private _write(level: LogLevel, message: unknown, error?: unknown): void {
     if (level < this._threshold) return;
     const line = `[${LogLevel[level]}] ${String(message)}`;
-    const stack = error instanceof Error ? error.stack : undefined;
+    const detail = error instanceof Error ? (error.stack ?? String(error)) : error === undefined ? undefined : describe(error);
     const out = level >= LogLevel.severe ? this._sink.error : level >= LogLevel.warning ? this._sink.warn : this._sink.info;
-    if (stack) out.call(this._sink, line, '\n', stack);
+    if (detail) out.call(this._sink, line, '\n', detail);
     else out.call(this._sink, line);
+  }
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
   }
 }
 
