@@ -618,6 +618,10 @@ test.describe('in Japanese', () => {
 
     await page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') }).click();
     const list = page.getByRole('group', { name: 'リストを編集' });
+    await expect(list).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    const frame = await page.getByRole('dialog').ariaSnapshot();
+    expect([...frame.matchAll(/"([^"]*)"/g)].map((m) => m[1]).filter((name) => /[A-Za-z]/.test(name))).toEqual([]);
     await list.getByRole('button', { name: '色' }).click();
     await expect(list.getByRole('radio', { name: '赤' })).toBeChecked();
     await expect(list.getByRole('radio', { name: 'グレー' })).not.toBeChecked();

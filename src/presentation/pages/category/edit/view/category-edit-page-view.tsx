@@ -13,6 +13,7 @@ function TopControl(): ReactNode {
   const label = useMessage().accessibilityStrings.deleteList;
   return (
     <div className="category-edit-top">
+      <div className="category-edit-bar" aria-hidden="true" />
       {visible && (
         <button type="button" className="category-edit-delete" aria-label={label} onClick={() => void controller.onDeleteButtonTap()}>
           <Delete24Regular />
