@@ -155,6 +155,28 @@ test.describe('task editor', () => {
     await expect(taskRow(page, 'One')).toContainText('Five');
   });
 
+  test('a tap on the barrier above the sheet closes it and keeps the edit', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('Closed by the barrier');
+    // The barrier takes taps once the sheet has slid in.
+    let lastTop = -1;
+    await expect
+      .poll(async () => {
+        const y = (await editor.boundingBox())?.y ?? -1;
+        const settled = y === lastTop;
+        lastTop = y;
+        return settled;
+      })
+      .toBe(true);
+    const top = (await editor.boundingBox())!.y;
+    expect(top).toBeGreaterThan(4);
+    await page.mouse.click(100, top / 2);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(taskRow(page, 'Closed by the barrier')).toBeVisible();
+  });
+
   test('keeps text typed just before the sheet closes', async ({ openApp }) => {
     const page = await openApp();
     await openList(page, 'Tutorial');
