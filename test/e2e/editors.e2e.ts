@@ -337,6 +337,23 @@ test.describe('task editor', () => {
     expect(await measure()).toEqual({ height: 460, scrolls: true });
   });
 
+  test('without the lists loaded the list row shows the list but offers no picker', async ({ openApp }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    await failStatements(page, /FROM "?category"?/i);
+    const editor = await openTask(page, editTaskTitle);
+    const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
+    await expect(listRow).toHaveAccessibleDescription('Tutorial');
+    await expect(listRow).toBeDisabled();
+    await listRow.click({ force: true });
+    await expect(page.getByRole('radiogroup', { name: 'Select a list to move to' })).toHaveCount(0);
+    // Editing goes on as usual once the database answers again.
+    await failStatements(page, /(?!)/);
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('Still saved');
+    await closeSheet(page);
+    await expect(taskRow(page, 'Still saved')).toBeVisible();
+  });
+
   test('dragging the picker down closes it and leaves the task in its list', async ({ openApp }) => {
     const page = await openApp();
     await addList(page, 'Errands');
