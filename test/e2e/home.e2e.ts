@@ -151,6 +151,8 @@ test('lists reordered in the drawer with the keyboard keep their order after a r
   await lists.getByRole('button', { name: 'Work' }).focus();
   await page.keyboard.press('Space');
   await announced('Work moved to position 3 of 3.');
+  // The sortable measures its rows right after the pick-up; a key before that is not a move.
+  await page.waitForTimeout(200);
   await page.keyboard.press('ArrowUp');
   await announced('Work moved to position 2 of 3.');
   await page.keyboard.press('ArrowUp');

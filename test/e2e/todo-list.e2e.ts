@@ -232,6 +232,8 @@ test.describe('task list', () => {
     await taskList(page).getByRole('button', { name: openTask }).focus();
     await page.keyboard.press('Space');
     await expect(page.getByText(`Picked up ${openTask}`)).toBeAttached();
+    // The sortable measures its rows right after the pick-up; a key before that is not a move.
+    await page.waitForTimeout(200);
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(350);
     await page.keyboard.press('Space');
