@@ -8,9 +8,9 @@ import { calculateDropOrder } from './todo-drop-order';
 
 const list = new Category('Home', 0xffe57373, { id: 'list' });
 
-/** Tasks from a compact spec: lower case open, upper case done, positions in the given order. */
-function tasks(spec: string): Todo[] {
-  return [...spec].map(
+/** Tasks from a compact layout: lower case open, upper case done, positions in the given order. */
+function tasks(layout: string): Todo[] {
+  return [...layout].map(
     (ch, i) =>
       new Todo(ch.toLowerCase(), list, ch, '', [], ch === ch.toUpperCase() ? TodoState.completed : TodoState.inCompleted, i),
   );
@@ -23,8 +23,8 @@ function rows(todos: readonly Todo[]): string {
     .join('');
 }
 
-function drop(spec: string, from: number, to: number): string {
-  const before = TodoListState.categoryWithTodos(list, tasks(spec)).items;
+function drop(layout: string, from: number, to: number): string {
+  const before = TodoListState.categoryWithTodos(list, tasks(layout)).items;
   const after = arrayMove([...before], from, to);
   const result = calculateDropOrder({
     draggedIdentify: before[from].identify,
@@ -50,8 +50,8 @@ describe('calculateDropOrder', () => {
     ['only done tasks: the first one dragged onto the header', 'ABC', 1, 0, 'a|BC'],
     ['dropped where it was', 'abCD', 1, 1, 'ab|CD'],
     ['no done tasks', 'abc', 2, 0, 'cab'],
-  ])('%s', (_name, spec, from, to, expected) => {
-    expect(drop(spec, from, to)).toBe(expected);
+  ])('%s', (_name, layout, from, to, expected) => {
+    expect(drop(layout, from, to)).toBe(expected);
   });
 
   it('keeps positions of done and open tasks interleaved in storage order', () => {
