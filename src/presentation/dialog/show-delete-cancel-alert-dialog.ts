@@ -1,20 +1,6 @@
-import { showAlertDialog } from '../../lib/view-kit/alert-dialog';
-import { presentOverlay } from '../common/overlay-host';
-import { currentMessage } from '../res/localizations';
+import { showCancelFirstAlertDialog } from './show-cancel-first-alert-dialog';
 
 /** The delete confirmation: cancel first, then delete (destructive in the iOS look). */
 export function showDeleteCancelAlertDialog(args: { onDelete: () => void; title: string; message?: string }): Promise<void> {
-  const message = currentMessage();
-  return showAlertDialog(
-    presentOverlay,
-    {
-      title: args.title,
-      message: args.message,
-      actions: [
-        { text: message.cancelButton, type: 'cancel' },
-        { text: message.deleteButton, type: 'delete', onPressed: args.onDelete },
-      ],
-    },
-    { barrierLabel: message.accessibilityStrings.close },
-  );
+  return showCancelFirstAlertDialog(args, (texts) => ({ text: texts.deleteButton, type: 'delete', onPressed: args.onDelete }));
 }

@@ -1,23 +1,9 @@
-import { showAlertDialog } from '../../lib/view-kit/alert-dialog';
-import { presentOverlay } from '../common/overlay-host';
-import { currentMessage } from '../res/localizations';
+import { showCancelFirstAlertDialog } from './show-cancel-first-alert-dialog';
 
 /**
  * The shared OK/cancel confirmation: cancel first, then "OK", whose callback runs before the
  * dialog closes. Resolves when the dialog has closed, however it was closed.
  */
 export function showOkCancelAlertDialog(args: { onOk: () => void; title: string; message?: string }): Promise<void> {
-  const message = currentMessage();
-  return showAlertDialog(
-    presentOverlay,
-    {
-      title: args.title,
-      message: args.message,
-      actions: [
-        { text: message.cancelButton, type: 'cancel' },
-        { text: message.okButton, type: 'ok', onPressed: args.onOk },
-      ],
-    },
-    { barrierLabel: message.accessibilityStrings.close },
-  );
+  return showCancelFirstAlertDialog(args, (texts) => ({ text: texts.okButton, type: 'ok', onPressed: args.onOk }));
 }
