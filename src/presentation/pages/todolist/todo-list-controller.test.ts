@@ -25,6 +25,7 @@ let homeStates: HomePageState[];
 let editReturn: CategoryEditReturn | undefined;
 let agreeToDelete: boolean;
 let opened: Todo[];
+let pageDepth: number;
 
 function environment(): TodoListControllerEnvironment {
   return {
@@ -35,6 +36,7 @@ function environment(): TodoListControllerEnvironment {
       changeHomePageState: (state) => homeStates.push(state),
       updateDraggingListItemState: () => undefined,
     },
+    pageAboveHome: () => pageDepth > 0,
     keyboardVisibility: keyboard,
     lightImpact: async () => undefined,
     showToast: (text) => toasts.push(text),
@@ -67,6 +69,7 @@ beforeEach(async () => {
   editReturn = undefined;
   agreeToDelete = false;
   opened = [];
+  pageDepth = 0;
   controller = new TodoListController(
     new TodoListViewModel(db.todoUseCase, newSettingUseCase()),
     new TodoListPageArgument(operations),
@@ -162,6 +165,11 @@ describe('TodoListController', () => {
     expect(vm().inputStateValue).toBe('editing');
     keyboard.next(false);
     expect(vm().inputStateValue).toBe('none');
+    // A full page above the home page takes the press; the list stays in front.
+    pageDepth = 1;
+    expect(controller.onWillPop()).toBe(true);
+    expect(homeStates.at(-1)!.kind).toBe('category');
+    pageDepth = 0;
     expect(controller.onWillPop()).toBe(false);
     expect(homeStates.at(-1)!.kind).toBe('all');
     expect(controller.onWillPop()).toBe(true);

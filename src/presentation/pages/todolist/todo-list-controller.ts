@@ -34,6 +34,8 @@ export interface TodoListTexts {
 /** The screen facilities the controller drives; the page supplies them. */
 export interface TodoListControllerEnvironment {
   readonly home: HomePageLink;
+  /** A full page (settings, backup) covers the home page; the back action is then its own. */
+  pageAboveHome(): boolean;
   readonly keyboardVisibility: Observable<boolean>;
   lightImpact(): Promise<void>;
   showToast(text: string): void;
@@ -160,6 +162,7 @@ export class TodoListController {
 
   /** Whether the back action may go on; with a list in front it shows the overview instead. */
   onWillPop(): boolean {
+    if (this._env.pageAboveHome()) return true;
     if (this._env.home.homePageStateValue.isCategory) {
       this._env.home.changeHomePageState(HomePageState.all());
       return false;

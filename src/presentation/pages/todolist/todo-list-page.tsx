@@ -8,6 +8,7 @@ import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboar
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
+import { navigationStack } from '../../navigator/navigation-stack';
 import { useMessage } from '../../res/localizations';
 import type { Message } from '../../res/localizations';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
@@ -46,6 +47,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
     () =>
       new TodoListController(resolve('TodoListViewModel'), props.argument, {
         home,
+        pageAboveHome: () => navigationStack.pageDepthValue > 0,
         keyboardVisibility: keyboardVisibleChanges(),
         lightImpact,
         showToast: (text) => void showToast(text),
