@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../../domain/model/category';
+import { Complete, Result } from '../../../lib/result';
 import { installMemoryPreferences } from '../../../test-support/memory-preferences';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { newPageUseCase } from '../../../test-support/page-use-case';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
 import { CategoryEditReturn } from '../category/edit/category-edit-return';
 import type { TodoListOperation } from '../todolist/todo-list-operation';
+import { todoSaveQueue } from '../todolist/todo-save-queue';
 import { HomeController, type HomeControllerEnvironment } from './home-controller';
 import { HomePageState } from './home-page-state';
 import { HomeViewModel } from './home-view-model';
@@ -155,12 +157,19 @@ describe('HomeController', () => {
     expect(seen).toEqual(['menu:true', 'menu:false', 'deleteCategory']);
   });
 
-  it('back to the overview reloads the lists', async () => {
+  it('back to the overview reloads the lists once the task saves still queued are stored', async () => {
     controller.start();
     await settle();
     controller.viewModel.changeHomePageState(HomePageState.category(new Category('x', 0xff2196f3)));
+    let store = () => {};
+    const saved = todoSaveQueue.save('x', () => new Promise((resolve) => (store = () => resolve(Result.success(new Complete())))));
     const before = fetches;
     controller.viewModel.changeHomePageState(HomePageState.all());
+    await settle();
+    expect(fetches - before).toBe(0);
+    store();
+    await saved;
+    await settle();
     expect(fetches - before).toBe(1);
   });
 

@@ -7,6 +7,7 @@ import { CategoryEditArgument } from '../category/edit/category-edit-argument';
 import type { CategoryEditReturn } from '../category/edit/category-edit-return';
 import { TodoListOperation } from '../todolist/todo-list-operation';
 import { TodoListPageArgument } from '../todolist/todo-list-page-argument';
+import { todoSaveQueue } from '../todolist/todo-save-queue';
 import { HomePageState } from './home-page-state';
 import type { HomeViewModel } from './home-view-model';
 
@@ -42,6 +43,7 @@ export class HomeController {
   private readonly _drawerStream = new EventStream<boolean>();
   private _drawer: DrawerHandle | undefined;
   private _started = false;
+  private _disposed = false;
   /** The list editor or the settings page is open. */
   private _opening = false;
 
@@ -73,6 +75,7 @@ export class HomeController {
   }
 
   dispose(): void {
+    this._disposed = true;
     this.viewModel.dispose();
     this._drawerStream.close();
     this._subscriptions.dispose();
@@ -175,9 +178,15 @@ export class HomeController {
     this._subscriptions.add(
       this.viewModel.homePageState.subscribe((state) => {
         if (state.kind === 'category') this._commands.add(TodoListOperation.updateCategory(state.category));
-        else if (state.kind === 'all') void this.viewModel.fetchCategories();
+        else if (state.kind === 'all') void this._fetchAfterSaves();
       }),
     );
+  }
+
+  // The cards preview the lists' tasks: read them once the task list's queued saves are stored.
+  private async _fetchAfterSaves(): Promise<void> {
+    await todoSaveQueue.idle();
+    if (!this._disposed) await this.viewModel.fetchCategories();
   }
 
   private _bindViewModelEvents(): void {
