@@ -181,9 +181,23 @@ test('a long press lifts a list in the drawer and dragging drops it elsewhere', 
   await page.mouse.move(from.x + 60, from.y + from.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(400);
-  await page.mouse.move(from.x + 60, to.y + 4, { steps: 8 });
+  // Let go short of the slot: the row glides the rest of the way.
+  await page.mouse.move(from.x + 60, to.y + to.height * 0.8, { steps: 8 });
+  // Records the rows' moves started by the drop.
+  await page.evaluate(() => {
+    const w = window as unknown as { settles: string[] };
+    w.settles = [];
+    const animate = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = function (this: HTMLElement, keyframes, options) {
+      if (this.getAttribute('role') !== 'listitem') return animate.call(this, keyframes, options);
+      const duration = typeof options === 'number' ? options : options?.duration;
+      w.settles.push(`${this.querySelector('button')?.getAttribute('aria-label')} ${duration}`);
+      return animate.call(this, keyframes, options);
+    };
+  });
   await page.mouse.up();
   await expect.poll(() => rowTitles(lists)).toEqual(['Groceries', 'Tutorial']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { settles: string[] }).settles)).toEqual(['Groceries 200']);
   // Still open: the vertical drag did not close the drawer, and the drop opened no list.
   expect(await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
   await expect(page.getByRole('button', { name: 'Pin list' })).toHaveCount(0);
