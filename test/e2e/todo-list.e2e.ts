@@ -231,13 +231,15 @@ test.describe('task list', () => {
     const page = await openTutorial(openApp);
     await taskList(page).getByRole('button', { name: openTask }).focus();
     await page.keyboard.press('Space');
-    await expect(page.getByText(`Picked up ${openTask}`)).toBeAttached();
+    // Places count the tasks only, not the header of the completed ones.
+    const tasks = 1 + doneTitles.length;
+    await expect(page.getByText(`Picked up ${openTask}. Position 1 of ${tasks}.`)).toBeAttached();
     // The sortable measures its rows right after the pick-up; a key before that is not a move.
     await page.waitForTimeout(200);
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(350);
     await page.keyboard.press('Space');
-    await expect(page.getByText(`Dropped ${openTask}`)).toBeAttached();
+    await expect(page.getByText(`Dropped ${openTask} at position 1 of ${tasks}.`)).toBeAttached();
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
     // Space only picks up and drops; it does not open the task.
     await page.waitForTimeout(400);

@@ -24,6 +24,7 @@ import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
 import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
+import { TaskPlace } from './task-place';
 import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
 
@@ -133,21 +134,24 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     const item = items.find((i) => i.identify === id);
     return item instanceof TodoItem ? item.todo.title : '';
   };
-  const positionOf = (id: string | number | undefined) => sortableIds.indexOf(String(id)) + 1;
+  const headerIds = new Set(sortable.filter((item) => item instanceof CompleteItem).map((item) => item.identify));
+  const place = new TaskPlace(sortableIds, (id) => !headerIds.has(id));
   // Only a change of place is spoken, so the pick-up is not talked over at once.
   const lastOver = useRef<string | number | undefined>(undefined);
   const announcements: Announcements = {
     onDragStart: ({ active }) => {
       lastOver.current = active.id;
-      return a11y.pickedUp(nameOf(active.id), positionOf(active.id), sortableIds.length);
+      return a11y.pickedUp(nameOf(active.id), place.of(String(active.id)), place.count);
     },
     onDragOver: ({ active, over }) => {
       if (!over || over.id === lastOver.current) return undefined;
       lastOver.current = over.id;
-      return a11y.movedTo(nameOf(active.id), positionOf(over.id), sortableIds.length);
+      return a11y.movedTo(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count);
     },
     onDragEnd: ({ active, over }) =>
-      over ? a11y.dropped(nameOf(active.id), positionOf(over.id), sortableIds.length) : a11y.dragCancelled(nameOf(active.id)),
+      over
+        ? a11y.dropped(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count)
+        : a11y.dragCancelled(nameOf(active.id)),
     onDragCancel: ({ active }) => a11y.dragCancelled(nameOf(active.id)),
   };
 
