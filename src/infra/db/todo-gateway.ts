@@ -1,4 +1,4 @@
-import type { SqlRow, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
+import type { SqlRow, SqliteBatch, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from './database-client';
 import { CategoryTable } from './table/category-table';
 import { TodoTable } from './table/todo-table';
@@ -42,7 +42,11 @@ export class TodoGateway {
   }
 
   async upsertTodos(rows: readonly TodoTable[]): Promise<void> {
-    return this._db.transaction((txn) => upsertTodosIn(txn, rows));
+    return this._db.transaction(async (txn) => {
+      const batch = txn.batch();
+      await upsertTodosIn(txn, batch, rows);
+      batch.commitWithTransaction();
+    });
   }
 
   async deleteCategories(rows: readonly CategoryTable[]): Promise<void> {
@@ -67,7 +71,8 @@ export class TodoGateway {
 
   /**
    * Makes the stored tasks of the list exactly `rows`, as one transaction: tasks no longer
-   * given are deleted, changed ones rewritten, identical ones left alone.
+   * given are deleted, changed ones rewritten, identical ones left alone. The list is read with
+   * the opening of the transaction and every write goes with its commit: two round trips.
    */
   async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
     return this._db.transaction(async (txn) => {
@@ -79,8 +84,8 @@ export class TodoGateway {
         batch.delete(TODO, { where: WHERE_TODO, whereArgs: [categoryId, id] });
         stored.delete(id);
       }
-      await batch.commit();
-      await upsertTodosIn(txn, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
+      await upsertTodosIn(txn, batch, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
+      batch.commitWithTransaction();
     });
   }
 }
@@ -104,13 +109,15 @@ async function readList(txn: SqliteExecutor, categoryId: string): Promise<Map<st
 /**
  * A row identical to the stored one is updated in place; any other row is inserted with
  * replace, so a task that changed (or moved to another list) replaces its stored row.
- * The stored rows of each list named in `rows` are read once and tracked as rows are written.
+ * The stored rows of each list named in `rows` are read once and tracked as rows are written;
+ * the writes are added to `batch`, which the caller commits.
  *
  * With `rewrite` (a whole-list save) an identical row is left alone and a changed row of the
  * same list is updated in place; the stored result is the same, for far fewer writes.
  */
 async function upsertTodosIn(
   txn: SqliteExecutor,
+  batch: SqliteBatch,
   rows: readonly TodoTable[],
   options: { preloaded?: Map<string, Map<string, TodoTable>>; rewrite?: boolean } = {},
 ): Promise<void> {
@@ -121,7 +128,6 @@ async function upsertTodosIn(
   const listOfId = new Map<string, string>();
   for (const [categoryId, stored] of storedByList) for (const id of stored.keys()) listOfId.set(id, categoryId);
 
-  const batch = txn.batch();
   for (const row of rows) {
     const target = storedByList.get(row.categoryId)!;
     const current = target.get(row.id);
@@ -139,5 +145,4 @@ async function upsertTodosIn(
     }
     target.set(row.id, row);
   }
-  await batch.commit();
 }

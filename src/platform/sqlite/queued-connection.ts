@@ -19,6 +19,8 @@ abstract class ExecutorBase implements SqliteExecutor {
   abstract transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T>;
   /** Runs a batch's statements atomically. */
   abstract _commitBatch(statements: readonly EngineStatement[]): Promise<void>;
+  /** Holds a batch's statements to go with the transaction's next round trip. */
+  abstract _commitWithTransaction(statements: readonly EngineStatement[]): void;
 
   private async _one(statement: EngineStatement): Promise<EngineResult> {
     const [result] = await this._run([statement]);
@@ -81,9 +83,18 @@ class Batch implements SqliteBatch {
   }
 
   async commit(): Promise<void> {
+    this._markCommitted();
+    await this._owner._commitBatch(this._statements);
+  }
+
+  commitWithTransaction(): void {
+    this._markCommitted();
+    this._owner._commitWithTransaction(this._statements);
+  }
+
+  private _markCommitted(): void {
     if (this._committed) throw new SqliteError('batch already committed', 'misuse');
     this._committed = true;
-    await this._owner._commitBatch(this._statements);
   }
 }
 
@@ -91,28 +102,51 @@ const BEGIN: EngineStatement = { sql: 'BEGIN IMMEDIATE', args: [] };
 const COMMIT: EngineStatement = { sql: 'COMMIT', args: [] };
 const ROLLBACK: EngineStatement = { sql: 'ROLLBACK', args: [] };
 
-/** The executor of one running transaction (or savepoint); it runs straight on the engine. */
+/**
+ * The executor of one running transaction (or savepoint); it runs straight on the engine.
+ * Statements held back (the opening BEGIN, batches committed with the transaction) go ahead
+ * of the next ones in the same round trip, or with the end of the transaction.
+ */
 class TransactionExecutor extends ExecutorBase {
   private _finished = false;
+  private _held: EngineStatement[];
 
   constructor(
     private readonly _engine: SqliteEngine,
     private readonly _depth: number,
+    opening: readonly EngineStatement[] = [],
   ) {
     super();
+    this._held = [...opening];
   }
 
   finish(): void {
     this._finished = true;
+    this._held = [];
   }
 
-  protected _run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
-    if (this._finished) return Promise.reject(new SqliteError('transaction already finished', 'misuse'));
-    return this._engine.run(statements);
+  /** Finishes the executor; the statements that end it, after those still held. */
+  closingStatements(closing: EngineStatement): EngineStatement[] {
+    const statements = [...this._held, closing];
+    this.finish();
+    return statements;
+  }
+
+  protected async _run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
+    if (this._finished) throw new SqliteError('transaction already finished', 'misuse');
+    const held = this._held;
+    this._held = [];
+    const results = await this._engine.run([...held, ...statements]);
+    return results.slice(held.length);
   }
 
   async _commitBatch(statements: readonly EngineStatement[]): Promise<void> {
-    await this._run(statements);
+    if (statements.length > 0) await this._run(statements);
+  }
+
+  _commitWithTransaction(statements: readonly EngineStatement[]): void {
+    if (this._finished) throw new SqliteError('transaction already finished', 'misuse');
+    this._held.push(...statements);
   }
 
   async transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
@@ -121,8 +155,7 @@ class TransactionExecutor extends ExecutorBase {
     const nested = new TransactionExecutor(this._engine, this._depth + 1);
     try {
       const result = await action(nested);
-      nested.finish();
-      await this._run([{ sql: `RELEASE ${name}`, args: [] }]);
+      await this._run(nested.closingStatements({ sql: `RELEASE ${name}`, args: [] }));
       return result;
     } catch (e) {
       nested.finish();
@@ -167,6 +200,7 @@ export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
   }
 
   _commitBatch(statements: readonly EngineStatement[]): Promise<void> {
+    if (statements.length === 0) return this._enqueue(async () => undefined);
     return this._enqueue(async () => {
       try {
         await this._engine.run([BEGIN, ...statements, COMMIT]);
@@ -177,14 +211,17 @@ export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
     });
   }
 
+  _commitWithTransaction(): void {
+    throw new SqliteError('commitWithTransaction needs a transaction; use commit()', 'misuse');
+  }
+
   transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
     return this._enqueue(async () => {
-      await this._engine.run([BEGIN]);
-      const txn = new TransactionExecutor(this._engine, 0);
+      // BEGIN goes with the transaction's first statement.
+      const txn = new TransactionExecutor(this._engine, 0, [BEGIN]);
       try {
         const result = await action(txn);
-        txn.finish();
-        await this._engine.run([COMMIT]);
+        await this._engine.run(txn.closingStatements(COMMIT));
         return result;
       } catch (e) {
         txn.finish();

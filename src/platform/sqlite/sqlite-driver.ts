@@ -28,6 +28,12 @@ export interface SqliteBatch extends SqliteWriter {
   delete(table: string, clause?: WhereClause): void;
   readonly length: number;
   commit(): Promise<void>;
+  /**
+   * Inside a transaction: the statements travel with the transaction's next statement or its
+   * end, sparing a round trip; a failing one fails the transaction, which then rolls back
+   * whole. Outside a transaction this throws; use `commit()` there.
+   */
+  commitWithTransaction(): void;
 }
 
 /** What every executor on one connection offers. Values always travel as bound arguments. */
