@@ -91,6 +91,12 @@ test.describe('confirmation dialogs', () => {
     await closed(1);
 
     await open();
+    // A swipe along the barrier is not a tap: the dialog stays.
+    await page.mouse.move(5, 5);
+    await page.mouse.down();
+    await page.mouse.move(60, 5, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.mouse.click(5, 5); // the barrier
     await closed(2);
 

@@ -5,6 +5,9 @@ import { Curves } from './curves';
 import type { OverlayPresenter } from './overlay-presenter';
 import './view-kit.css';
 
+/** How far a press may move and still count as a tap. */
+const TAP_SLOP = 10;
+
 const durationSeconds = 0.2;
 
 /** Builds the dialog's content; `close` ends the dialog with an animation. */
@@ -33,6 +36,14 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
   const [open, setOpen] = useState(true);
   const boxRef = useRef<HTMLDivElement>(null);
   const requestClose = () => setOpen(false);
+  // A tap on the barrier closes the dialog; a swipe that starts and ends on it does not.
+  const barrierPress = useRef<{ x: number; y: number } | null>(null);
+  const onBarrierClick = (e: { clientX: number; clientY: number }) => {
+    const start = barrierPress.current;
+    barrierPress.current = null;
+    if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP) return;
+    requestClose();
+  };
 
   useEffect(() => {
     if (!open) return;
@@ -70,7 +81,10 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
             className="vk-dialog-barrier"
             aria-label={barrierLabel}
             tabIndex={-1}
-            onClick={requestClose}
+            onPointerDown={(e) => {
+              barrierPress.current = { x: e.clientX, y: e.clientY };
+            }}
+            onClick={onBarrierClick}
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
             exit={{ opacity: 0 }}
