@@ -256,6 +256,9 @@ test('the drawer swipes open from anywhere, but not while a task is dragged', as
 
   await card(page, 'Tutorial').click();
   const row = page.getByRole('button', { name: /^Tap the left checkbox/ }).first();
+  await expect(row).toBeVisible();
+  // Measure the row once the list has finished fading in and growing to full size.
+  await page.waitForTimeout(400);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
