@@ -1,13 +1,23 @@
-// Save benchmark: replaceAllTodos of 100, 1,000 and 10,000 tasks next to a plain insert of the
-// same rows in one transaction (the floor), on the Node driver and on the web driver in Chromium.
+// The bench: start-up and bytes of the app next to the bare page (alternating loads, medians),
+// big-list interactions at 100, 1,000 and 10,000 tasks, and the save benchmark (replaceAllTodos
+// next to a plain insert of the same rows in one transaction, the floor) on both drivers.
+// BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_PORT the first of
+// three ports (4306), BENCH_ONLY a comma-separated choice of start, list and save.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { launchBench } from './browser.mjs';
+import { runListBench } from './list-bench.mjs';
+import { buildAnchor, buildApp, serve } from './sites.mjs';
+import { runStartBench } from './start-bench.mjs';
 import { buildPage, launchBrowser, openPage, servePage } from './web-page.mjs';
 
-const SIZES = [100, 1000, 10000];
-const port = Number(process.env.BENCH_PORT ?? 4202);
+const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
+const basePort = Number(process.env.BENCH_PORT ?? 4306);
+const port = basePort + 2;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+const only = new Set((process.env.BENCH_ONLY ?? 'start,list,save').split(','));
 
 async function nodeTimings() {
   const outDir = resolve('.tmp/bench-node');
@@ -56,7 +66,56 @@ function report(engine, timings) {
   return { worstRatio: Math.max(...ratios), growth };
 }
 
-const results = [report('node (better-sqlite3)', await nodeTimings()), report('web (sqlite-wasm, OPFS pool, Chromium)', await webTimings())];
-const worstRatio = Math.max(...results.map((r) => r.worstRatio));
-const worstGrowth = Math.max(...results.map((r) => r.growth));
-console.log(`\nsave-bench: worst ratio to floor ${worstRatio.toFixed(2)}, growth 10k/1k ${worstGrowth.toFixed(2)}`);
+const ms = (v) => `${v.toFixed(0)} ms`;
+const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
+const line = (name, app, anchor, unit = ms) => console.log(`bench: ${name} app ${unit(app)}, anchor ${unit(anchor)}, ratio ${(app / anchor).toFixed(2)}`);
+
+async function appBenches() {
+  const appDir = resolve('.tmp/bench-app');
+  const anchorDir = resolve('.tmp/bench-anchor');
+  await buildApp(appDir);
+  await buildAnchor(anchorDir);
+  const app = await serve(appDir, basePort);
+  const anchor = await serve(anchorDir, basePort + 1);
+  const browser = await launchBench();
+  try {
+    if (only.has('start')) {
+      console.log(`start-up: ${rounds} cold and warm loads of each page, alternating`);
+      const sites = {
+        app: { name: 'app', url: app.url, selector: '.cl-card', outDir: appDir },
+        anchor: { name: 'anchor', url: anchor.url, selector: '.anchor-card', outDir: anchorDir },
+      };
+      const s = await runStartBench(browser, sites, rounds);
+      line('cold start to the first card', s.app.cold, s.anchor.cold);
+      line('first contentful paint', s.app.fcp, s.anchor.fcp);
+      line('warm start to the first card', s.app.warm, s.anchor.warm);
+      console.log(`bench: warm start / cold start app ${(s.app.warm / s.app.cold).toFixed(2)}, anchor ${(s.anchor.warm / s.anchor.cold).toFixed(2)}`);
+      line('first-load JS gzip', s.app.bytes.js, s.anchor.bytes.js, kb);
+      console.log(`bench: first-load JS gzip over the anchor ${kb(s.app.bytes.js - s.anchor.bytes.js)}`);
+      line('CSS at start gzip', s.app.bytes.css, s.anchor.bytes.css, kb);
+      console.log(`bench: pictures fetched at start app ${s.app.bytes.pictures.length} (${s.app.bytes.pictures.join(', ') || 'none'})`);
+      console.log(`bench: font files fetched at start app ${s.app.bytes.fonts.length} (${s.app.bytes.fonts.join(', ') || 'none'})`);
+    }
+    if (only.has('list')) {
+      for (const r of await runListBench(browser, { url: app.url }, SIZES)) {
+        const n = r.size;
+        console.log(`bench: ${n} tasks enter → new row painted ${ms(r.add)} (longest task ${ms(r.addLongest)}, keydown duration ${ms(r.addEvent)})`);
+        console.log(`bench: ${n} tasks tap → check box drawn ${ms(r.tap)} (longest task ${ms(r.tapLongest)})`);
+        console.log(`bench: ${n} tasks fling frames over 16.7 ms ${(r.flingSlow * 100).toFixed(1)} % (longest task ${ms(r.flingLongest)})`);
+        console.log(`bench: ${n} tasks live DOM elements ${r.elements}, task rows mounted ${r.rows}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    app.stop();
+    anchor.stop();
+  }
+}
+
+if (only.has('start') || only.has('list')) await appBenches();
+if (only.has('save')) {
+  const results = [report('node (better-sqlite3)', await nodeTimings()), report('web (sqlite-wasm, OPFS pool, Chromium)', await webTimings())];
+  const worstRatio = Math.max(...results.map((r) => r.worstRatio));
+  const worstGrowth = Math.max(...results.map((r) => r.growth));
+  console.log(`\nsave-bench: worst ratio to floor ${worstRatio.toFixed(2)}, growth 10k/1k ${worstGrowth.toFixed(2)}`);
+}

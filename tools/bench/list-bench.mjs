@@ -1,0 +1,182 @@
+// Big lists: a list of N tasks stored through the seed page, then in the app Enter → new row
+// painted, tap → check box drawn, a fling, the long tasks around each and the keydown's event
+// duration (INP-like).
+import { median, phone } from './browser.mjs';
+
+const ROUNDS = 5;
+
+/** Runs in the page before anything else: collects long tasks and slow events, and tells when a canvas draws. */
+function observe() {
+  const clearRect = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    window.benchOnDraw?.(this.canvas);
+    return clearRect.apply(this, args);
+  };
+  window.benchLongTasks = [];
+  window.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchEvents.push({ name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/**
+ * In the page: the time from the next `type` event to the first paint after `check()` turns
+ * true, or, with `drawIn`, after a canvas inside the element `drawIn()` returns draws.
+ */
+function armPaintAfter({ type, check, drawIn }) {
+  window.benchPaint = new Promise((resolve) => {
+    let start;
+    // A message posted in a frame's callbacks is taken after that frame is painted.
+    const afterThisFrame = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ start, end: performance.now() });
+      channel.port2.postMessage(null);
+    };
+    const afterPaint = () => requestAnimationFrame(afterThisFrame);
+    if (drawIn) {
+      const container = new Function(`return (${drawIn})`)();
+      window.benchOnDraw = (canvas) => {
+        if (start === undefined || !container()?.contains(canvas)) return;
+        window.benchOnDraw = undefined;
+        afterThisFrame();
+      };
+    }
+    // Captured at the window: rows stop the tap's propagation.
+    window.addEventListener(
+      type,
+      (event) => {
+        start = event.timeStamp;
+        if (drawIn) return;
+        const ready = new Function(`return (${check})`)();
+        if (ready()) return afterPaint();
+        const observer = new MutationObserver(() => {
+          if (!ready()) return;
+          observer.disconnect();
+          afterPaint();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+async function measure(page, type, check, act, drawIn) {
+  await page.evaluate(armPaintAfter, { type, check, drawIn });
+  await act();
+  const { start, end } = await page.evaluate(() => window.benchPaint);
+  // Long tasks and events of the interaction and of what it set off (a save, a move).
+  await page.waitForTimeout(1000);
+  const { longest, event } = await page.evaluate(
+    ({ start, type }) => ({
+      longest: Math.max(0, ...window.benchLongTasks.filter((t) => t.start + t.duration >= start && t.start <= start + 1000).map((t) => t.duration)),
+      event: window.benchEvents.filter((e) => e.name === type && Math.abs(e.start - start) < 1).map((e) => e.duration)[0] ?? 0,
+    }),
+    { start, type },
+  );
+  return { ms: end - start, longest, event };
+}
+
+async function fling(page, cdp, distance) {
+  const box = await page.locator('.tl-scroll').boundingBox();
+  await page.evaluate(() => {
+    window.benchFrames = [];
+    window.benchFrameStart = performance.now();
+    const tick = (t) => {
+      if (window.benchFrames === null) return;
+      window.benchFrames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: distance,
+    speed: 4000,
+    gestureSourceType: 'touch',
+    preventFling: false,
+  });
+  await page.waitForTimeout(800);
+  return page.evaluate(() => {
+    const frames = window.benchFrames;
+    window.benchFrames = null;
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    // A frame over one 60 Hz refresh (16.7 ms, with 3 ms for the timer's own jitter) missed it.
+    const slow = gaps.filter((g) => g > 16.7 + 3).length;
+    const start = window.benchFrameStart;
+    const longest = Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= start).map((t) => t.duration));
+    return { slowShare: gaps.length ? slow / gaps.length : 0, longest };
+  });
+}
+
+async function listFigures(browser, site, size) {
+  const context = await browser.newContext({ ...phone });
+  try {
+    await context.addInitScript(observe);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('app page error:', e.message));
+    await page.goto(`${site.url}bench-seed/?tasks=${size}`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'seeding', undefined, { timeout: 120_000 });
+    const status = await page.textContent('#status');
+    if (status !== 'done') throw new Error(`seeding ${size} tasks: ${status}`);
+    await page.goto(site.url);
+    await page.locator('.tl-row').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+
+    await page.getByRole('button', { name: 'Add task' }).click();
+    const field = page.locator('.tl-input textarea');
+    await field.waitFor();
+    const step = (what) => process.env.BENCH_VERBOSE && console.log(`  ${size} tasks: ${what}`);
+    step('open');
+    const adds = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const title = `Bench added ${i}`;
+      await field.fill(title);
+      const check = `() => [...document.querySelectorAll('.tl-row-title')].some((e) => e.textContent === ${JSON.stringify(title)})`;
+      adds.push(await measure(page, 'keydown', check, () => field.press('Enter')));
+    }
+    // An empty field's done closes the bar.
+    await field.fill('');
+    await field.press('Enter');
+    await field.waitFor({ state: 'detached' });
+
+    step('added');
+    const taps = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      // The first open task: ticking moves it down, so the next one is first after it.
+      const row = page.locator('.tl-row:not(.tl-done)').first();
+      const name = await row.locator('.tl-row-title').textContent();
+      const box = `() => document.querySelector('[role="checkbox"][aria-label=${JSON.stringify(name)}]')`;
+      taps.push(await measure(page, 'click', undefined, () => row.locator('.tl-row-check').tap(), box));
+    }
+
+    step('ticked');
+    const cdp = await context.newCDPSession(page);
+    const flings = [];
+    for (const distance of [-6000, 6000, -6000]) flings.push(await fling(page, cdp, distance));
+    const rows = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, rows: document.querySelectorAll('.tl-row').length }));
+    return {
+      size,
+      add: median(adds.map((a) => a.ms)),
+      addLongest: Math.max(...adds.map((a) => a.longest)),
+      addEvent: median(adds.map((a) => a.event)),
+      tap: median(taps.map((t) => t.ms)),
+      tapLongest: Math.max(...taps.map((t) => t.longest)),
+      flingSlow: median(flings.map((f) => f.slowShare)),
+      flingLongest: Math.max(...flings.map((f) => f.longest)),
+      ...rows,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runListBench(browser, site, sizes) {
+  const results = [];
+  for (const size of sizes) results.push(await listFigures(browser, site, size));
+  return results;
+}

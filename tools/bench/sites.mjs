@@ -1,0 +1,49 @@
+// Builds the app (with the bench's seed page beside it) and the bare page, and serves a build folder.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The production build, and apart from it (so the app's chunks stay as they ship) the seed page under /bench-seed/. */
+export async function buildApp(outDir) {
+  await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: `${root}vite.config.ts`,
+    root: `${root}tools/bench/seed`,
+    base: '/bench-seed/',
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: `${outDir}/bench-seed`, emptyOutDir: true },
+  });
+}
+
+export async function buildAnchor(outDir) {
+  await build({
+    configFile: `${root}vite.config.ts`,
+    root: `${root}tools/bench/anchor`,
+    publicDir: `${root}public`,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Serves a build folder with vite preview; stop() ends that server process. */
+export async function serve(outDir, port) {
+  const server = spawn(
+    `${root}node_modules/.bin/vite`,
+    ['preview', '--host', '127.0.0.1', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => server.kill('SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill('SIGTERM');
+  throw new Error(`vite preview did not start on port ${port}`);
+}

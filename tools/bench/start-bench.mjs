@@ -1,0 +1,107 @@
+// Start-up: alternating cold loads (fresh browser context) and warm loads (the same context
+// again, its offline copy in place) of the app and of the bare page, and the bytes each
+// fetched before its first card was shown.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { median, phone } from './browser.mjs';
+
+/**
+ * Runs in the page before anything else: a requestAnimationFrame poll that notes when the
+ * first element matching `selector` has a size, the same for both pages.
+ */
+function pollReadiness(selector) {
+  const poll = () => {
+    const element = document.querySelector(selector);
+    if (element && element.getBoundingClientRect().height > 0) {
+      window.benchReadyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function load(page, url, { reload }) {
+  if (reload) await page.reload();
+  else await page.goto(url);
+  await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
+  // The first contentful paint entry is queued a moment after the paint.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000 }).catch(() => undefined);
+  return page.evaluate(() => ({
+    ready: window.benchReadyAt,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    // What was asked for before the first card, and everything up to now.
+    resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
+  }));
+}
+
+/** Waits until the offline copy holds the page shell (the service worker stores it last but one). */
+async function waitForOfflineCopy(page) {
+  await page.waitForFunction(
+    async () => {
+      const keys = await caches.keys();
+      for (const key of keys) if (await (await caches.open(key)).match(location.origin + '/')) return true;
+      return false;
+    },
+    undefined,
+    { timeout: 30_000, polling: 200 },
+  );
+  // Let the copy of the last files finish.
+  await page.waitForTimeout(500);
+}
+
+async function coldAndWarm(browser, site) {
+  const context = await browser.newContext({ ...phone });
+  try {
+    await context.addInitScript(pollReadiness, site.selector);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`${site.name} page error:`, e.message));
+    const cold = await load(page, site.url, { reload: false });
+    // Give idle-time loading its moment before counting what the first screen fetched.
+    await page.waitForTimeout(1500);
+    const after = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })));
+    await waitForOfflineCopy(page);
+    const warm = await load(page, site.url, { reload: true });
+    return { cold, warm, settled: after };
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipOf(site, url) {
+  const path = new URL(url).pathname;
+  if (!path.startsWith('/assets/')) return 0;
+  return gzipSync(readFileSync(`${site.outDir}${path}`)).length;
+}
+
+function bytesOf(site, run) {
+  const before = run.cold.resources.filter((r) => r.start <= run.cold.ready);
+  const sum = (list, pattern) => list.filter((r) => pattern.test(new URL(r.name).pathname)).reduce((n, r) => n + gzipOf(site, r.name), 0);
+  const pictures = run.settled.filter((r) => /\.(png|jpe?g|webp|gif|svg)$/.test(new URL(r.name).pathname) && !/favicon|icon-\d+/.test(r.name));
+  const fonts = run.settled.filter((r) => /\.woff2?$/.test(new URL(r.name).pathname));
+  return {
+    js: sum(before, /\.js$/),
+    css: sum(before, /\.css$/),
+    pictures: pictures.map((r) => new URL(r.name).pathname.replace(/^\/assets\//, '')),
+    fonts: fonts.map((r) => new URL(r.name).pathname.replace(/^\/assets\//, '')),
+  };
+}
+
+/** `sites`: { app, anchor }, each { name, url, selector, outDir }. */
+export async function runStartBench(browser, sites, rounds) {
+  const runs = { app: [], anchor: [] };
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 === 0 ? ['app', 'anchor'] : ['anchor', 'app'];
+    for (const key of order) runs[key].push(await coldAndWarm(browser, sites[key]));
+    process.stdout.write('.');
+  }
+  process.stdout.write('\n');
+  const figures = (key) => ({
+    cold: median(runs[key].map((r) => r.cold.ready)),
+    fcp: median(runs[key].map((r) => r.cold.fcp)),
+    warm: median(runs[key].map((r) => r.warm.ready)),
+    warmFcp: median(runs[key].map((r) => r.warm.fcp)),
+    bytes: bytesOf(sites[key], runs[key][runs[key].length - 1]),
+  });
+  return { app: figures('app'), anchor: figures('anchor') };
+}
