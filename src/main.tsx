@@ -27,6 +27,7 @@ import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
+import { loadFontsFor } from './presentation/res/load-fonts';
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -46,6 +47,7 @@ async function setupPlatformServices(): Promise<void> {
     await takeAndroidBackButton(() => navigationStack.pageDepthValue === 0 && openOverlayCount() === 0);
   }
   PlatformEx.setLocaleName(toLocaleName(await createDeviceLocale().languageTag()));
+  loadFontsFor(PlatformEx.languageCode);
   const systemToast = createSystemToast();
   if (systemToast) setToastPresenter((text) => systemToast.show(text));
   setSqliteDriver(await createSqliteDriver());
