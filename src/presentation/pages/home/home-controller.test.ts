@@ -60,11 +60,12 @@ describe('HomeController', () => {
     await db.close();
   });
 
-  it('loads at start and again when the remembered page turns out to be the overview', async () => {
+  it('reads the lists once at start, the remembered page being the overview', async () => {
     controller.start();
     await settle();
     expect(controller.viewModel.homePageStateValue.kind).toBe('all');
-    expect(fetches).toBe(2);
+    expect(fetches).toBe(1);
+    expect(controller.viewModel.isCategoryListLoaded.value).toBe(true);
   });
 
   it('forwards every list put in front to the task list, the same list again included', async () => {

@@ -175,10 +175,14 @@ export class HomeController {
   }
 
   private _bindPageState(): void {
+    let previous = this.viewModel.homePageStateValue.kind;
     this._subscriptions.add(
       this.viewModel.homePageState.subscribe((state) => {
+        // From no page at all the overview comes with the lists just read: no second read.
+        const justRead = previous === 'none';
+        previous = state.kind;
         if (state.kind === 'category') this._commands.add(TodoListOperation.updateCategory(state.category));
-        else if (state.kind === 'all') void this._fetchAfterSaves();
+        else if (state.kind === 'all' && !justRead) void this._fetchAfterSaves();
       }),
     );
   }

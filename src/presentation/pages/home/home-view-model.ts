@@ -31,6 +31,8 @@ class _ViewStore implements StoreLifeCycle {
 /** The lists, as loaded and as reordered. */
 class _CategoryStore implements StoreLifeCycle {
   readonly categoryList = new ObservableValue<CategoryList>(CategoryList.empty());
+  /** False until the lists have been read: an empty list before that means nothing. */
+  readonly isLoaded = new ObservableValue(false);
   readonly eventOfFetchCategory = new EventStream<Result<Complete>>();
   readonly eventOfTogglePinFailure = new EventStream<ResultFailure<Complete>>();
 
@@ -38,6 +40,7 @@ class _CategoryStore implements StoreLifeCycle {
 
   dispose(): void {
     this.categoryList.close();
+    this.isLoaded.close();
     this.eventOfFetchCategory.close();
     this.eventOfTogglePinFailure.close();
     this._next.dispose();
@@ -116,6 +119,11 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     return this._categoryStore.categoryList.value.sortedPosition;
   }
 
+  /** Whether the lists have been read since the start (or the last start over). */
+  get isCategoryListLoaded(): ReadonlyObservableValue<boolean> {
+    return this._categoryStore.isLoaded;
+  }
+
   get eventOfFetchCategory(): Observable<Result<Complete>> {
     return this._categoryStore.eventOfFetchCategory.stream;
   }
@@ -165,6 +173,7 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     }
     const categories = result.dataOrNull ?? [];
     this._categoryStore.categoryList.add(new CategoryList(categories));
+    this._categoryStore.isLoaded.add(true);
     await this._settlePageInFront(categories);
   }
 
@@ -236,6 +245,7 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   resetState(): Promise<void> {
     this._viewStore.homePageState.add(HomePageState.none());
     this._categoryStore.categoryList.add(CategoryList.empty());
+    this._categoryStore.isLoaded.add(false);
     return this.fetchCategories();
   }
 

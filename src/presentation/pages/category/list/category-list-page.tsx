@@ -19,6 +19,7 @@ export function CategoryListPage(): ReactNode {
   const controller = HomeController.context.use();
   const message = useMessage();
   const categoryList = useValueStream(viewModel.categoryList);
+  const loaded = useValueStream(viewModel.isCategoryListLoaded);
   const addVisible = useValueStream(viewModel.floatingActionButtonVisible);
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -63,11 +64,12 @@ export function CategoryListPage(): ReactNode {
       element.removeEventListener('touchcancel', onTouchEnd);
       if (scrolling) controller.onScrollEndNotification();
     };
-  }, [controller, categoryList.isEmpty]);
+  }, [controller, loaded, categoryList.isEmpty]);
 
   return (
     <div className="cl-page">
-      {categoryList.isEmpty ? (
+      {/* Before the lists are read there is nothing to show, not even the empty view. */}
+      {!loaded ? null : categoryList.isEmpty ? (
         <CategoryListEmptyView />
       ) : (
         <div className="cl-scroll" ref={scrollRef}>
