@@ -78,14 +78,24 @@ interface Engine {
 
 let engine: Promise<Engine> | undefined;
 let lockHeld = false;
+let sqlite3Loading: Promise<Sqlite3> | undefined;
+
+/** SQLite's WebAssembly: downloaded and compiled once; a failed load is tried again on the next request. */
+function loadSqlite3(): Promise<Sqlite3> {
+  const loading = (sqlite3Loading ??= sqlite3InitModule());
+  loading.catch(() => {
+    if (sqlite3Loading === loading) sqlite3Loading = undefined;
+  });
+  return loading;
+}
 
 /** The pool is installed only once this tab holds the lock, so a second tab never touches its files. */
 function startEngine(): Promise<Engine> {
   engine ??= (async () => {
+    const sqlite3 = loadSqlite3();
     if (!lockHeld) lockHeld = await acquireLock();
     if (!lockHeld) throw new InUse();
-    const sqlite3 = await sqlite3InitModule();
-    return { sqlite3, pool: await installPool(sqlite3) };
+    return { sqlite3: await sqlite3, pool: await installPool(await sqlite3) };
   })();
   // Refused while another tab holds the lock; a later open asks again.
   engine.catch(() => {
@@ -196,6 +206,9 @@ function toWorkerError(e: unknown): WorkerError {
   }
   return { name: 'Error', message: String(e) };
 }
+
+// The engine starts with the worker, before the first request: the page is still loading then.
+startEngine().catch(() => undefined);
 
 scope.onmessage = (event) => {
   const request = event.data;

@@ -1,11 +1,12 @@
 import { OpenConnections, prepareConnection, QueuedConnection } from '../queued-connection';
 import type { OpenDatabaseOptions, SqliteDatabase, SqlRow, SqliteDriver } from '../sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from '../sqlite-engine';
+import { spawnSqliteWorker, takeEarlyWorker } from './early-worker';
 import { WorkerChannel, type WorkerLike } from './worker-channel';
 import type { WorkerResult } from './worker-protocol';
 
 function startWorker(): WorkerLike {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  return takeEarlyWorker() ?? spawnSqliteWorker();
 }
 
 class WorkerEngine implements SqliteEngine {
