@@ -127,7 +127,8 @@ async function listFigures(browser, site, size) {
     await page.locator('.tl-row').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
 
-    await page.getByRole('button', { name: 'Add task' }).click();
+    // CSS locators: with 10,000 rows the accessibility tree is slow to search.
+    await page.locator('.tl-add button').click();
     const field = page.locator('.tl-input textarea');
     await field.waitFor();
     const step = (what) => process.env.BENCH_VERBOSE && console.log(`  ${size} tasks: ${what}`);

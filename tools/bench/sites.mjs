@@ -4,13 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+// BENCH_APP_ROOT measures another checkout of the app (an older commit, say) with this bench.
+const appRoot = process.env.BENCH_APP_ROOT ? `${process.env.BENCH_APP_ROOT.replace(/\/+$/, '')}/` : root;
 
 /** The production build, and apart from it (so the app's chunks stay as they ship) the seed page under /bench-seed/. */
 export async function buildApp(outDir) {
-  await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: `${appRoot}vite.config.ts`, root: appRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   await build({
-    configFile: `${root}vite.config.ts`,
-    root: `${root}tools/bench/seed`,
+    configFile: `${appRoot}vite.config.ts`,
+    root: `${appRoot}tools/bench/seed`,
     base: '/bench-seed/',
     publicDir: false,
     logLevel: 'warn',
