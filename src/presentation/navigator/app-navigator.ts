@@ -1,10 +1,12 @@
 import { clearFocus } from '../../lib/view-kit/clear-focus';
 import { currentLook } from '../../lib/view-kit/platform-look';
 import type { CategoryEditArgument } from '../pages/category/edit/category-edit-argument';
-import { popCategoryEditPage, pushCategoryEditPage } from '../pages/category/edit/category-edit-navigation';
 import type { CategoryEditReturn } from '../pages/category/edit/category-edit-return';
+import { lazyPart } from '../common/lazy-part';
 import { navigationStack } from './navigation-stack';
 import { createMobilePageRoute } from './page-route';
+
+const categoryEditNavigation = lazyPart(() => import('../pages/category/edit/category-edit-navigation'));
 
 /** Route names of the full pages; analytics reports screens by these names. */
 export const RouteName = {
@@ -25,13 +27,13 @@ export const AppNavigator = {
   },
 
   /** Shows the list editor in a sheet; completes with its result, or nothing when dismissed. */
-  pushCategoryEditPage(argument: CategoryEditArgument): Promise<CategoryEditReturn | undefined> {
-    return pushCategoryEditPage(argument);
+  async pushCategoryEditPage(argument: CategoryEditArgument): Promise<CategoryEditReturn | undefined> {
+    return (await categoryEditNavigation()).pushCategoryEditPage(argument);
   },
 
   /** Closes the list editor with `result`. */
   popCategoryEditPage(result: CategoryEditReturn): void {
-    popCategoryEditPage(result);
+    void categoryEditNavigation().then((navigation) => navigation.popCategoryEditPage(result));
   },
 
   /** Takes the keyboard focus away, then closes the top sheet or page with `result`. */

@@ -8,10 +8,9 @@ import { presentOverlay, useOpenOverlayCount } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
 import { navigationStack } from '../../navigator/navigation-stack';
+import { lazyPart } from '../../common/lazy-part';
 import { useOwnedObject } from '../../common/use-owned-object';
-import { requestReviewInAppOrStore } from '../../port/review';
 import { useMessage, type Message } from '../../res/localizations';
-import { pushCategoryEditPage } from '../category/edit/category-edit-navigation';
 import { HomeController, type HomeTexts } from './home-controller';
 import { HomeViewModel } from './home-view-model';
 import { HomeAppBar } from './view/home-app-bar';
@@ -28,6 +27,9 @@ function homeTexts(message: Message): HomeTexts {
 
 const contentId = 'home-content';
 
+// The review prompt is not part of the first screen.
+const review = lazyPart(() => import('../../port/review'));
+
 // The settings button works once the settings page is among the routes.
 const hasSettingPage = appPageRoutes.some((route) => route.name === RouteName.setting);
 
@@ -43,10 +45,10 @@ export function HomePage(): ReactNode {
         lightImpact,
         showToast: (text) => void showToast(text),
         texts: () => homeTexts(latestMessage.current),
-        pushCategoryEditPage,
+        pushCategoryEditPage: (argument) => AppNavigator.pushCategoryEditPage(argument),
         pushSettingPage: hasSettingPage ? () => AppNavigator.pushSettingPage() : undefined,
-        requestReview: (onReviewed) =>
-          requestReviewInAppOrStore(
+        requestReview: async (onReviewed) =>
+          (await review()).requestReviewInAppOrStore(
             {
               present: presentOverlay,
               message: latestMessage.current,

@@ -5,6 +5,7 @@ import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
 import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboard-visible';
+import { lazyPart } from '../../common/lazy-part';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
@@ -13,7 +14,6 @@ import { useMessage } from '../../res/localizations';
 import type { Message } from '../../res/localizations';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
 import { HomeViewModel } from '../home/home-view-model';
-import { showTodoEditModalSheet } from '../todoedit/show-todo-edit-modal-sheet';
 import { InputState } from './input-state';
 import { TodoListController } from './todo-list-controller';
 import {
@@ -28,6 +28,9 @@ import { OverLayView } from './view/over-lay-view';
 import { TodoListContainerBuilder } from './view/todo-list-container';
 import { UndoButton } from './view/undo-button';
 import './todo-list.css';
+
+// The task editor loads on first use (or when the app is idle).
+const todoEditor = lazyPart(() => import('../todoedit/show-todo-edit-modal-sheet'));
 
 /** Between the sheets and dialogs (100) and the page navigation. */
 const backButtonPriority = 50;
@@ -57,7 +60,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
           failedToSaveTasks: latestMessage.current.failedToSaveTasks,
         }),
         clearFocus: () => clearFocus(),
-        showTodoEditModalSheet,
+        showTodoEditModalSheet: async (todo) => (await todoEditor()).showTodoEditModalSheet(todo),
         pushCategoryEditPage: (category) => AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category)),
         showDeleteCategoryConfirmation: (onDelete) =>
           showDeleteCancelAlertDialog({

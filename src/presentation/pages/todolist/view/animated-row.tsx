@@ -1,5 +1,6 @@
 import { animate, usePresence } from 'motion/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { rowIdAttribute } from './use-row-window';
 
 const easeInQuad = [0.55, 0.085, 0.68, 0.53] as const;
 const easeInOut = [0.42, 0, 0.58, 1] as const;
@@ -12,7 +13,14 @@ const exitHeight = 44;
  * new, and leaves as an empty row that shrinks and fades out. Used inside AnimatePresence.
  */
 export function AnimatedRow(props: {
+  /** The row's item id, for measuring its height. */
+  rowId: string;
   animateEnter: boolean;
+  /**
+   * Asked when the row goes: true while its item is still in the list, only out of the mounted
+   * part of a long list. Such a row goes at once.
+   */
+  stillListed?: () => boolean;
   enterCurve?: 'easeInQuad' | 'easeInOut';
   /** A row kept in the list with no height (a folded done task): not a list item for assistive technology. */
   folded?: boolean;
@@ -22,6 +30,8 @@ export function AnimatedRow(props: {
   const ref = useRef<HTMLDivElement>(null);
   const enter = useRef(props.animateEnter);
   const curve = props.enterCurve === 'easeInOut' ? easeInOut : easeInQuad;
+  const stillListed = useRef(props.stillListed);
+  stillListed.current = props.stillListed;
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -46,7 +56,7 @@ export function AnimatedRow(props: {
   useEffect(() => {
     if (isPresent) return;
     const element = ref.current;
-    if (!element || element.offsetHeight === 0) {
+    if (!element || element.offsetHeight === 0 || stillListed.current?.()) {
       safeToRemove?.();
       return;
     }
@@ -59,6 +69,7 @@ export function AnimatedRow(props: {
   return (
     <div
       ref={ref}
+      {...{ [rowIdAttribute]: props.rowId }}
       role={isPresent && !props.folded ? 'listitem' : undefined}
       aria-hidden={isPresent && !props.folded ? undefined : true}
       inert={!isPresent}

@@ -13,7 +13,7 @@ import {
 import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AnimatePresence, motion } from 'motion/react';
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
@@ -27,6 +27,7 @@ import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
 import { TaskPlace } from './task-place';
 import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
+import { useRowWindow } from './use-row-window';
 
 const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
 const sortTransition = { duration: 300, easing: 'cubic-bezier(0.25, 1, 0.5, 1)' };
@@ -96,6 +97,13 @@ function isHiddenRow(item: Item, completeItemsState: CompleteItemsState): boolea
   );
 }
 
+/** Heights of rows not yet drawn, close to their usual ones; a drawn row's own height replaces them. */
+function estimatedHeight(item: Item, completeItemsState: CompleteItemsState): number {
+  if (isHiddenRow(item, completeItemsState)) return 0;
+  if (item instanceof CompleteItem) return 41;
+  return item instanceof TodoItem && item.todo.hasSubInfo ? 64 : 44;
+}
+
 function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
   const { items, completeItemsState } = props;
   const controller = TodoListControllerContext.use();
@@ -123,6 +131,33 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   useEffect(() => {
     mounted.current = true;
   }, []);
+
+  // Row keys of the list as it stands, and of every rendering so far: only a row new to the
+  // list grows in, and only a row gone from it shrinks out. Rows that merely come into or go
+  // out of the mounted part of a long list do neither.
+  const liveKeys = useMemo(() => new Set(keys.ids.map((id) => rowKey(keys, id))), [keys]);
+  const listedKeys = useRef(liveKeys);
+  listedKeys.current = liveKeys;
+  const shownKeys = useRef(new Set<string>());
+  useEffect(() => {
+    shownKeys.current = liveKeys;
+  }, [liveKeys]);
+  const stillListed = useCallback((key: string) => listedKeys.current.has(key), []);
+
+  // Only the rows in and near the view are mounted, and the row being dragged with those between.
+  const [draggedId, setDraggedId] = useState<string | undefined>(undefined);
+  const rowsStart = useRef<HTMLDivElement>(null);
+  const rowsList = useRef<HTMLDivElement>(null);
+  const ids = keys.ids;
+  const dragged = draggedId === undefined ? -1 : ids.indexOf(draggedId);
+  const rowWindow = useRowWindow({
+    scroller,
+    start: rowsStart,
+    rows: rowsList,
+    ids,
+    estimate: (index) => estimatedHeight(items[index]!, completeItemsState),
+    keep: dragged >= 0 ? dragged : undefined,
+  });
 
   const sensors = useSensors(
     useSensor(MouseSensor, pointerSensorOptions),
@@ -156,6 +191,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDraggedId(undefined);
     if (!over) {
       controller.onReorderCancelled();
       return;
@@ -182,27 +218,40 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
         collisionDetection={closestCenter}
         modifiers={[withinScroller]}
         accessibility={{ announcements, screenReaderInstructions: { draggable: a11y.dragInstructions } }}
-        onDragStart={() => controller.onReorderStarted()}
+        onDragStart={({ active }) => {
+          setDraggedId(String(active.id));
+          controller.onReorderStarted();
+        }}
         onDragEnd={onDragEnd}
-        onDragCancel={() => controller.onReorderCancelled()}
+        onDragCancel={() => {
+          setDraggedId(undefined);
+          controller.onReorderCancelled();
+        }}
       >
         <SortableContext items={sortableIds} strategy={verticalListSortingStrategy}>
-          <div role="list" aria-label={category?.title}>
+          <div ref={rowsStart} style={{ height: rowWindow.before }} />
+          <div role="list" aria-label={category?.title} ref={rowsList}>
             <AnimatePresence initial={false}>
-              {items.map((item) => (
-                <AnimatedRow
-                  key={rowKey(keys, item.identify)}
-                  animateEnter={mounted.current}
-                  enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
-                  folded={isHiddenRow(item, completeItemsState)}
-                >
-                  {isHiddenRow(item, completeItemsState) ? null : (
-                    <SortableRow item={item} completeItemsState={completeItemsState} />
-                  )}
-                </AnimatedRow>
-              ))}
+              {items.slice(rowWindow.start, rowWindow.end).map((item) => {
+                const key = rowKey(keys, item.identify);
+                return (
+                  <AnimatedRow
+                    key={key}
+                    rowId={item.identify}
+                    animateEnter={mounted.current && !shownKeys.current.has(key)}
+                    stillListed={() => stillListed(key)}
+                    enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
+                    folded={isHiddenRow(item, completeItemsState)}
+                  >
+                    {isHiddenRow(item, completeItemsState) ? null : (
+                      <SortableRow item={item} completeItemsState={completeItemsState} />
+                    )}
+                  </AnimatedRow>
+                );
+              })}
             </AnimatePresence>
           </div>
+          <div style={{ height: rowWindow.after }} />
         </SortableContext>
       </DndContext>
       <div className="tl-list-end" />

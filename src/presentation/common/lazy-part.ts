@@ -1,0 +1,36 @@
+const idleLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A part of the app that the first screen does not run (an editor, a dialog): its code loads
+ * on first use, or before that in an idle moment after the start. A failed load is tried
+ * again on the next use.
+ */
+export function lazyPart<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  const get = () => {
+    const current = (loading ??= load());
+    current.catch(() => {
+      if (loading === current) loading = undefined;
+    });
+    return current;
+  };
+  idleLoads.push(get);
+  return get;
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 2000 }) : (run) => setTimeout(run, 200);
+
+/** Loads every lazy part, one per idle moment, so that its first use does not wait for the network. */
+export function loadLazyPartsWhenIdle(): void {
+  const queue = [...idleLoads];
+  const next = () => {
+    const load = queue.shift();
+    if (!load) return;
+    load().then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
+  };
+  whenIdle(next);
+}

@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { rowTops, rowWindow, type RowWindow } from './row-window';
+
+/** The attribute naming a mounted row's id, on the element whose height is the row's. */
+export const rowIdAttribute = 'data-row-id';
+
+/** Lists up to this many rows are mounted whole: they cost little, and every row stays in reach of assistive technology. */
+const mountAllUpTo = 60;
+
+interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Which rows of a long list to mount: those within one and a half screens of what is in view, plus
+ * the row at `keep`. Heights of rows once mounted are remembered; the others are estimated.
+ * `scroller` is the scrolling element; `start` marks where the first row would begin, and
+ * `rows` holds the mounted row elements.
+ */
+export function useRowWindow(options: {
+  scroller: RefObject<HTMLElement | null>;
+  start: RefObject<HTMLElement | null>;
+  rows: RefObject<HTMLElement | null>;
+  ids: readonly string[];
+  estimate: (index: number) => number;
+  keep?: number;
+}): RowWindow {
+  const { scroller, start, rows, ids, estimate, keep } = options;
+  const heights = useRef(new Map<string, number>());
+  const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: 2.5 * window.innerHeight }));
+
+  const tops = rowTops(ids.map((id, i) => heights.current.get(id) ?? estimate(i)));
+  const current = ids.length <= mountAllUpTo ? rowWindow(tops, -Infinity, Infinity) : rowWindow(tops, band.top, band.bottom, keep);
+
+  // What the checks outside rendering need of the latest rendering.
+  const latest = useRef({ ids, estimate, keep, current });
+  latest.current = { ids, estimate, keep, current };
+
+  /** Notes the heights of the mounted rows and moves the band to what is in view; renders again only for other rows. */
+  const follow = useRef(() => {});
+  follow.current = () => {
+    const scrolling = scroller.current;
+    const first = start.current;
+    if (!scrolling || !first) return;
+    let changed = false;
+    for (const element of rows.current?.children ?? []) {
+      const id = element.getAttribute(rowIdAttribute);
+      const height = (element as HTMLElement).offsetHeight;
+      if (id !== null && heights.current.get(id) !== height) {
+        heights.current.set(id, height);
+        changed = true;
+      }
+    }
+    const firstTop = first.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop;
+    const viewTop = scrolling.scrollTop - firstTop;
+    const margin = Math.max(1.5 * scrolling.clientHeight, 600);
+    const next = { top: viewTop - margin, bottom: viewTop + scrolling.clientHeight + margin };
+    const now = latest.current;
+    const measured = changed ? rowTops(now.ids.map((id, i) => heights.current.get(id) ?? now.estimate(i))) : tops;
+    if (now.ids.length <= mountAllUpTo) return;
+    const wanted = rowWindow(measured, next.top, next.bottom, now.keep);
+    if (wanted.start !== now.current.start || wanted.end !== now.current.end) setBand(next);
+  };
+
+  // After every change of the rows: a new task on top, rows gone, a row kept for dragging.
+  useLayoutEffect(() => follow.current());
+
+  useEffect(() => {
+    const scrolling = scroller.current;
+    if (!scrolling) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        follow.current();
+      });
+    };
+    scrolling.addEventListener('scroll', onScroll, { passive: true });
+    const resize = new ResizeObserver(onScroll);
+    resize.observe(scrolling);
+    return () => {
+      cancelAnimationFrame(frame);
+      scrolling.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+    };
+  }, [scroller]);
+
+  return current;
+}
