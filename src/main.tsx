@@ -25,6 +25,7 @@ import { StartupErrorView } from './presentation/pages/app/startup-error-view';
 import { setupUiPlatform } from './presentation/pages/app/ui-platform';
 import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
+import { loadLazyPartsWhenIdle } from './presentation/common/lazy-part';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
   );
   // After the first frames, so the copy does not compete with them.
   setTimeout(() => {
+    loadLazyPartsWhenIdle();
     keepOfflineCopy().catch((e: unknown) => logger.severe('offline copy failed', e));
   }, 1000);
 }

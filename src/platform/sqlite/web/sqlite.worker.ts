@@ -207,8 +207,9 @@ function toWorkerError(e: unknown): WorkerError {
   return { name: 'Error', message: String(e) };
 }
 
-// The engine starts with the worker, before the first request: the page is still loading then.
-startEngine().catch(() => undefined);
+// SQLite loads as the worker starts, while the page is still loading. The lock waits for the
+// first request: a page that is reloading may still hold it for a moment.
+loadSqlite3().catch(() => undefined);
 
 scope.onmessage = (event) => {
   const request = event.data;
