@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
 import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
-import type { SyncUseCase } from '../../../domain/usecase/sync/sync-use-case';
 import { Complete, LoadResult, Result, type ResultFailure } from '../../../lib/result';
+import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
 import { SyncViewModel } from './sync-view-model';
 
 const account = new SyncAccount(new SyncAccountId('1'), 'you@example.invalid', { Authorization: 'Bearer t' }, { displayName: 'You' });
@@ -12,47 +12,6 @@ const backup = (id: string, minute = 0) => new BackupFile(new BackupFileId(id), 
 const older = backup('a', 1);
 const newer = backup('b', 2);
 
-interface Pending<T> {
-  resolve(value: T): void;
-}
-
-/** A use case whose every call waits until the test answers it. */
-class FakeSyncUseCase implements SyncUseCase {
-  readonly calls: string[] = [];
-  private readonly _pending = new Map<string, Pending<unknown>[]>();
-
-  /** Answers the oldest waiting call of `name`, or the newest with `newest`. */
-  answer<T>(name: keyof SyncUseCase, value: Result<T>, newest = false): Promise<void> {
-    const queue = this._pending.get(name) ?? [];
-    const next = newest ? queue.pop() : queue.shift();
-    if (!next) throw new Error(`no call of ${name} is waiting`);
-    next.resolve(value);
-    return flush();
-  }
-
-  waiting(name: keyof SyncUseCase): number {
-    return this._pending.get(name)?.length ?? 0;
-  }
-
-  private _call<T>(name: keyof SyncUseCase): Promise<T> {
-    this.calls.push(name);
-    return new Promise<T>((resolve) => {
-      const queue = this._pending.get(name) ?? [];
-      queue.push({ resolve: resolve as (v: unknown) => void });
-      this._pending.set(name, queue);
-    });
-  }
-
-  signIn = () => this._call<Result<SyncAccount | undefined>>('signIn');
-  signInSilently = () => this._call<Result<SyncAccount | undefined>>('signInSilently');
-  signOut = () => this._call<Result<SyncAccount | undefined>>('signOut');
-  fetchBackupFiles = (_account: SyncAccount) => this._call<Result<readonly BackupFile[]>>('fetchBackupFiles');
-  backupFile = (_account: SyncAccount) => this._call<Result<Complete>>('backupFile');
-  restoreFile = (_account: SyncAccount, _file: BackupFile) => this._call<Result<Complete>>('restoreFile');
-  deleteBackupFile = (_account: SyncAccount, _id: BackupFileId) => this._call<Result<Complete>>('deleteBackupFile');
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const done = () => Result.success(new Complete(), 'Complete');
 const failed = (message = 'boom') => Result.failure<Complete>(new SyncRequestException(500, undefined, message));
 
