@@ -1,0 +1,80 @@
+import { ChevronLeft20Regular, Dismiss20Regular } from '@fluentui/react-icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
+import { onBackButton } from '../../../../lib/view-kit/back-button';
+import { currentLook } from '../../../../lib/view-kit/platform-look';
+import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { useMessage } from '../../../res/localizations';
+import { SyncController } from '../sync-controller';
+import { SyncViewModel } from '../sync-view-model';
+import { BackupListView } from './backup-list-view';
+import { LoadingOverlay } from './loading-overlay';
+import { SyncAccountView } from './sync-account-view';
+import './sync.css';
+
+/** Above the page stack's own handler (0), below dialogs and menus. */
+const syncPageBackPriority = 10;
+
+/** The backup page: app bar, account and backups, and the overlay while a backup or restore runs. */
+export function SyncPageView(): ReactNode {
+  const controller = SyncController.of();
+  const viewModel = SyncViewModel.of();
+  const busy = useValueStream(viewModel.isLoading);
+
+  useEffect(
+    () =>
+      onBackButton((processNext) => {
+        if (controller.onWillPop()) processNext();
+      }, syncPageBackPriority),
+    [controller],
+  );
+
+  return (
+    <IonPage className="sync-page">
+      <SyncAppBar inert={busy} />
+      <IonContent scrollY={false} inert={busy}>
+        <SyncPageBodyView />
+      </IonContent>
+      <LoadingOverlay />
+    </IonPage>
+  );
+}
+
+function SyncAppBar(props: { inert: boolean }): ReactNode {
+  const controller = SyncController.of();
+  const message = useMessage();
+  const ios = currentLook() === 'ios';
+  return (
+    <IonHeader className="sync-header ion-no-border" inert={props.inert}>
+      <IonToolbar className="sync-toolbar">
+        <button
+          slot="start"
+          type="button"
+          className={`sync-close${ios ? ' sync-close-ios' : ''}`}
+          aria-label={message.accessibilityStrings.close}
+          onClick={controller.onCloseButtonTap}
+        >
+          {ios ? <ChevronLeft20Regular aria-hidden="true" /> : <Dismiss20Regular aria-hidden="true" />}
+        </button>
+        <IonTitle className="sync-title app-text-subtitle1">{message.backupPageTitle}</IonTitle>
+        <span slot="end" className="sync-toolbar-balance" aria-hidden="true" />
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The account row, a divider, and while signed in the backups. */
+function SyncPageBodyView(): ReactNode {
+  const viewModel = SyncViewModel.of();
+  const state = useValueStream(viewModel.userState);
+  return (
+    <div className="sync-body">
+      <SyncAccountView state={state} />
+      <hr className="sync-divider" />
+      <AnimatedVisibility visible={state.isSignIn} duration={200} className="sync-list-visibility">
+        <BackupListView />
+      </AnimatedVisibility>
+    </div>
+  );
+}
