@@ -289,6 +289,38 @@ test.describe('in Japanese', () => {
   });
 });
 
+test.describe('review dialog in Japanese', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 412, height: 860 } });
+
+  test('shows its whole title on one line at 360, 390 and 412 wide', async ({ page, openApp }) => {
+    await openApp();
+    for (const title of ['A', 'B', 'C', 'D', 'E']) {
+      await page.getByRole('button', { name: 'リストを追加' }).click();
+      const name = page.getByRole('textbox', { name: 'リスト名' });
+      await name.click();
+      await name.fill(title);
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(name).toHaveCount(0);
+      await expect(card(page, title)).toBeVisible();
+    }
+    await reloadApp(page);
+    const heading = page.getByRole('dialog', { name: '使い心地はいかがですか?' }).getByRole('heading');
+    await expect(heading).toHaveText('使い心地はいかがですか?');
+    for (const width of [360, 390, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await expect
+        .poll(() =>
+          heading.evaluate((h) => ({
+            fits: h.scrollWidth <= h.clientWidth,
+            oneLine: h.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(h).fontSize) + 1,
+            notBelowCaption: parseFloat(getComputedStyle(h).fontSize) >= 12,
+          })),
+        )
+        .toEqual({ fits: true, oneLine: true, notBelowCaption: true });
+    }
+  });
+});
+
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 412, height: 330 } });
 
