@@ -1,13 +1,17 @@
+import { isNativePlatform } from '../native-platform';
+import { CapacitorTempFiles } from './capacitor-temp-files';
 import type { TempFiles } from './temp-files';
+import { WebTempFiles } from './web-temp-files';
 
 let current: TempFiles | undefined;
 
-/** Start-up sets the web or device files; tests set the Node ones. */
+/** Replaces the platform's temporary files (tests set the Node ones). */
 export function setTempFiles(files: TempFiles): void {
   current = files;
 }
 
+/** The device's cache directory inside the apps, the origin-private file system in a browser. */
 export function getTempFiles(): TempFiles {
-  if (!current) throw new Error('No temporary files set; call setTempFiles() at start-up.');
+  current ??= isNativePlatform() ? new CapacitorTempFiles() : new WebTempFiles();
   return current;
 }
