@@ -17,6 +17,7 @@ import type { TodoStore } from '../infra/store/todo-store';
 import type { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import type { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import type { SettingStore } from '../presentation/pages/setting-store';
+import type { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 
 /** Every service the registry hands out, by key. */
@@ -41,4 +42,5 @@ export interface ServiceMap {
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;
   CategoryRegisterViewModel: CategoryRegisterViewModel;
+  SyncViewModel: SyncViewModel;
 }
