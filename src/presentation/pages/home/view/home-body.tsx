@@ -11,12 +11,13 @@ const fadeThroughMs = 200;
 
 /**
  * The overview or the task list, fading through each other; the task list stays mounted
- * (with its state) once shown. Below them, the place of the banner while the keyboard is down.
+ * (with its state) once shown, until the home page starts over. Below them, the place of the banner while the keyboard is down.
  */
 export function HomeBody(): ReactNode {
   const viewModel = HomeViewModel.context.use();
   const controller = HomeController.context.use();
   const state = useValueStream(viewModel.homePageState);
+  const startOver = useValueStream(viewModel.startOverCount);
   const keyboardUp = useKeyboardVisible();
 
   return (
@@ -29,7 +30,7 @@ export function HomeBody(): ReactNode {
         </FadeThroughAnimation>
         <FadeThroughAnimation visible={state.kind === 'category'} duration={fadeThroughMs} style={layer}>
           <div inert={state.kind !== 'category'} style={fill}>
-            <TodoListPage argument={controller.todoListPageArgument} />
+            <TodoListPage key={startOver} argument={controller.todoListPageArgument} />
           </div>
         </FadeThroughAnimation>
       </div>
