@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
@@ -11,8 +12,19 @@ import { SyncController, type SyncHost } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
 import { SyncPageView } from './view/sync-page-view';
 
-/** The backup page, pushed by `AppNavigator.pushSyncPage`. */
+/**
+ * The backup page, pushed by `AppNavigator.pushSyncPage`. The page stack may keep a closed page
+ * hidden and show it again on the next push; each showing gets its own controller and view
+ * model, created when it enters and disposed once it has left.
+ */
 export function SyncPage(): ReactNode {
+  const [visit, setVisit] = useState({ count: 0, shown: true });
+  useIonViewWillEnter(() => setVisit((v) => (v.shown ? v : { count: v.count + 1, shown: true })));
+  useIonViewDidLeave(() => setVisit((v) => ({ ...v, shown: false })));
+  return <IonPage className="sync-page">{visit.shown && <SyncPageVisit key={visit.count} />}</IonPage>;
+}
+
+function SyncPageVisit(): ReactNode {
   const message = useMessage();
   const messageRef = useRef<Message>(message);
   messageRef.current = message;

@@ -1,5 +1,5 @@
 import { ChevronLeft20Regular, Dismiss20Regular } from '@fluentui/react-icons';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { onBackButton } from '../../../../lib/view-kit/back-button';
@@ -16,7 +16,7 @@ import './sync.css';
 /** Above the page stack's own handler (0), below dialogs and menus. */
 const syncPageBackPriority = 10;
 
-/** The backup page: app bar, account and backups, and the overlay while a backup or restore runs. */
+/** The backup page's content: app bar, account and backups, and the overlay while a backup or restore runs. */
 export function SyncPageView(): ReactNode {
   const controller = SyncController.of();
   const viewModel = SyncViewModel.of();
@@ -31,13 +31,13 @@ export function SyncPageView(): ReactNode {
   );
 
   return (
-    <IonPage className="sync-page">
+    <>
       <SyncAppBar inert={busy} />
       <IonContent scrollY={false} inert={busy}>
         <SyncPageBodyView />
       </IonContent>
       <LoadingOverlay />
-    </IonPage>
+    </>
   );
 }
 
