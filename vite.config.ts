@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { thirdPartyLicenses } from './tools/vite/third-party-licenses';
+import { thirdPartyLicenses } from './tools/vite/third-party-licenses.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const licenses = thirdPartyLicenses();

@@ -29,6 +29,7 @@ describe('setupDi', () => {
       'HomeViewModel',
       'TodoListViewModel',
       'CategoryRegisterViewModel',
+      'SettingViewModel',
     ]);
   });
 

@@ -12,6 +12,7 @@ import { keyValueStoreInstance } from '../platform/preferences/key-value-store-p
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
+import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
 import { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 import { registry } from './registry';
 import type { ServiceRegistry } from './service-registry';
@@ -53,4 +54,5 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
     'CategoryRegisterViewModel',
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),
   );
+  r.registerFactory('SettingViewModel', () => new SettingViewModel());
 }

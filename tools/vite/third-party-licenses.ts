@@ -1,24 +1,14 @@
 import license, { type Dependency } from 'rollup-plugin-license';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-
-/** One shipped package and its licence, as the licence page reads it. */
-export interface LicenseEntry {
-  readonly name: string;
-  readonly version: string;
-  readonly license: string;
-  readonly text: string;
-}
-
-/** The file the licence page loads, at the root of the build. */
-export const licenseFileName = 'third-party-licenses.json';
+import { bundledLicensesFileName, type BundledLicense } from '../../src/platform/licenses/bundled-licenses.ts';
 
 /**
  * Turns the scanned packages into the entries of the licence file: one per name and version,
  * sorted by name. A package without a licence file still names its licence.
  */
-export function toLicenseEntries(dependencies: Iterable<Dependency>): LicenseEntry[] {
-  const byKey = new Map<string, LicenseEntry>();
+export function toLicenseEntries(dependencies: Iterable<Dependency>): BundledLicense[] {
+  const byKey = new Map<string, BundledLicense>();
   for (const d of dependencies) {
     if (!d.name) continue;
     const version = d.version ?? '';
@@ -77,7 +67,7 @@ export function thirdPartyLicenses(): { app: () => Plugin; worker: () => Plugin 
         name: 'third-party-licenses',
         generateBundle(...args) {
           (scan.generateBundle as (this: unknown, ...a: unknown[]) => void).call(this, ...args);
-          this.emitFile({ type: 'asset', fileName: licenseFileName, source: JSON.stringify(toLicenseEntries(found.values())) });
+          this.emitFile({ type: 'asset', fileName: bundledLicensesFileName, source: JSON.stringify(toLicenseEntries(found.values())) });
         },
       };
     },
