@@ -2,7 +2,8 @@ import type { DeviceOs } from '../device-os';
 
 /** Store links of this app, fixed at build time. */
 export const reviewStoreConfig = {
-  appStoreId: import.meta.env.VITE_APP_STORE_ID as string | undefined,
+  // A placeholder until a build names the app's App Store identifier (see the README).
+  appStoreId: (import.meta.env.VITE_APP_STORE_ID as string | undefined) || '0000000000',
   playStorePackage: (import.meta.env.VITE_PLAY_STORE_PACKAGE as string | undefined) ?? 'com.orbel.todo',
 };
 
