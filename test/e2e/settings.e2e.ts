@@ -159,6 +159,21 @@ test.describe('settings page', () => {
     await expect(home).toBeVisible();
   });
 
+  test('back on the settings page closes only it: the list in front and the drawer behind stay as they were', async ({ openApp }) => {
+    const page = await openApp();
+    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+    await openSettings(page);
+    await pressBack(page);
+    await expect(settingsTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Lists' }).getByRole('button', { name: 'Settings' })).toBeVisible();
+    // The open drawer hides the page behind it from assistive technology, not from sight.
+    await expect(page.getByRole('button', { name: 'Pin list', includeHidden: true })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('navigation', { name: 'Lists' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  });
+
   test('the theme item switches light → dark → light, the whole app repaints, and a reload keeps the choice', async ({ page, openApp }) => {
     await openApp();
     await openSettings(page);
