@@ -17,6 +17,7 @@ import type { TodoStore } from '../infra/store/todo-store';
 import type { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import type { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import type { SettingStore } from '../presentation/pages/setting-store';
+import type { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
 import type { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 
@@ -42,5 +43,6 @@ export interface ServiceMap {
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;
   CategoryRegisterViewModel: CategoryRegisterViewModel;
+  SettingViewModel: SettingViewModel;
   SyncViewModel: SyncViewModel;
 }

@@ -35,6 +35,7 @@ describe('setupDi', () => {
       'HomeViewModel',
       'TodoListViewModel',
       'CategoryRegisterViewModel',
+      'SettingViewModel',
       'SyncViewModel',
     ]);
   });

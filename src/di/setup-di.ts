@@ -24,6 +24,7 @@ import { getSqliteDriver } from '../platform/sqlite/driver-provider';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
+import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
 import { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 import { registry } from './registry';
@@ -84,5 +85,6 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
     'CategoryRegisterViewModel',
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),
   );
+  r.registerFactory('SettingViewModel', () => new SettingViewModel());
   r.registerFactory('SyncViewModel', () => new SyncViewModel(r.get('SyncUseCase')));
 }
