@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DriveEmulator, type DriveFault, type DriveOperation } from './drive-emulator';
 
 const timezoneId = 'Asia/Tokyo';
-test.use({ locale: 'en-US', timezoneId });
+test.use({ locale: 'en-US', timezoneId, actionTimeout: 10_000 });
 
 const tutorial = 'Tutorial';
 const texts = {
@@ -371,7 +371,7 @@ test.describe('backup and restore', () => {
   test.describe('in Japanese', () => {
     test.use({ locale: 'ja-JP' });
 
-    test('signs in and reads the page in Japanese', async ({ openApp }) => {
+    test('signs in and reads the page in Japanese', async ({ openApp, drive }) => {
       const page = await openApp();
       await page.getByRole('button', { name: 'リスト一覧', exact: true }).first().click();
       await page.getByRole('button', { name: '設定', exact: true }).filter({ visible: true }).click();
@@ -382,6 +382,7 @@ test.describe('backup and restore', () => {
       await expect(page.getByText('ボタンを押してバックアップを作成しましょう')).toBeVisible();
       await expect(page.getByRole('button', { name: 'バックアップを作成する' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'ログアウト' })).toBeVisible();
+      expect(drive.files()).toEqual([]);
     });
   });
 });

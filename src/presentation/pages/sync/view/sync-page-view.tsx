@@ -1,11 +1,11 @@
-import { ChevronLeft20Regular, Dismiss20Regular } from '@fluentui/react-icons';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { onBackButton } from '../../../../lib/view-kit/back-button';
-import { currentLook } from '../../../../lib/view-kit/platform-look';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { pageBackButtonPriority } from '../../../navigator/page-back-button';
 import { useMessage } from '../../../res/localizations';
+import { PlatformIcon } from '../../../res/platform-icon';
 import { SyncController } from '../sync-controller';
 import { SyncViewModel } from '../sync-view-model';
 import { BackupListView } from './backup-list-view';
@@ -13,8 +13,8 @@ import { LoadingOverlay } from './loading-overlay';
 import { SyncAccountView } from './sync-account-view';
 import './sync.css';
 
-/** Above the page stack's own handler (0), below dialogs and menus. */
-const syncPageBackPriority = 10;
+/** Asked before the handler that closes the page, after dialogs and sheets. */
+const syncPageBackPriority = pageBackButtonPriority + 0.25;
 
 /** The backup page's content: app bar, account and backups, and the overlay while a backup or restore runs. */
 export function SyncPageView(): ReactNode {
@@ -44,21 +44,18 @@ export function SyncPageView(): ReactNode {
 function SyncAppBar(props: { inert: boolean }): ReactNode {
   const controller = SyncController.of();
   const message = useMessage();
-  const ios = currentLook() === 'ios';
   return (
     <IonHeader className="sync-header ion-no-border" inert={props.inert}>
       <IonToolbar className="sync-toolbar">
-        <button
-          slot="start"
-          type="button"
-          className={`sync-close${ios ? ' sync-close-ios' : ''}`}
-          aria-label={message.accessibilityStrings.close}
-          onClick={controller.onCloseButtonTap}
-        >
-          {ios ? <ChevronLeft20Regular aria-hidden="true" /> : <Dismiss20Regular aria-hidden="true" />}
-        </button>
+        <IonButtons slot="start">
+          <button type="button" className="sync-close" aria-label={message.accessibilityStrings.close} onClick={controller.onCloseButtonTap}>
+            {PlatformIcon.dismiss()}
+          </button>
+        </IonButtons>
         <IonTitle className="sync-title app-text-subtitle1">{message.backupPageTitle}</IonTitle>
-        <span slot="end" className="sync-toolbar-balance" aria-hidden="true" />
+        <IonButtons slot="end">
+          <span className="sync-toolbar-balance" aria-hidden="true" />
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
