@@ -371,7 +371,7 @@ test.describe('backup and restore', () => {
   test.describe('in Japanese', () => {
     test.use({ locale: 'ja-JP' });
 
-    test('signs in and reads the page in Japanese', async ({ openApp, drive }) => {
+    test('signs in, reads the page in Japanese and signs out', async ({ openApp, drive }) => {
       const page = await openApp();
       await page.getByRole('button', { name: 'リスト一覧', exact: true }).first().click();
       await page.getByRole('button', { name: '設定', exact: true }).filter({ visible: true }).click();
@@ -381,7 +381,12 @@ test.describe('backup and restore', () => {
       await expect(page.getByText('バックアップが存在しません')).toBeVisible();
       await expect(page.getByText('ボタンを押してバックアップを作成しましょう')).toBeVisible();
       await expect(page.getByRole('button', { name: 'バックアップを作成する' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'ログアウト' })).toBeVisible();
+      await page.getByRole('button', { name: 'ログアウト' }).click();
+      const dialog = page.getByRole('alertdialog').filter({ hasText: 'ログアウトしてもよろしいですか？' });
+      await expect(dialog).toContainText('ローカルアカウント');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('button', { name: 'ログインしてバックアップを行う' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'バックアップを作成する' })).toHaveCount(0);
       expect(drive.files()).toEqual([]);
     });
   });
