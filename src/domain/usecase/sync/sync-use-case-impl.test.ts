@@ -39,6 +39,7 @@ function harness(options: { failing?: string[]; accounts?: Partial<Record<'curre
     restoreBackupFile: () => step('restore', previous),
   };
   const todoRepository = {
+    clearJournal: () => void steps.push('clear journal'),
     closeDataSource: () => step('close', undefined),
     openDataSource: async () => {
       steps.push('open');
@@ -85,7 +86,7 @@ describe('SyncUseCaseImpl backup and restore reopen the data source on every pat
   });
 
   it.each([
-    ['success', [], ['download', 'close', 'restore', 'open'], true],
+    ['success', [], ['download', 'close', 'restore', 'open', 'clear journal'], true],
     ['download fails before anything closed', ['download'], ['download', 'open'], false],
     ['closing fails', ['close'], ['download', 'close', 'cancel media', 'open'], false],
     ['restore refuses the file', ['restore'], ['download', 'close', 'restore', 'cancel media', 'open'], false],

@@ -87,11 +87,15 @@ describe('backup and restore through the Drive emulator', () => {
     expect(listed!.name).toMatch(/^todo_database_2024-01-02T\d\d:04:05\.678(009)?\.db$/);
     expect(await drive.fileContent(listed!.id.value)).toEqual(fileBytes());
 
-    await db.todoUseCase.upsertCategories([new Category('Added after the backup', 0xffe57373)]);
+    const added = new Category('Added after the backup', 0xffe57373);
+    await db.todoUseCase.upsertCategories([added]);
+    // A save of the replaced database that never finished.
+    db.repository.journalTodos(added.id, []);
     expect(await titles()).not.toEqual(before);
     expect((await sync.restoreFile(account, listed!)).isSuccess).toBe(true);
     expect(DatabaseClient.instance.isOpen).toBe(true);
     expect(await titles()).toEqual(before);
+    expect(db.repository.journalEntries()).toEqual([]);
   });
 
   it.each([1, 2] as const)('restores a version-%i file written by the phone apps (4096-byte pages)', async (version) => {
@@ -129,6 +133,7 @@ describe('backup and restore through the Drive emulator', () => {
     const account = await signedIn(sync);
     const before = fileBytes();
     const bad = badBackups()[kind];
+    db.repository.journalTodos('unfinished', []);
     const stored = await drive.putFile(bad);
     const result = await sync.restoreFile(account, await backupOf(stored.id));
     const e = (result as ResultFailure<unknown>).e;
@@ -136,6 +141,7 @@ describe('backup and restore through the Drive emulator', () => {
     if (reason) expect((e as InvalidBackupFileException).reason).toBe(reason);
     expect(fileBytes()).toEqual(before);
     expect((await db.todoUseCase.fetchCategories()).isSuccess).toBe(true);
+    expect(db.repository.journalEntries().map((e) => e.categoryId)).toEqual(['unfinished']);
   });
 
   it('refuses an upper-case extension', async () => {
