@@ -1,10 +1,9 @@
-import react from '@vitejs/plugin-react';
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { badBackups, deviceBackup, type BadBackupKind } from '../fixtures/backup/bad-backups';
 import { expect, test as base } from './drive-emulator';
+import { serveHarnessPage } from './harness-page';
 
 // The backup data layers in the browser (web SQLite driver, OPFS, registry, local account)
 // against the Drive emulator, through a small harness page built and served per worker.
@@ -24,24 +23,9 @@ type Harness = {
 const test = base.extend<{ openHarness: () => Promise<Page> }, { harnessUrl: string }>({
   harnessUrl: [
     async ({}, provide, workerInfo) => {
-      const outDir = path.resolve(import.meta.dirname, '../../.tmp', `sync-harness-${workerInfo.workerIndex}`);
-      await build({
-        root: harnessRoot,
-        configFile: false,
-        logLevel: 'error',
-        plugins: [react()],
-        worker: { format: 'es' },
-        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 },
-      });
-      const server: PreviewServer = await preview({
-        root: harnessRoot,
-        configFile: false,
-        logLevel: 'error',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port: 4340 + workerInfo.workerIndex, strictPort: false },
-      });
-      await provide(server.resolvedUrls!.local[0]!);
-      await server.close();
+      const harness = await serveHarnessPage(harnessRoot, 4340, workerInfo.workerIndex);
+      await provide(harness.url);
+      await harness.close();
     },
     { scope: 'worker', timeout: 90_000 },
   ],
