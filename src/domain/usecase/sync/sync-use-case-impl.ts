@@ -58,6 +58,8 @@ export class SyncUseCaseImpl implements SyncUseCase {
         try {
           await this._todoRepository.openDataSource();
           reopened = true;
+          // Saves of the replaced database that never finished must not be replayed onto the restored one.
+          this._todoRepository.clearJournal();
         } catch (openFailure) {
           // The restored file passed the checks but does not open: the user keeps the old data.
           await this._todoRepository.closeDataSource().catch(() => undefined);
