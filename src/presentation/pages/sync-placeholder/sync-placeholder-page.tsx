@@ -18,7 +18,7 @@ export function SyncPlaceholderPage(): ReactNode {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <button type="button" className="license-back-button" aria-label={message.accessibilityStrings.close} onClick={() => AppNavigator.pop()}>
+            <button type="button" className="page-icon-button" aria-label={message.accessibilityStrings.close} onClick={() => AppNavigator.pop()}>
               {PlatformIcon.dismiss()}
             </button>
           </IonButtons>
