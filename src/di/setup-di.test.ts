@@ -18,6 +18,7 @@ describe('setupDi', () => {
       'SettingPreferenceDao',
       'TodoGateway',
       'TodoStore',
+      'TodoJournalStore',
       'TodoRepository',
       'PageStore',
       'PageRepository',
