@@ -335,3 +335,22 @@ for (const [locale, form, texts] of [
     });
   });
 }
+
+test.describe('on a desktop browser', () => {
+  test.use({ locale: 'en-US', userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' });
+
+  test('the app series has no store to open: a tap fails with the reason and nothing opens', async ({ page, openApp }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await recordOpenedWindows(page);
+    await openApp();
+    await openSettings(page);
+    const note = page.getByRole('link', { name: 'Orbel Note' });
+    await expect(note).not.toHaveAttribute('href');
+    await note.click();
+    await expect.poll(() => errors.some((line) => line.includes('does not support platform!!'))).toBe(true);
+    expect(await openedWindows(page)).toEqual([]);
+  });
+});

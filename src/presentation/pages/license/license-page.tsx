@@ -42,7 +42,7 @@ export function LicensePage(): ReactNode {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <button type="button" className="license-back-button" aria-label={texts.back} onClick={() => AppNavigator.pop()}>
+            <button type="button" className="page-icon-button" aria-label={texts.back} onClick={() => AppNavigator.pop()}>
               {PlatformIcon.back()}
             </button>
           </IonButtons>

@@ -7,9 +7,11 @@ export interface SettingControllerEnvironment {
   toggleTheme(): Promise<void>;
   /** Closes the settings page. */
   pop(): void;
+  /** Opens the backup page; completes when it is closed. */
   pushSyncPage(): Promise<void>;
   requestStoreReview(): void;
   showInquiryPage(): Promise<void>;
+  /** Shows the licence page; completes when it is closed. */
   showAppLicensePage(): Promise<void>;
   showTermsAndConditionsPage(): Promise<void>;
   showPrivacyPolicyPage(): Promise<void>;
@@ -23,6 +25,9 @@ export interface SettingControllerEnvironment {
 export class SettingController {
   static readonly context = createPageContext<SettingController>('SettingController');
   static of = (): SettingController => SettingController.context.use();
+
+  /** A page opened from here is still open: a second tap would open another. */
+  private _opening = false;
 
   constructor(
     readonly viewModel: SettingViewModel,
@@ -43,7 +48,7 @@ export class SettingController {
   }
 
   onBackupItemTap(): Promise<void> {
-    return this._run('open the backup page', () => this._env.pushSyncPage());
+    return this._openPage('open the backup page', () => this._env.pushSyncPage());
   }
 
   onReviewItemTap(): void {
@@ -55,7 +60,7 @@ export class SettingController {
   }
 
   onLicenseItemTap(): Promise<void> {
-    return this._run('show the licences', () => this._env.showAppLicensePage());
+    return this._openPage('show the licences', () => this._env.showAppLicensePage());
   }
 
   onTermsItemTap(): Promise<void> {
@@ -72,6 +77,16 @@ export class SettingController {
 
   onOrbelAppOpenFailure(error: unknown): void {
     this._env.logFailure('open the store page', error);
+  }
+
+  private async _openPage(what: string, open: () => Promise<void>): Promise<void> {
+    if (this._opening) return;
+    this._opening = true;
+    try {
+      await this._run(what, open);
+    } finally {
+      this._opening = false;
+    }
   }
 
   private async _run(what: string, step: () => Promise<void>): Promise<void> {

@@ -31,7 +31,7 @@ export function SettingBody(): ReactNode {
   return (
     <div className="setting-body">
       <div className="setting-bar">
-        <button type="button" className="setting-close-button" aria-label={message.accessibilityStrings.close} onClick={() => controller.onCloseButtonTap()}>
+        <button type="button" className="page-icon-button" aria-label={message.accessibilityStrings.close} onClick={() => controller.onCloseButtonTap()}>
           {PlatformIcon.dismiss()}
         </button>
       </div>
