@@ -13,8 +13,11 @@ function filledRegistry(): ServiceRegistry<ServiceMap> {
 }
 
 describe('setupDi', () => {
-  it('registers infra, then domain, then presentation', () => {
+  it('registers the A/B chain, then infra, then domain, then presentation', () => {
     expect(filledRegistry().keys()).toEqual([
+      'RemoteConfigDao',
+      'ABTestRepository',
+      'ABTestUseCase',
       'SettingPreferenceDao',
       'TodoGateway',
       'TodoStore',
@@ -22,9 +25,11 @@ describe('setupDi', () => {
       'PageStore',
       'PageRepository',
       'SettingRepository',
+      'GDPRUseCase',
       'TodoUseCase',
       'PageUseCase',
       'SettingUseCase',
+      'ABTestStore',
       'SettingStore',
       'HomeViewModel',
       'TodoListViewModel',
