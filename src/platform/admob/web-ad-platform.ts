@@ -1,19 +1,23 @@
+import { isShippedBuild } from '../../appbuild/build-mode';
 import type { AdPlatform, AdSize, BannerAd, BannerAdListener, BannerAdRequest, Orientation, PlatformConsentInformation } from './ad-platform';
 import { anchoredAdaptiveSize } from './adaptive-banner-size';
 import { isTestBannerAdUnit } from './test-ad-unit';
 
 /**
- * A browser has no ad SDK and no consent platform. Test units get a test banner that the
- * page draws at the adaptive size, so layout and hiding can be seen; real units get nothing.
- * The consent status is unknown, so nothing personal is collected or requested.
+ * A browser has no ad SDK and no consent platform. Outside the shipped build, test units get a
+ * test banner that the page draws at the adaptive size, so layout and hiding can be seen; the
+ * shipped web app shows no banner at all. The consent status is unknown, so nothing personal
+ * is collected or requested.
  */
 export class WebAdPlatform implements AdPlatform {
   readonly bannerSurface = 'page';
 
+  constructor(private readonly _showsTestBanners: boolean = !isShippedBuild()) {}
+
   async initialize(): Promise<void> {}
 
   servesUnit(unitId: string): boolean {
-    return isTestBannerAdUnit(unitId);
+    return this._showsTestBanners && isTestBannerAdUnit(unitId);
   }
 
   async anchoredAdaptiveBannerSize(width: number, orientation: Orientation, screen: AdSize): Promise<AdSize | undefined> {
