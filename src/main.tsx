@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './presentation/res/app-theme.css';
 import { initializeAdmob } from './advertisement/initialize-admob';
 import { logger } from './core/logger';
+import { resolve } from './di/registry';
 import { setupDi } from './di/setup-di';
 import { DatabaseClient } from './infra/db/database-client';
 import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
@@ -66,6 +67,13 @@ async function _setupDatabase(): Promise<void> {
   await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial) });
 }
 
+/** Stores the list saves that the previous run showed but did not live to finish, before anything reads the lists. */
+async function _replaySaveJournal(): Promise<void> {
+  const result = await resolve('TodoUseCase').replayJournal();
+  // The entries stay for the next start; the lists open as stored.
+  result.ifFailure((failure) => logger.severe('could not store the save journal', failure.e));
+}
+
 /** Fetches remote configuration in a later turn; the first screen does not wait for it. */
 function _setupRemoteConfig(): void {
   setTimeout(() => {
@@ -79,6 +87,7 @@ async function main(): Promise<void> {
   await initializeAdmob();
   await _setupDatabase();
   setupDi();
+  await _replaySaveJournal();
   _setupRemoteConfig();
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
   show(

@@ -12,6 +12,7 @@ import type { TodoUseCase } from '../domain/usecase/todo-use-case';
 import type { TodoGateway } from '../infra/db/todo-gateway';
 import type { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import type { PageStore } from '../infra/store/page-store';
+import type { TodoJournalStore } from '../infra/store/todo-journal-store';
 import type { TodoStore } from '../infra/store/todo-store';
 import type { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import type { HomeViewModel } from '../presentation/pages/home/home-view-model';
@@ -28,6 +29,7 @@ export interface ServiceMap {
   SettingPreferenceDao: SettingPreferenceDao;
   TodoGateway: TodoGateway;
   TodoStore: TodoStore;
+  TodoJournalStore: TodoJournalStore;
   TodoRepository: TodoRepository;
   PageStore: PageStore;
   PageRepository: PageRepository;

@@ -21,6 +21,7 @@ describe('setupDi', () => {
       'SettingPreferenceDao',
       'TodoGateway',
       'TodoStore',
+      'TodoJournalStore',
       'TodoRepository',
       'PageStore',
       'PageRepository',

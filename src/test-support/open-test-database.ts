@@ -9,7 +9,9 @@ import { TodoGateway } from '../infra/db/todo-gateway';
 import { tutorialPreloader } from '../infra/db/tutorial/tutorial-preloader';
 import { TutorialStringEn, type TutorialString } from '../infra/db/tutorial/tutorial-string';
 import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
+import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../infra/store/todo-store';
+import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
 import { setSqliteDriver } from '../platform/sqlite/driver-provider';
 import { NodeSqliteDriver } from '../platform/sqlite/node-sqlite-driver';
 
@@ -20,6 +22,8 @@ export interface TestDatabase {
   readonly driver: NodeSqliteDriver;
   readonly gateway: TodoGateway;
   readonly repository: TodoRepository;
+  /** What the save journal holds, in memory. */
+  readonly journal: MemoryJournalStorage;
   readonly todoUseCase: TodoUseCase;
   /** Closes the database and removes the folder. */
   close(): Promise<void>;
@@ -41,13 +45,15 @@ export async function openTestDatabase(
     options.seed ? { onPreloadData: tutorialPreloader(options.tutorial ?? TutorialStringEn) } : {},
   );
   const gateway = new TodoGateway();
-  const repository = new TodoRepositoryImpl(new TodoStoreImpl(gateway));
+  const journal = new MemoryJournalStorage();
+  const repository = new TodoRepositoryImpl(new TodoStoreImpl(gateway), new TodoJournalStore(journal));
   return {
     directory,
     path: await DatabaseClient.databaseFilePath(),
     driver,
     gateway,
     repository,
+    journal,
     todoUseCase: new TodoUseCaseImpl(repository),
     async close() {
       await DatabaseClient.instance.closeDatabase();

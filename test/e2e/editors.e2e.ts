@@ -239,6 +239,35 @@ test.describe('task editor', () => {
     await expect(row).not.toContainText('Hold for a moment');
   });
 
+  test('one press of the delete button of the sub-task being edited deletes it: by touch, mouse and keyboard', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openList(page, 'Tutorial');
+    const editor = await openTask(page, editTaskTitle);
+    const ways: [string, (button: Locator) => Promise<void>][] = [
+      ['charger', (button) => button.tap()],
+      ['passport', (button) => button.click()],
+      ['tickets', async (button) => {
+        await page.keyboard.press('Tab');
+        await expect(button).toBeFocused();
+        await page.keyboard.press('Enter');
+      }],
+    ];
+    for (const [title, press] of ways) {
+      await editor.getByRole('button', { name: 'Add subtasks' }).click();
+      await page.keyboard.type(title);
+      const field = editor.getByRole('textbox', { name: title });
+      await expect(field).toBeFocused();
+      await press(editor.getByRole('button', { name: 'Delete subtask' }));
+      await expect.poll(() => subTaskNames(editor)).toEqual(['You can add subtasks here']);
+    }
+    await closeSheet(page);
+    await reloadApp(page);
+    await openList(page, 'Tutorial');
+    expect(await subTaskNames(await openTask(page, editTaskTitle))).toEqual(['You can add subtasks here']);
+  });
+
   test('reorders sub-tasks by their handles and keeps the order', async ({ openApp }) => {
     const page = await openApp();
     await openList(page, 'Tutorial');

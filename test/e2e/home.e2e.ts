@@ -246,10 +246,13 @@ test('the drawer swipes open from anywhere, but not while a task is dragged', as
   const page = await openApp();
   const menu = page.locator('ion-menu');
   const width = page.viewportSize()?.width ?? 400;
+  await expect(card(page, 'Tutorial')).toBeVisible();
 
-  await page.mouse.move(width / 2, 400);
+  // From well inside the page, and far enough that a slow swipe still passes half the drawer.
+  const start = Math.round(width * 0.3);
+  await page.mouse.move(start, 400);
   await page.mouse.down();
-  for (let x = width / 2; x <= width - 20; x += 20) await page.mouse.move(x, 400);
+  for (let x = start; x <= width - 20; x += 20) await page.mouse.move(x, 400);
   await page.mouse.up();
   await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
   await closeDrawer(page);
@@ -286,6 +289,38 @@ test.describe('in Japanese', () => {
     await expect(nav.getByRole('region', { name: '固定' }).getByRole('button', { name: 'チュートリアル' })).toBeVisible();
     await expect(nav.getByRole('button', { name: '全てのタスク' })).toBeVisible();
     await expect(page.getByRole('button', { name: '設定' })).toBeAttached();
+  });
+});
+
+test.describe('review dialog in Japanese', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 412, height: 860 } });
+
+  test('shows its whole title on one line at 360, 390 and 412 wide', async ({ page, openApp }) => {
+    await openApp();
+    for (const title of ['A', 'B', 'C', 'D', 'E']) {
+      await page.getByRole('button', { name: 'リストを追加' }).click();
+      const name = page.getByRole('textbox', { name: 'リスト名' });
+      await name.click();
+      await name.fill(title);
+      await page.getByRole('button', { name: '保存' }).click();
+      await expect(name).toHaveCount(0);
+      await expect(card(page, title)).toBeVisible();
+    }
+    await reloadApp(page);
+    const heading = page.getByRole('dialog', { name: '使い心地はいかがですか?' }).getByRole('heading');
+    await expect(heading).toHaveText('使い心地はいかがですか?');
+    for (const width of [360, 390, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await expect
+        .poll(() =>
+          heading.evaluate((h) => ({
+            fits: h.scrollWidth <= h.clientWidth,
+            oneLine: h.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(h).fontSize) + 1,
+            notBelowCaption: parseFloat(getComputedStyle(h).fontSize) >= 12,
+          })),
+        )
+        .toEqual({ fits: true, oneLine: true, notBelowCaption: true });
+    }
   });
 });
 

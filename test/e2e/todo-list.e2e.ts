@@ -270,6 +270,57 @@ test.describe('task list', () => {
     await expectRows(page, [`o ${openTask}`, '|', ...doneTitles.slice(1).map((t) => `x ${t}`)]);
   });
 
+  test('an edit in the task editor ends the undo window, so undo cannot take it back; the edit is kept', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    await page.getByRole('button', { name: 'Add task' }).click();
+    const field = page.getByRole('textbox', { name: 'new task' });
+    for (const title of ['Call mum', 'Buy milk']) {
+      await field.fill(title);
+      await field.press('Enter');
+    }
+    await field.press('Enter');
+    await expect(field).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeHidden();
+
+    await taskList(page).getByRole('checkbox', { name: 'Buy milk' }).click();
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+    await taskList(page).getByRole('button', { name: /^Call mum/ }).click();
+    const editor = page.getByRole('group', { name: 'Edit task' });
+    await editor.getByRole('textbox', { name: 'Task name' }).fill('Call mum at 6pm');
+    await page.keyboard.press('Escape');
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeHidden();
+    await expect(taskList(page).getByRole('checkbox', { name: 'Call mum at 6pm' })).toBeVisible();
+
+    await reopen(page);
+    await expect(taskList(page).getByRole('checkbox', { name: 'Call mum at 6pm' })).toBeVisible();
+    await expect(taskList(page).getByRole('checkbox', { name: 'Buy milk' })).toBeChecked();
+  });
+
+  for (const delay of [0, 20, 50]) {
+    test(`25 quick adds survive a reload ${delay} ms after the last one`, async ({ openApp }) => {
+      const page = await openTutorial(openApp);
+      await page.getByRole('button', { name: 'Add task' }).click();
+      const field = page.getByRole('textbox', { name: 'new task' });
+      await expect(field).toBeFocused();
+      const titles = Array.from({ length: 25 }, (_, i) => `Burst ${i + 1}`);
+      // Typed and entered inside the page, a few milliseconds apart: faster than the saves can follow.
+      await field.evaluate(async (element: HTMLTextAreaElement, entries) => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+        for (const title of entries) {
+          setValue.call(element, title);
+          element.dispatchEvent(new Event('input', { bubbles: true }));
+          element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+          await new Promise((done) => setTimeout(done, 4));
+        }
+      }, titles);
+      if (delay > 0) await page.waitForTimeout(delay);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+      await expectRows(page, [...titles.reverse().map((t) => `o ${t}`), ...tutorialRows]);
+    });
+  }
+
   test('bulk commands of the menu, and their undo', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     const undo = page.getByRole('button', { name: 'Undo' });

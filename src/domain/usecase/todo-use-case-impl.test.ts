@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryTable } from '../../infra/db/table/category-table';
 import { InvalidDataFormat } from '../exception/app-exception';
 import { openTestDatabase, type TestDatabase } from '../../test-support';
@@ -131,5 +131,51 @@ describe('TodoUseCaseImpl writes', () => {
     await test.driver.replaceBytes(test.path, snapshot);
     await test.repository.openDataSource();
     expect((await useCase.fetchCategories()).dataOrNull!.map((c) => c.title)).toEqual(['Before']);
+  });
+});
+
+describe('TodoUseCaseImpl save journal', () => {
+  const home = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
+  const work = new Category('Work', 0xff64b5f6, { id: 'work', position: 1 });
+
+  beforeEach(async () => {
+    await useCase.upsertCategories([home, work]);
+  });
+
+  it('replays a journalled save that never ran, and keeps nothing once it is stored', async () => {
+    useCase.journalTodos(home.id, tasksOf(home, 'a', 'b'));
+    expect(await titlesOf(home.id)).toEqual([]);
+    expect((await useCase.replayJournal()).dataOrNull).toBe(1);
+    expect(await titlesOf(home.id)).toEqual(['a', 'b']);
+    expect(test.journal.keys()).toEqual([]);
+    expect((await useCase.replayJournal()).dataOrNull).toBe(0);
+  });
+
+  it('a committed save clears its entry, but not a newer one of the same list', async () => {
+    const older = tasksOf(home, 'a');
+    const newer = tasksOf(home, 'b', 'a');
+    useCase.journalTodos(home.id, older);
+    useCase.journalTodos(home.id, newer);
+    await useCase.replaceAllTodos(home.id, older);
+    expect(test.journal.keys()).toHaveLength(1);
+    await useCase.replayJournal();
+    expect(await titlesOf(home.id)).toEqual(['b', 'a']);
+    expect(test.journal.keys()).toEqual([]);
+  });
+
+  it('drops entries of deleted lists and unreadable entries; a full storage does not stop the save', async () => {
+    useCase.journalTodos(work.id, tasksOf(work, 'gone'));
+    await useCase.deleteCategories([work]);
+    test.journal.write('todos:home', '{"rows":[{"id":1}]}');
+    test.journal.write('todos:other', 'not json');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect((await useCase.replayJournal()).dataOrNull).toBe(0);
+    expect(test.journal.keys()).toEqual([]);
+
+    test.journal.failure = new Error('QuotaExceededError');
+    useCase.journalTodos(home.id, tasksOf(home, 'kept'));
+    await useCase.replaceAllTodos(home.id, tasksOf(home, 'kept'));
+    expect(await titlesOf(home.id)).toEqual(['kept']);
+    logged.mockRestore();
   });
 });

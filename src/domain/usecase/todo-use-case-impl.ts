@@ -49,6 +49,32 @@ export class TodoUseCaseImpl implements TodoUseCase {
     return toComplete(this._repository.replaceAllTodosInCategory(categoryId, rows));
   }
 
+  journalTodos(categoryId: string, todos: readonly Todo[]): void {
+    this._repository.journalTodos(
+      categoryId,
+      todos.map((t) => TodoConverter.toTable(t)),
+    );
+  }
+
+  replayJournal(): Promise<Result<number>> {
+    return toResult(async () => {
+      const entries = this._repository.journalEntries();
+      if (entries.length === 0) return 0;
+      const lists = new Set((await this._repository.fetchCategories()).map((c) => c.id));
+      let stored = 0;
+      for (const entry of entries) {
+        // A list deleted since keeps no tasks.
+        if (!lists.has(entry.categoryId)) {
+          this._repository.discardJournalEntry(entry.categoryId);
+          continue;
+        }
+        await this._repository.replaceAllTodosInCategory(entry.categoryId, entry.rows);
+        stored++;
+      }
+      return stored;
+    });
+  }
+
   private async _fetchCategoriesWithTodos(): Promise<Category[]> {
     const categoryRows = await this._repository.fetchCategories();
     const todoRows = await this._repository.fetchTodos();

@@ -14,4 +14,11 @@ export interface TodoUseCase {
   deleteCategories(categories: readonly Category[]): Promise<Result<Complete>>;
   /** Makes the stored tasks of the list exactly `todos`. */
   replaceAllTodos(categoryId: string, todos: readonly Todo[]): Promise<Result<Complete>>;
+  /**
+   * Notes synchronously that the list is about to be saved as `todos`, so the change outlives a
+   * crash before `replaceAllTodos` with the same tasks has committed.
+   */
+  journalTodos(categoryId: string, todos: readonly Todo[]): void;
+  /** Stores the saves the journal holds from a run that ended before they committed; the number of lists stored. */
+  replayJournal(): Promise<Result<number>>;
 }

@@ -8,12 +8,14 @@ import { setSqliteDriver } from '../../platform/sqlite/driver-provider';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
 import { TodoRepositoryImpl } from '../repository/todo-repository-impl';
 import { TodoStoreImpl } from '../store/todo-store';
+import { TodoJournalStore } from '../store/todo-journal-store';
+import { MemoryJournalStorage } from '../../platform/journal/memory-journal-storage';
 import { DatabaseClient } from './database-client';
 import { TodoGateway } from './todo-gateway';
 
 let dir: string;
 const client = DatabaseClient.instance;
-const useCase = () => new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway())));
+const useCase = () => new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'database-client-'));

@@ -2,11 +2,15 @@ import type { TodoRepository } from '../../domain/repository/todo-repository';
 import { DatabaseClient } from '../db/database-client';
 import type { CategoryTable } from '../db/table/category-table';
 import type { TodoTable } from '../db/table/todo-table';
+import type { TodoJournalEntry, TodoJournalStore } from '../store/todo-journal-store';
 import type { TodoStore } from '../store/todo-store';
 
 /** Forwards row operations to the store; closes and reopens the database around a backup. */
 export class TodoRepositoryImpl implements TodoRepository {
-  constructor(private readonly _store: TodoStore) {}
+  constructor(
+    private readonly _store: TodoStore,
+    private readonly _journal: TodoJournalStore,
+  ) {}
 
   fetchCategories(): Promise<CategoryTable[]> {
     return this._store.fetchCategories();
@@ -36,8 +40,25 @@ export class TodoRepositoryImpl implements TodoRepository {
     return this._store.deleteAllTodosInCategory(categoryId);
   }
 
-  replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
-    return this._store.replaceAllTodosInCategory(categoryId, rows);
+  async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
+    await this._store.replaceAllTodosInCategory(categoryId, rows);
+    this._journal.settle(categoryId, rows);
+  }
+
+  journalTodos(categoryId: string, rows: readonly TodoTable[]): void {
+    this._journal.record(categoryId, rows);
+  }
+
+  journalEntries(): TodoJournalEntry[] {
+    return this._journal.entries();
+  }
+
+  discardJournalEntry(categoryId: string): void {
+    this._journal.discard(categoryId);
+  }
+
+  clearJournal(): void {
+    this._journal.clear();
   }
 
   /** Reopens without seeding. */

@@ -4,6 +4,7 @@ import { onBackButton } from '../view-kit/back-button';
 import type { OverlayPresenter } from '../view-kit/overlay-presenter';
 import catPicture from './assets/cat.png';
 import type { ReviewDialogTextDelegate } from './review-dialog-text-delegate';
+import { useOneLineFit } from './use-one-line-fit';
 import './review-dialog.css';
 
 const fadeSeconds = 0.2;
@@ -39,6 +40,9 @@ function ReviewDialog(props: {
   const titleId = useId();
   const messageId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // One line as drawn, in a headline size that fits the text, down to the caption size.
+  useOneLineFit(titleRef, 24, 12, texts.title);
 
   useEffect(() => {
     if (!open) return;
@@ -83,7 +87,7 @@ function ReviewDialog(props: {
               <img src={catPicture} alt="" width={192} height={192} />
             </div>
             <div className="rd-body">
-              <h2 id={titleId} className="rd-title">
+              <h2 ref={titleRef} id={titleId} className="rd-title">
                 {texts.title}
               </h2>
               <p id={messageId} className="rd-message">

@@ -7,3 +7,9 @@ export interface KeyboardVisibility {
   readonly changes: Observable<boolean>;
   dispose(): void;
 }
+
+/**
+ * Marks a control that belongs to the field being edited (its delete button, say): the focus
+ * moving from the field to it keeps the keyboard counted as up.
+ */
+export const keepsKeyboardAttribute = 'data-keeps-keyboard';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
-import type { KeyboardVisibility } from './keyboard-visibility';
+import { keepsKeyboardAttribute, type KeyboardVisibility } from './keyboard-visibility';
 
 /** Below this share of the layout height the visual viewport is taken to be covered by a keyboard. */
 const shrunkRatio = 0.85;
@@ -34,7 +34,7 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
     this._listen(this._document, 'focusout', (e) => {
       // Focus moving straight to another field keeps the keyboard up.
       const next = (e as FocusEvent).relatedTarget as Element | null;
-      if (!isTextEntry(next)) this._onFocusChange();
+      if (!isTextEntry(next) && !next?.hasAttribute(keepsKeyboardAttribute)) this._onFocusChange();
     });
     this._listen(this._document, 'keydown', (e) => this._onKeyDown(e as KeyboardEvent));
     this._listen(this._document, 'pointerdown', (e) => {
@@ -63,7 +63,9 @@ export class WebKeyboardVisibility implements KeyboardVisibility {
   }
 
   private _onFocusChange(): void {
-    const focused = isTextEntry(this._document.activeElement);
+    const active = this._document.activeElement;
+    if (this._visible.value && active?.hasAttribute(keepsKeyboardAttribute)) return;
+    const focused = isTextEntry(active);
     if (!focused) this._sawOnScreenKeyboard = false;
     this._set(focused);
   }

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { keyboardVisibility } from '../../platform/keyboard/keyboard-visibility-provider';
 
+export { keepsKeyboardAttribute } from '../../platform/keyboard/keyboard-visibility';
+
 /** Whether the on-screen keyboard is up: the current value first, then every change. */
 export function keyboardVisibleChanges(): Observable<boolean> {
   return keyboardVisibility().changes;

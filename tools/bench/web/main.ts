@@ -7,13 +7,15 @@ import { tutorialPreloader } from '../../../src/infra/db/tutorial/tutorial-prelo
 import { TutorialStringEn } from '../../../src/infra/db/tutorial/tutorial-string';
 import { TodoRepositoryImpl } from '../../../src/infra/repository/todo-repository-impl';
 import { TodoStoreImpl } from '../../../src/infra/store/todo-store';
+import { TodoJournalStore } from '../../../src/infra/store/todo-journal-store';
+import { MemoryJournalStorage } from '../../../src/platform/journal/memory-journal-storage';
 import { setSqliteDriver } from '../../../src/platform/sqlite/driver-provider';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
 import { runSaveBench } from '../save-bench';
 
 const driver = new WebSqliteDriver();
 setSqliteDriver(driver);
-const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway())));
+const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
 
 async function unwrap<T>(result: Promise<{ dataOrNull: T | undefined; isFailure: boolean; toString(): string }>): Promise<T> {
   const r = await result;

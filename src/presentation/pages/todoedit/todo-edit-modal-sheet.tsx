@@ -28,9 +28,10 @@ const breakpoints = [0, 1];
 
 /**
  * The task editor as a modal bottom sheet. `onClosed` runs once the sheet is gone, its
- * controller disposed and every save it issued (a flushed last edit included) has finished.
+ * controller disposed and every save it issued (a flushed last edit included) has finished;
+ * it tells whether the editor wrote the task at all.
  */
-export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }): ReactNode {
+export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: boolean) => void }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
   const texts = useTodoEditTexts();
   const textsRef = useRef<TodoEditTextSet>(texts);
@@ -65,7 +66,8 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: () => void }):
     controller.dispose();
     await Promise.race([controller.viewModel.whenSaved(), new Promise((r) => setTimeout(r, saveWaitLimitMs))]);
     // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
-    setTimeout(props.onClosed, 0);
+    const wroteTodo = controller.viewModel.hasWrittenTodo;
+    setTimeout(() => props.onClosed(wroteTodo), 0);
   };
 
   return (

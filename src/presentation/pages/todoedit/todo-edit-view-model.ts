@@ -52,6 +52,7 @@ class _TodoStore {
   /** Set while a deletion runs and for good once it succeeded. */
   private _deleting = false;
   private readonly _saves = new Set<Promise<void>>();
+  private _hasWritten = false;
 
   constructor(
     private readonly _useCase: TodoUseCase,
@@ -81,8 +82,14 @@ class _TodoStore {
     this._todo.add(next);
   }
 
+  /** True once a save or a deletion was sent, whatever its outcome. */
+  get hasWritten(): boolean {
+    return this._hasWritten;
+  }
+
   async deleteTodo(todo: Todo): Promise<void> {
     this._deleting = true;
+    this._hasWritten = true;
     // Saves already running finish first, so none can land after the deletion.
     await this._settleSaves();
     const result = await this._useCase.deleteTodos([todo]);
@@ -126,6 +133,7 @@ class _TodoStore {
   private _save(todo: Todo): void {
     if (todo.title.length === 0 || this._deleting) return;
     const stored = todo.copyWith({ subTodos: todo.subTodos.filter((s) => s.title.length > 0) });
+    this._hasWritten = true;
     const save = this._useCase
       .upsertTodos([stored])
       .then((result) => {
@@ -322,6 +330,11 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
   /** Resolves when every save issued so far (including one flushed by `dispose`) has finished. */
   whenSaved(): Promise<void> {
     return this._todoStore.whenSaved();
+  }
+
+  /** True once the editor sent a change of the task (a save or its deletion) to storage. */
+  get hasWrittenTodo(): boolean {
+    return this._todoStore.hasWritten;
   }
 
   // Task

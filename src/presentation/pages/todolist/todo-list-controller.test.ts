@@ -25,6 +25,8 @@ let homeStates: HomePageState[];
 let editReturn: CategoryEditReturn | undefined;
 let agreeToDelete: boolean;
 let opened: Todo[];
+/** What the task editor does to the task it opens; true when it wrote something. */
+let editInEditor: (todo: Todo) => Promise<boolean>;
 let pageDepth: number;
 
 function environment(): TodoListControllerEnvironment {
@@ -44,6 +46,7 @@ function environment(): TodoListControllerEnvironment {
     clearFocus: () => undefined,
     showTodoEditModalSheet: async (todo) => {
       opened.push(todo);
+      return editInEditor(todo);
     },
     pushCategoryEditPage: async () => editReturn,
     showDeleteCategoryConfirmation: async (onDelete) => {
@@ -69,6 +72,7 @@ beforeEach(async () => {
   editReturn = undefined;
   agreeToDelete = false;
   opened = [];
+  editInEditor = async () => false;
   pageDepth = 0;
   controller = new TodoListController(
     new TodoListViewModel(db.todoUseCase, newSettingUseCase()),
@@ -145,6 +149,30 @@ describe('TodoListController', () => {
     expect(toasts).toEqual(['save failed']);
     logged.mockRestore();
     db = await openTestDatabase();
+  });
+
+  it('an edit made in the task editor ends the undo window, so undo cannot revert it; a look without an edit keeps it', async () => {
+    vm().createTodo('Call mum');
+    vm().createTodo('Buy milk');
+    const [milk, mum] = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos;
+    vm().updateTodo(milk.copyWith({ state: TodoState.completed }));
+    expect(vm().undoButtonStateValue.kind).toBe('visible');
+
+    await controller.onTodoItemTap(mum);
+    expect(vm().undoButtonStateValue.kind).toBe('visible');
+
+    editInEditor = async (todo) => {
+      await todoSaveQueue.idle();
+      await db.todoUseCase.upsertTodos([todo.copyWith({ title: 'Call mum at 6pm' })]);
+      return true;
+    };
+    await controller.onTodoItemTap(mum);
+    expect(vm().undoButtonStateValue.kind).toBe('gone');
+    vm().undoTodos();
+    expect(titles()).toEqual(['Call mum at 6pm', '|', 'Buy milk']);
+    await todoSaveQueue.idle();
+    const stored = await db.todoUseCase.fetchTodosOf(list.id);
+    expect((stored.dataOrNull ?? []).map((t) => t.title).sort()).toEqual(['Buy milk', 'Call mum at 6pm']);
   });
 
   it('acts on the task as the list holds it, though the row still carries an earlier position', async () => {

@@ -41,7 +41,8 @@ export interface TodoListControllerEnvironment {
   showToast(text: string): void;
   texts(): TodoListTexts;
   clearFocus(): void;
-  showTodoEditModalSheet(todo: Todo): Promise<unknown>;
+  /** Resolves when the editor has closed: true when it wrote the task. */
+  showTodoEditModalSheet(todo: Todo): Promise<boolean>;
   pushCategoryEditPage(category: Category): Promise<CategoryEditReturn | undefined>;
   /** Asks to delete the shown list; runs `onDelete` when the user agrees. */
   showDeleteCategoryConfirmation(onDelete: () => Promise<void>): Promise<void>;
@@ -93,7 +94,9 @@ export class TodoListController {
   }
 
   async onTodoItemTap(todo: Todo): Promise<void> {
-    await this._env.showTodoEditModalSheet(this._latest(todo));
+    const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
+    // The undo snapshots predate the editor's change; restoring one would throw that change away.
+    if (edited && !this._disposed) this._viewModel.endUndoWindow();
     const category = this._viewModel.categoryValue;
     if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
   }

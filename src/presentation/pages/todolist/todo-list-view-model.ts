@@ -142,6 +142,8 @@ class _TodoListState implements StoreLifeCycle {
 
   private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
     const stored = this._ahead.size === 0 ? todos : todos.map((t) => this._aheadOf(t, category));
+    // Noted at once, so the change outlives the page even while its save still waits its turn.
+    this._todoUseCase.journalTodos(category.id, stored);
     // Saves run one after another in the order issued, so the last change is what stays stored.
     return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored));
   }
@@ -390,6 +392,11 @@ export class TodoListViewModel extends BaseViewModel {
 
   undoTodos(): void {
     this._todoListState.undoTodos();
+  }
+
+  /** Drops every undo snapshot: the list was changed by something its undo did not record. */
+  endUndoWindow(): void {
+    this._todoListState.undo.add(UndoButtonState.gone());
   }
 
   deleteCategory(category: Category): Promise<void> {

@@ -8,6 +8,7 @@ import { AnimatedVisibility } from '../../../../../../lib/view-kit/animated-visi
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
 import { holdSheetGesture } from './hold-sheet-gesture';
+import { keepsKeyboardAttribute } from '../../../../../common/keyboard-visible';
 
 /** One sub-task: check box, text field, and the delete button while edited or else the drag handle. */
 export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
@@ -90,7 +91,19 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
             type="button"
             className="todo-edit-sub-delete"
             aria-label={texts.deleteSubtask}
-            onClick={() => controller.onSubCategoryDeleteButtonTap(subTodo)}
+            // Tabbing from the field to this button keeps the row in editing, so it can be pressed.
+            {...{ [keepsKeyboardAttribute]: '' }}
+            // Deletes on the press: the press moves the focus out of the field, which ends the
+            // row's editing and swaps this button for the handle before a click could land.
+            onPointerDown={(e) => {
+              if (e.button !== 0) return;
+              e.preventDefault();
+              controller.onSubCategoryDeleteButtonTap(subTodo);
+            }}
+            // A click from the keyboard (Enter or Space) carries no pointer press.
+            onClick={(e) => {
+              if (e.detail === 0) controller.onSubCategoryDeleteButtonTap(subTodo);
+            }}
           >
             <span>
               <Dismiss16Regular />

@@ -1,0 +1,30 @@
+import type { JournalStorage } from './journal-storage';
+
+/** The journal in the page's local storage (kept by browsers and by the apps' web views), under a prefix of its own. */
+export class WebJournalStorage implements JournalStorage {
+  constructor(
+    private readonly _storage: Storage = window.localStorage,
+    private readonly _prefix = 'orbelJournal.',
+  ) {}
+
+  read(key: string): string | undefined {
+    return this._storage.getItem(this._prefix + key) ?? undefined;
+  }
+
+  write(key: string, text: string): void {
+    this._storage.setItem(this._prefix + key, text);
+  }
+
+  remove(key: string): void {
+    this._storage.removeItem(this._prefix + key);
+  }
+
+  keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this._storage.length; i++) {
+      const key = this._storage.key(i);
+      if (key?.startsWith(this._prefix)) keys.push(key.slice(this._prefix.length));
+    }
+    return keys;
+  }
+}
