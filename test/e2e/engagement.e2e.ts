@@ -89,12 +89,19 @@ test.describe('a production-flavoured web build', () => {
 test.describe('without a Firebase configuration', () => {
   test.skip(({ look }) => look === 'ios', 'the look does not change what goes over the network');
 
-  test('no request leaves 127.0.0.1 during start-up and a minute of use', async ({ page, context, openApp }) => {
+  test('no request leaves 127.0.0.1 during start-up and a minute of use, and the page loads no Firebase code', async ({
+    page,
+    context,
+    openApp,
+  }) => {
     test.setTimeout(120_000);
     const outside: string[] = [];
+    const firebaseCode: string[] = [];
     context.on('request', (request) => {
       const url = new URL(request.url());
       if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') outside.push(request.url());
+      // The offline copy's worker stores every build file; only the page's own loads count here.
+      if (!request.serviceWorker() && /firebase|index\.esm/i.test(url.pathname)) firebaseCode.push(url.pathname);
     });
     const started = Date.now();
     await openApp();
@@ -111,5 +118,6 @@ test.describe('without a Firebase configuration', () => {
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
     await page.waitForTimeout(Math.max(0, 60_000 - (Date.now() - started)));
     expect(outside).toEqual([]);
+    expect(firebaseCode).toEqual([]);
   });
 });
