@@ -8,7 +8,15 @@ import { ABTestStore } from '../presentation/pages/ab-test-store';
 import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
 import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
+import { SyncUseCaseImpl } from '../domain/usecase/sync/sync-use-case-impl';
+import { createGoogleDriveApiClient } from '../infra/api/google/create-google-drive-api-client';
+import { DatabaseClient } from '../infra/db/database-client';
 import { TodoGateway } from '../infra/db/todo-gateway';
+import { systemPreciseClock } from '../infra/file/storage/backup-file-name';
+import { BackupVerifier } from '../infra/file/storage/backup-verifier';
+import { SyncFileGatewayImpl } from '../infra/file/storage/sync-file-gateway-impl';
+import { SyncFileStorage } from '../infra/file/storage/sync-file-storage';
+import { GoogleDriveSyncRepository } from '../infra/repository/google-drive-sync-repository';
 import { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import { PageRepositoryImpl } from '../infra/repository/page-repository-impl';
 import { PreferenceSettingRepository } from '../infra/repository/setting-repository-impl';
@@ -16,8 +24,10 @@ import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { PageStoreImpl } from '../infra/store/page-store';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../infra/store/todo-store';
+import { getTempFiles } from '../platform/files/temp-files-provider';
 import { journalStorageInstance } from '../platform/journal/journal-storage-provider';
 import { keyValueStoreInstance } from '../platform/preferences/key-value-store-provider';
+import { getSqliteDriver } from '../platform/sqlite/driver-provider';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
@@ -49,6 +59,19 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('PageStore', () => new PageStoreImpl(keyValueStoreInstance()));
   r.registerFactory('PageRepository', () => new PageRepositoryImpl(r.get('PageStore')));
   r.registerFactory('SettingRepository', () => new PreferenceSettingRepository(r.get('SettingPreferenceDao')));
+  r.registerSingleton('GoogleDriveApiClient', createGoogleDriveApiClient());
+  r.registerFactory('SyncRepository', () => new GoogleDriveSyncRepository(r.get('GoogleDriveApiClient')));
+  r.registerFactory(
+    'SyncFileStorage',
+    () =>
+      new SyncFileStorage({
+        files: getTempFiles(),
+        databaseFile: () => DatabaseClient.databaseFile(),
+        verifier: new BackupVerifier((bytes, queries) => getSqliteDriver().queryCopy(bytes, queries)),
+        clock: systemPreciseClock,
+      }),
+  );
+  r.registerFactory('SyncFileGateway', () => new SyncFileGatewayImpl(r.get('SyncFileStorage')));
 }
 
 function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
@@ -56,6 +79,10 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
+  r.registerFactory(
+    'SyncUseCase',
+    () => new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository')),
+  );
 }
 
 function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
