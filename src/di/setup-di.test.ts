@@ -40,6 +40,7 @@ describe('setupDi', () => {
       'HomeViewModel',
       'TodoListViewModel',
       'CategoryRegisterViewModel',
+      'SettingViewModel',
     ]);
   });
 
