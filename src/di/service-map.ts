@@ -1,3 +1,8 @@
+import type { ABTestRepository } from '../domain/abtest/repository/ab-test-repository';
+import type { ABTestUseCase } from '../domain/abtest/usecase/ab-test-use-case';
+import type { GDPRUseCase } from '../domain/usecase/gdpr-use-case';
+import type { RemoteConfigDao } from '../infra/firebase/remoteconfig/remote-config-dao';
+import type { ABTestStore } from '../presentation/pages/ab-test-store';
 import type { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import type { SettingRepository } from '../domain/setting/gateway/setting-repository';
 import type { PageRepository } from '../domain/repository/page-repository';
@@ -23,6 +28,11 @@ import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list
 
 /** Every service the registry hands out, by key. */
 export interface ServiceMap {
+  RemoteConfigDao: RemoteConfigDao;
+  ABTestRepository: ABTestRepository;
+  ABTestUseCase: ABTestUseCase;
+  GDPRUseCase: GDPRUseCase;
+  ABTestStore: ABTestStore;
   SettingPreferenceDao: SettingPreferenceDao;
   TodoGateway: TodoGateway;
   TodoStore: TodoStore;

@@ -13,8 +13,11 @@ function filledRegistry(): ServiceRegistry<ServiceMap> {
 }
 
 describe('setupDi', () => {
-  it('registers infra, then domain, then presentation', () => {
+  it('registers the A/B chain, then infra, then domain, then presentation', () => {
     expect(filledRegistry().keys()).toEqual([
+      'RemoteConfigDao',
+      'ABTestRepository',
+      'ABTestUseCase',
       'SettingPreferenceDao',
       'TodoGateway',
       'TodoStore',
@@ -27,10 +30,12 @@ describe('setupDi', () => {
       'SyncRepository',
       'SyncFileStorage',
       'SyncFileGateway',
+      'GDPRUseCase',
       'TodoUseCase',
       'PageUseCase',
       'SettingUseCase',
       'SyncUseCase',
+      'ABTestStore',
       'SettingStore',
       'HomeViewModel',
       'TodoListViewModel',

@@ -1,3 +1,10 @@
+import { ABTestUseCase } from '../domain/abtest/usecase/ab-test-use-case';
+import { GDPRUseCaseImpl } from '../domain/usecase/gdpr-use-case-impl';
+import { RemoteConfigDao } from '../infra/firebase/remoteconfig/remote-config-dao';
+import { RemoteConfigABTestRepository } from '../infra/repository/remote-config-ab-test-repository';
+import { adPlatform } from '../platform/admob/ad-platform-provider';
+import { firebaseAnalytics, firebaseRemoteConfig } from '../platform/firebase/firebase-platform-provider';
+import { ABTestStore } from '../presentation/pages/ab-test-store';
 import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
 import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
@@ -39,8 +46,10 @@ export function setupDi(target: ServiceRegistry<ServiceMap> = registry): void {
   setupDiOfPresentation(target);
 }
 
-function setupABTest(_r: ServiceRegistry<ServiceMap>): void {
-  // The A/B variant services arrive with the ad banner.
+function setupABTest(r: ServiceRegistry<ServiceMap>): void {
+  r.registerFactory('RemoteConfigDao', () => new RemoteConfigDao(firebaseRemoteConfig()));
+  r.registerFactory('ABTestRepository', () => new RemoteConfigABTestRepository(r.get('RemoteConfigDao')));
+  r.registerFactory('ABTestUseCase', () => new ABTestUseCase(r.get('ABTestRepository')));
 }
 
 function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
@@ -68,6 +77,7 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
 }
 
 function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
+  r.registerFactory('GDPRUseCase', () => new GDPRUseCaseImpl(adPlatform(), firebaseAnalytics()));
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
@@ -78,6 +88,7 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
 }
 
 function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
+  r.registerFactory('ABTestStore', () => new ABTestStore(r.get('ABTestUseCase')));
   r.registerFactory('SettingStore', () => new SettingStore(r.get('SettingUseCase')));
   r.registerFactory('HomeViewModel', () => new HomeViewModel(r.get('TodoUseCase'), r.get('PageUseCase')));
   r.registerFactory('TodoListViewModel', () => new TodoListViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')));
