@@ -27,7 +27,7 @@ const sameValue = <T extends { equals(other: unknown): boolean }>(a: T, b: T): b
  * A reload after a success keeps the loaded list: a loading value that follows a success is
  * replaced by that success. Repeats are left out.
  */
-export function smoothReload<T>(source: Observable<LoadResult<T>>): Observable<LoadResult<T>> {
+function smoothReload<T>(source: Observable<LoadResult<T>>): Observable<LoadResult<T>> {
   return source.pipe(
     distinctUntilChanged(sameValue),
     pairwise(),

@@ -27,6 +27,8 @@ export function LoadingOverlay(): ReactNode {
     element.focus({ preventScroll: true });
     return () => {
       for (const type of blockedEvents) element.removeEventListener(type, stop);
+      // The overlay leaves the accessibility tree: the focus must not stay on it.
+      if (document.activeElement === element) element.blur();
     };
   }, [visible]);
 
