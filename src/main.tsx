@@ -10,8 +10,8 @@ import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
 import { TutorialString } from './infra/db/tutorial/tutorial-string';
 import { setToastPresenter } from './lib/view-kit/toast';
 import { createDeviceLocale } from './platform/device-locale/device-locale-provider';
-import { initializeFirebaseApp } from './platform/firebase/firebase-app';
-import { remoteConfigClient } from './platform/firebase/remote-config-client';
+import { initializeFirebaseApp } from './platform/firebase/firebase-platform-provider';
+import { RemoteConfigClient } from './infra/firebase/remoteconfig/remote-config-client';
 import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
 import { isNativePlatform, nativePlatformName } from './platform/native-platform';
 import { setKeyValueStore } from './platform/preferences/key-value-store-provider';
@@ -29,6 +29,9 @@ import { loadLazyPartsWhenIdle } from './presentation/common/lazy-part';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
+import { setPackageInfo } from './platform/package-info/package-info-provider';
+import { setInAppReview } from './platform/review/in-app-review-provider';
+import { setUrlLauncher } from './platform/url/url-launcher-provider';
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -53,6 +56,19 @@ async function setupPlatformServices(): Promise<void> {
   if (systemToast) setToastPresenter((text) => systemToast.show(text));
   setSqliteDriver(await createSqliteDriver());
   setKeyValueStore(import('./platform/preferences/capacitor-key-value-store').then((m) => new m.CapacitorKeyValueStore()));
+  if (isNativePlatform()) await setupDeviceLinks();
+}
+
+/** Inside the apps: addresses go to the system, reviews to the system's review request. */
+async function setupDeviceLinks(): Promise<void> {
+  const [{ AppLauncherUrlLauncher }, { CapacitorInAppReview }, { CapacitorPackageInfo }] = await Promise.all([
+    import('./platform/url/app-launcher-url-launcher'),
+    import('./platform/review/capacitor-in-app-review'),
+    import('./platform/package-info/capacitor-package-info'),
+  ]);
+  setUrlLauncher(new AppLauncherUrlLauncher());
+  setInAppReview(new CapacitorInAppReview());
+  setPackageInfo(new CapacitorPackageInfo());
 }
 
 /** The device's SQLite inside the apps; SQLite in WebAssembly on the origin's private files in a browser. */
@@ -80,9 +96,7 @@ async function _replaySaveJournal(): Promise<void> {
 /** Fetches remote configuration in a later turn; the first screen does not wait for it. */
 function _setupRemoteConfig(): void {
   setTimeout(() => {
-    remoteConfigClient()
-      .setup()
-      .catch((e: unknown) => logger.severe('remote config set-up failed', e));
+    RemoteConfigClient.setup().catch((e: unknown) => logger.severe('remote config set-up failed', e));
   }, 0);
 }
 

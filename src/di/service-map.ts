@@ -1,10 +1,20 @@
+import type { ABTestRepository } from '../domain/abtest/repository/ab-test-repository';
+import type { ABTestUseCase } from '../domain/abtest/usecase/ab-test-use-case';
+import type { GDPRUseCase } from '../domain/usecase/gdpr-use-case';
+import type { RemoteConfigDao } from '../infra/firebase/remoteconfig/remote-config-dao';
+import type { ABTestStore } from '../presentation/pages/ab-test-store';
 import type { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import type { SettingRepository } from '../domain/setting/gateway/setting-repository';
 import type { PageRepository } from '../domain/repository/page-repository';
 import type { TodoRepository } from '../domain/repository/todo-repository';
 import type { PageUseCase } from '../domain/usecase/page-use-case';
 import type { TodoUseCase } from '../domain/usecase/todo-use-case';
+import type { SyncFileGateway } from '../domain/repository/sync/sync-file-gateway';
+import type { SyncRepository } from '../domain/repository/sync/sync-repository';
+import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
+import type { GoogleDriveApiClient } from '../infra/api/google/google-drive-api-client';
 import type { TodoGateway } from '../infra/db/todo-gateway';
+import type { SyncFileStorage } from '../infra/file/storage/sync-file-storage';
 import type { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import type { PageStore } from '../infra/store/page-store';
 import type { TodoJournalStore } from '../infra/store/todo-journal-store';
@@ -12,10 +22,17 @@ import type { TodoStore } from '../infra/store/todo-store';
 import type { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import type { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import type { SettingStore } from '../presentation/pages/setting-store';
+import type { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
+import type { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 
 /** Every service the registry hands out, by key. */
 export interface ServiceMap {
+  RemoteConfigDao: RemoteConfigDao;
+  ABTestRepository: ABTestRepository;
+  ABTestUseCase: ABTestUseCase;
+  GDPRUseCase: GDPRUseCase;
+  ABTestStore: ABTestStore;
   SettingPreferenceDao: SettingPreferenceDao;
   TodoGateway: TodoGateway;
   TodoStore: TodoStore;
@@ -24,11 +41,18 @@ export interface ServiceMap {
   PageStore: PageStore;
   PageRepository: PageRepository;
   SettingRepository: SettingRepository;
+  GoogleDriveApiClient: GoogleDriveApiClient;
+  SyncRepository: SyncRepository;
+  SyncFileStorage: SyncFileStorage;
+  SyncFileGateway: SyncFileGateway;
   TodoUseCase: TodoUseCase;
   PageUseCase: PageUseCase;
   SettingUseCase: SettingUseCase;
+  SyncUseCase: SyncUseCase;
   SettingStore: SettingStore;
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;
   CategoryRegisterViewModel: CategoryRegisterViewModel;
+  SettingViewModel: SettingViewModel;
+  SyncViewModel: SyncViewModel;
 }

@@ -96,6 +96,12 @@ export interface SqliteDriver {
   /** Replaces the file with `bytes`. The connection to it must be closed. */
   replaceBytes(path: string, bytes: Uint8Array): Promise<void>;
   deleteDatabase(path: string): Promise<void>;
+  /**
+   * Opens a private, read-only copy of a database file's `bytes` (no file of the app is
+   * touched), runs the read `queries` on it in order and drops it. Fails when the bytes are
+   * not a database SQLite can read.
+   */
+  queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]>;
 }
 
 /** A failure reported by the SQLite engine; `message` is the engine's own text. */

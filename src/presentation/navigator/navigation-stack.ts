@@ -8,7 +8,7 @@ export interface StackRouter {
 }
 
 type Entry =
-  | { kind: 'page'; name: string; path: string; resolve: (result: unknown) => void; result?: unknown }
+  | { kind: 'page'; name: string; path: string; argument: unknown; resolve: (result: unknown) => void; result?: unknown }
   | { kind: 'sheet'; id: number; close: (result?: unknown) => void };
 
 /**
@@ -22,6 +22,7 @@ export class NavigationStack {
   private _entries: Entry[] = [];
   private _nextSheetId = 1;
   private readonly _pageDepth = new BehaviorSubject(0);
+  private readonly _topPageName = new BehaviorSubject<string | undefined>(undefined);
 
   /** How many full pages lie above the home page, and its changes. */
   get pageDepth(): Observable<number> {
@@ -30,6 +31,11 @@ export class NavigationStack {
 
   get pageDepthValue(): number {
     return this._pageDepth.value;
+  }
+
+  /** The route name of the full page in front (nothing for the home page), and its changes. */
+  get topPageName(): Observable<string | undefined> {
+    return this._topPageName.asObservable();
   }
 
   bind(router: StackRouter, routeNames: Iterable<string>): void {
@@ -46,16 +52,26 @@ export class NavigationStack {
     return `/${name}`;
   }
 
-  pushPage<T = void>(name: string, animation?: AnimationBuilder): Promise<T | undefined> {
+  /** Pushes the page of this route name, handing it `argument`; completes with its result once closed. */
+  pushPage<T = void>(name: string, animation?: AnimationBuilder, argument?: unknown): Promise<T | undefined> {
     const router = this._router;
     if (!router) return Promise.reject(new Error('navigation is not ready'));
     if (!this._routes.has(name)) return Promise.reject(new Error(`no page with the route name "${name}"`));
     return new Promise<T | undefined>((resolve) => {
       const path = NavigationStack.pathOf(name);
-      this._entries.push({ kind: 'page', name, path, resolve: resolve as (r: unknown) => void });
+      this._entries.push({ kind: 'page', name, path, argument, resolve: resolve as (r: unknown) => void });
       this._publishDepth();
       router.push(path, animation);
     });
+  }
+
+  /** The argument the topmost page of this route name was pushed with. */
+  argumentOf(name: string): unknown {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      const entry = this._entries[i]!;
+      if (entry.kind === 'page' && entry.name === name) return entry.argument;
+    }
+    return undefined;
   }
 
   /** Records a sheet shown on the current page; returns the call that forgets it once it closed. */
@@ -96,8 +112,10 @@ export class NavigationStack {
   }
 
   private _publishDepth(): void {
-    const depth = this._entries.filter((e) => e.kind === 'page').length;
-    if (depth !== this._pageDepth.value) this._pageDepth.next(depth);
+    const pages = this._entries.filter((e) => e.kind === 'page');
+    if (pages.length !== this._pageDepth.value) this._pageDepth.next(pages.length);
+    const top = pages[pages.length - 1]?.name;
+    if (top !== this._topPageName.value) this._topPageName.next(top);
   }
 }
 

@@ -9,6 +9,14 @@ function startWorker(): WorkerLike {
   return takeEarlyWorker() ?? spawnSqliteWorker();
 }
 
+function toRows({ columns, values }: WorkerResult): SqlRow[] {
+  return values.map((row) => {
+    const map: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) map[columns[i]!] = row[i]!;
+    return map;
+  });
+}
+
 class WorkerEngine implements SqliteEngine {
   constructor(
     private readonly _channel: WorkerChannel,
@@ -17,14 +25,10 @@ class WorkerEngine implements SqliteEngine {
 
   async run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
     const results = await this._channel.request<WorkerResult[]>({ type: 'run', handle: this._handle, statements });
-    return results.map(({ columns, values, changes, lastInsertRowid }) => ({
-      rows: values.map((row) => {
-        const map: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) map[columns[i]!] = row[i]!;
-        return map;
-      }),
-      changes,
-      lastInsertRowid,
+    return results.map((result) => ({
+      rows: toRows(result),
+      changes: result.changes,
+      lastInsertRowid: result.lastInsertRowid,
     }));
   }
 
@@ -80,5 +84,10 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async deleteDatabase(path: string): Promise<void> {
     await this._channel.request({ type: 'delete', path });
+  }
+
+  async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {
+    const results = await this._channel.request<WorkerResult[][]>({ type: 'queryCopy', bytes, queries });
+    return results.map((statements) => toRows(statements[0] ?? { columns: [], values: [], changes: 0, lastInsertRowid: 0 }));
   }
 }

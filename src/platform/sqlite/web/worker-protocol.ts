@@ -9,7 +9,8 @@ export type WorkerRequest =
   | { id: number; type: 'exists'; path: string }
   | { id: number; type: 'export'; path: string }
   | { id: number; type: 'import'; path: string; bytes: Uint8Array }
-  | { id: number; type: 'delete'; path: string };
+  | { id: number; type: 'delete'; path: string }
+  | { id: number; type: 'queryCopy'; bytes: Uint8Array; queries: readonly string[] };
 
 export interface WorkerError {
   name: string;
@@ -26,7 +27,7 @@ export interface WorkerResult {
 }
 
 export type WorkerResponse =
-  | { id: number; ok: true; value: number | boolean | Uint8Array | WorkerResult[] | null }
+  | { id: number; ok: true; value: number | boolean | Uint8Array | WorkerResult[] | WorkerResult[][] | null }
   | { id: number; ok: false; error: WorkerError };
 
 /** The Web Lock a tab holds for as long as it owns the database. */
