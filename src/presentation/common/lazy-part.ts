@@ -5,18 +5,25 @@ const idleLoads: (() => Promise<unknown>)[] = [];
  * on first use, or before that in an idle moment after the start. A failed load is tried
  * again on the next use.
  */
-export function lazyPart<M>(load: () => Promise<M>): () => Promise<M> {
+export function lazyPart<M>(load: () => Promise<M>): LazyPart<M> {
   let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
   const get = () => {
     const current = (loading ??= load());
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
+    current.then(
+      (module) => (loaded = module),
+      () => {
+        if (loading === current) loading = undefined;
+      },
+    );
     return current;
   };
   idleLoads.push(get);
-  return get;
+  return Object.assign(get, { loaded: () => loaded });
 }
+
+/** Loads the part; `loaded()` has it once a load has finished. */
+export type LazyPart<M> = (() => Promise<M>) & { readonly loaded: () => M | undefined };
 
 const whenIdle: (run: () => void) => void =
   typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 2000 }) : (run) => setTimeout(run, 200);

@@ -4,6 +4,7 @@ import type { CategoryEditArgument } from '../pages/category/edit/category-edit-
 import type { CategoryEditReturn } from '../pages/category/edit/category-edit-return';
 import { lazyPart } from '../common/lazy-part';
 import { navigationStack } from './navigation-stack';
+import { pageLoaders } from './page-loaders';
 import { createMobilePageRoute } from './page-route';
 
 const categoryEditNavigation = lazyPart(() => import('../pages/category/edit/category-edit-navigation'));
@@ -25,16 +26,19 @@ export const RouteName = {
 export const AppNavigator = {
   /** Pushes the settings page; completes when it is closed. */
   async pushSettingPage(): Promise<void> {
+    await pageLoaders.setting();
     await navigationStack.pushPage(RouteName.setting, createMobilePageRoute(currentLook()));
   },
 
   /** Pushes the backup page; completes when it is closed. */
   async pushSyncPage(): Promise<void> {
+    await pageLoaders.sync();
     await navigationStack.pushPage(RouteName.sync, createMobilePageRoute(currentLook()));
   },
 
   /** Pushes the licence page headed by the app's name and version; completes when it is closed. */
   async pushLicensePage(header: LicensePageHeader): Promise<void> {
+    await pageLoaders.license();
     await navigationStack.pushPage(RouteName.license, createMobilePageRoute(currentLook()), header);
   },
 
