@@ -26,6 +26,7 @@ import { setupUiPlatform } from './presentation/pages/app/ui-platform';
 import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { loadLazyPartsWhenIdle } from './presentation/common/lazy-part';
+import { setDataReady } from './presentation/common/data-ready';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
@@ -104,16 +105,19 @@ async function main(): Promise<void> {
   await setupPlatformServices();
   await initializeFirebaseApp();
   await initializeAdmob();
-  await _setupDatabase();
   setupDi();
-  await _replaySaveJournal();
-  _setupRemoteConfig();
+  // The frame of the first screen is drawn while the database opens; the lists are read once
+  // it is open and the last run's unsaved changes are stored. A failure replaces the screen.
+  const dataReady = _setupDatabase().then(() => _replaySaveJournal());
+  setDataReady(dataReady);
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
   show(
     <AppErrorBoundary fallback={failedView}>
       <App />
     </AppErrorBoundary>,
   );
+  await dataReady;
+  _setupRemoteConfig();
   // After the first frames, so the copy does not compete with them.
   setTimeout(() => {
     loadLazyPartsWhenIdle();

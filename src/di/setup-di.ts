@@ -38,7 +38,7 @@ import { registry } from './registry';
 import type { ServiceRegistry } from './service-registry';
 import type { ServiceMap } from './service-map';
 
-/** Registers every service; called once at start-up after the database is open. */
+/** Registers every service; called once at start-up, before the database opens (nothing here touches it yet). */
 export function setupDi(target: ServiceRegistry<ServiceMap> = registry): void {
   setupABTest(target);
   setupDiOfInfra(target);

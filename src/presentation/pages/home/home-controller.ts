@@ -27,6 +27,8 @@ export interface HomeControllerEnvironment {
   pushSettingPage?: () => Promise<void>;
   /** The review request; `onReviewed` runs when the user chooses to support the app. */
   requestReview(onReviewed: () => void): Promise<void>;
+  /** Settles once the lists can be read; without it they can be read at once. */
+  dataReady?: () => Promise<void>;
 }
 
 /** What the controller needs of the drawer on screen. */
@@ -59,15 +61,22 @@ export class HomeController {
     return this._env.pushSettingPage !== undefined;
   }
 
-  /** The first loads, then the bindings; runs once. */
+  /** The first loads, then the bindings, once the data can be read; runs once. */
   start(): void {
     if (this._started) return;
     this._started = true;
-    void this.viewModel.fetchCategories();
-    void this.viewModel.checkShouldShowReviewDialog();
-    this._bindPageState();
-    this._bindViewModelEvents();
-    this._bindDrawerStream();
+    const begin = () => {
+      if (this._disposed) return;
+      void this.viewModel.fetchCategories();
+      void this.viewModel.checkShouldShowReviewDialog();
+      this._bindPageState();
+      this._bindViewModelEvents();
+      this._bindDrawerStream();
+    };
+    const ready = this._env.dataReady?.();
+    // A start that failed shows its own view; nothing is read then.
+    if (ready) ready.then(begin, () => undefined);
+    else begin();
   }
 
   attachDrawer(drawer: DrawerHandle | undefined): void {

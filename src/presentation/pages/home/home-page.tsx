@@ -8,6 +8,7 @@ import { presentOverlay, useOpenOverlayCount } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
 import { navigationStack } from '../../navigator/navigation-stack';
+import { whenDataReady } from '../../common/data-ready';
 import { lazyPart } from '../../common/lazy-part';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { useMessage, type Message } from '../../res/localizations';
@@ -46,6 +47,7 @@ export function HomePage(): ReactNode {
         showToast: (text) => void showToast(text),
         texts: () => homeTexts(latestMessage.current),
         pushCategoryEditPage: (argument) => AppNavigator.pushCategoryEditPage(argument),
+        dataReady: whenDataReady,
         pushSettingPage: hasSettingPage ? () => AppNavigator.pushSettingPage() : undefined,
         requestReview: async (onReviewed) =>
           (await review()).requestReviewInAppOrStore(

@@ -76,7 +76,8 @@ export function CategoryListPage(): ReactNode {
           <CategoryListView categoryList={categoryList} onTap={(category) => void controller.onCategoryTap(category)} />
         </div>
       )}
-      <div className="cl-add">
+      {/* The add button too waits for the lists: a list made before them could not be stored. */}
+      <div className="cl-add" hidden={!loaded}>
         <AnimatedScale
           scale={addVisible ? 1 : 0}
           duration={75}
