@@ -37,7 +37,7 @@ export function useRowWindow(options: {
   const latest = useRef({ ids, estimate, keep, current });
   latest.current = { ids, estimate, keep, current };
 
-  /** Notes the heights of the mounted rows and moves the band to what is in view; renders again only for other rows. */
+  /** Notes the heights of the mounted rows and moves the band to what is in view when the rows mounted fall short of it. */
   const follow = useRef(() => {});
   follow.current = () => {
     const scrolling = scroller.current;
@@ -59,8 +59,10 @@ export function useRowWindow(options: {
     const now = latest.current;
     const measured = changed ? rowTops(now.ids.map((id, i) => heights.current.get(id) ?? now.estimate(i))) : tops;
     if (now.ids.length <= mountAllUpTo) return;
-    const wanted = rowWindow(measured, next.top, next.bottom, now.keep);
-    if (wanted.start !== now.current.start || wanted.end !== now.current.end) setBand(next);
+    // The mounted rows change only once the view comes within a third of the margin of their
+    // ends: small moves (the browser keeping the view steady as rows above are drawn) change nothing.
+    const needed = rowWindow(measured, viewTop - margin / 3, viewTop + scrolling.clientHeight + margin / 3, now.keep);
+    if (needed.start < now.current.start || needed.end > now.current.end) setBand(next);
   };
 
   // After every change of the rows: a new task on top, rows gone, a row kept for dragging.

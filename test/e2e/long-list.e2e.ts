@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tutorial = 'Tutorial';
+const count = 150;
+
+/** The tutorial list with `count` more tasks on top, entered inside the page ("Long 150" first). */
+async function openLongList(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await openApp();
+  await page.getByRole('button', { name: tutorial }).click();
+  await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+  await page.getByRole('button', { name: 'Add task' }).click();
+  const field = page.getByRole('textbox', { name: 'new task' });
+  await expect(field).toBeFocused();
+  const titles = Array.from({ length: count }, (_, i) => `Long ${i + 1}`);
+  await field.evaluate(async (element: HTMLTextAreaElement, entries) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+    for (const title of entries) {
+      setValue.call(element, title);
+      element.dispatchEvent(new Event('input', { bubbles: true }));
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      await new Promise((done) => setTimeout(done, 2));
+    }
+  }, titles);
+  await field.fill('');
+  await field.press('Enter');
+  await expect(field).toBeHidden();
+  return page;
+}
+
+test.describe('long task list', () => {
+  test('mounts the rows near the view only; scrolling brings the others, which work as usual', async ({ openApp }) => {
+    const page = await openLongList(openApp);
+    const list = page.getByRole('list', { name: tutorial });
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
+    const mounted = await list.getByRole('listitem').count();
+    expect(mounted).toBeGreaterThan(10);
+    expect(mounted).toBeLessThan(count);
+    await expect(list.getByRole('checkbox', { name: 'Long 1', exact: true })).toHaveCount(0);
+
+    // Down to the oldest of the added tasks, near the end of the list.
+    const scroller = page.locator('.tl-scroll');
+    const oldest = list.getByRole('checkbox', { name: 'Long 1', exact: true });
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      await expect(oldest).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 15_000 });
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toHaveCount(0);
+
+    await oldest.click();
+    await expect(oldest).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+
+    // Back at the top, the first rows are there again without growing in.
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
+  });
+});
