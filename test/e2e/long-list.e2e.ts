@@ -55,4 +55,33 @@ test.describe('long task list', () => {
     await scroller.evaluate((element) => element.scrollTo(0, 0));
     await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
   });
+
+  test('a task dragged to the bottom edge rides the auto-scroll far down and is dropped there', async ({ openApp }) => {
+    const page = await openLongList(openApp);
+    const list = page.getByRole('list', { name: tutorial });
+    const first = list.getByRole('listitem').filter({ hasText: 'Long 150' });
+    await expect(first).toBeVisible();
+    const scroller = page.locator('.tl-scroll');
+    const area = (await scroller.boundingBox())!;
+    const row = (await first.boundingBox())!;
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(450);
+    // To the bottom edge, and held there while the list scrolls.
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 + ((area.y + area.height - 8 - row.y) * step) / 10);
+      await page.waitForTimeout(30);
+    }
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 10_000 }).toBeGreaterThan(2000);
+    await page.mouse.up();
+    // Dropped in view, far from the top.
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
+    await expect(list.getByRole('checkbox', { name: 'Long 149' })).toHaveCount(0);
+
+    // Stored in its new place: after a reload the list no longer starts with it.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    const titles = page.getByRole('list', { name: tutorial }).getByRole('checkbox');
+    await expect(titles.first()).toHaveAccessibleName('Long 149');
+  });
 });
