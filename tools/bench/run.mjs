@@ -1,8 +1,8 @@
 // The bench: start-up and bytes of the app next to the bare page (alternating loads, medians),
 // big-list interactions at 100, 1,000 and 10,000 tasks, and the save benchmark (replaceAllTodos
 // next to a plain insert of the same rows in one transaction, the floor) on both drivers.
-// BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_PORT the first of
-// three ports (4306), BENCH_ONLY a comma-separated choice of start, list and save.
+// BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_PORT the one port
+// the bench serves on (4306), BENCH_ONLY a comma-separated choice of start, list and save.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,7 +15,7 @@ import { buildPage, launchBrowser, openPage, servePage } from './web-page.mjs';
 
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const basePort = Number(process.env.BENCH_PORT ?? 4306);
-const port = basePort + 2;
+const port = basePort;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const only = new Set((process.env.BENCH_ONLY ?? 'start,list,save').split(','));
 
@@ -72,18 +72,17 @@ const line = (name, app, anchor, unit = ms) => console.log(`bench: ${name} app $
 
 async function appBenches() {
   const appDir = resolve('.tmp/bench-app');
-  const anchorDir = resolve('.tmp/bench-anchor');
   await buildApp(appDir);
-  await buildAnchor(anchorDir);
+  await buildAnchor(appDir);
   const app = await serve(appDir, basePort);
-  const anchor = await serve(anchorDir, basePort + 1);
+  const anchorUrl = `${app.url}bench-anchor/`;
   const browser = await launchBench();
   try {
     if (only.has('start')) {
       console.log(`start-up: ${rounds} cold and warm loads of each page, alternating`);
       const sites = {
         app: { name: 'app', url: app.url, selector: '.cl-card', outDir: appDir },
-        anchor: { name: 'anchor', url: anchor.url, selector: '.anchor-card', outDir: anchorDir },
+        anchor: { name: 'anchor', url: anchorUrl, selector: '.anchor-card', outDir: appDir },
       };
       const s = await runStartBench(browser, sites, rounds);
       line('cold start to the first card', s.app.cold, s.anchor.cold);
@@ -108,7 +107,6 @@ async function appBenches() {
   } finally {
     await browser.close();
     app.stop();
-    anchor.stop();
   }
 }
 

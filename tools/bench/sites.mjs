@@ -1,4 +1,5 @@
-// Builds the app (with the bench's seed page beside it) and the bare page, and serves a build folder.
+// Builds the app with the bench's own pages beside it, the seed page under /bench-seed/ and the
+// bare page under /bench-anchor/, all served by one server (the bench has one port).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -20,13 +21,15 @@ export async function buildApp(outDir) {
   });
 }
 
-export async function buildAnchor(outDir) {
+/** The bare page, into the app's build folder (after `buildApp`). */
+export async function buildAnchor(appOutDir) {
   await build({
     configFile: `${root}vite.config.ts`,
     root: `${root}tools/bench/anchor`,
+    base: '/bench-anchor/',
     publicDir: `${root}public`,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir: `${appOutDir}/bench-anchor`, emptyOutDir: true },
   });
 }
 
@@ -38,9 +41,12 @@ export async function serve(outDir, port) {
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
+  // Ours only once it says so: another server on the port would answer as well.
+  let announced = '';
+  server.stdout.on('data', (data) => (announced += data));
+  for (let i = 0; i < 100 && server.exitCode === null; i++) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => server.kill('SIGTERM') };
+      if (announced.includes(`:${port}/`) && (await fetch(url)).ok) return { url, stop: () => server.kill('SIGTERM') };
     } catch {
       // not up yet
     }

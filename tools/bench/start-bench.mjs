@@ -24,7 +24,12 @@ function pollReadiness(selector) {
 async function load(page, url, { reload }) {
   if (reload) await page.reload();
   else await page.goto(url);
-  await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
+  try {
+    await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
+  } catch (e) {
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 160).replace(/\s+/g, ' ')).catch(() => '?');
+    throw new Error(`${url} (${reload ? 'warm' : 'cold'}) showed no first card: "${shown}"`, { cause: e });
+  }
   // The first contentful paint entry is queued a moment after the paint.
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5_000 }).catch(() => undefined);
   return page.evaluate(() => ({
@@ -40,7 +45,7 @@ async function waitForOfflineCopy(page) {
   await page.waitForFunction(
     async () => {
       const keys = await caches.keys();
-      for (const key of keys) if (await (await caches.open(key)).match(location.origin + '/')) return true;
+      for (const key of keys) if (await (await caches.open(key)).match(location.href)) return true;
       return false;
     },
     undefined,
@@ -61,7 +66,14 @@ async function coldAndWarm(browser, site) {
     await page.waitForTimeout(1500);
     const after = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })));
     await waitForOfflineCopy(page);
-    const warm = await load(page, site.url, { reload: true });
+    let warm;
+    try {
+      warm = await load(page, site.url, { reload: true });
+    } catch (e) {
+      // Noted and tried once more: on a busy machine a reload can find the old page still holding the database.
+      console.log(`bench: note: ${site.name} ${e.message}; reloading once more`);
+      warm = await load(page, site.url, { reload: true });
+    }
     return { cold, warm, settled: after };
   } finally {
     await context.close();
@@ -70,7 +82,7 @@ async function coldAndWarm(browser, site) {
 
 function gzipOf(site, url) {
   const path = new URL(url).pathname;
-  if (!path.startsWith('/assets/')) return 0;
+  if (!path.includes('/assets/')) return 0;
   return gzipSync(readFileSync(`${site.outDir}${path}`)).length;
 }
 
@@ -82,8 +94,8 @@ function bytesOf(site, run) {
   return {
     js: sum(before, /\.js$/),
     css: sum(before, /\.css$/),
-    pictures: pictures.map((r) => new URL(r.name).pathname.replace(/^\/assets\//, '')),
-    fonts: fonts.map((r) => new URL(r.name).pathname.replace(/^\/assets\//, '')),
+    pictures: pictures.map((r) => new URL(r.name).pathname.replace(/^.*\/assets\//, '')),
+    fonts: fonts.map((r) => new URL(r.name).pathname.replace(/^.*\/assets\//, '')),
   };
 }
 

@@ -64,7 +64,8 @@ createRoot(document.getElementById('root')!).render(<Root />);
 
 // The same offline copy as the app, after the first frames.
 setTimeout(() => {
-  if ('serviceWorker' in navigator) void navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(async () => {
+  const base = import.meta.env.BASE_URL;
+  if ('serviceWorker' in navigator) void navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).then(async () => {
     const worker = (await navigator.serviceWorker.ready).active;
     const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
     worker?.postMessage({ type: 'refresh', urls: loaded });
