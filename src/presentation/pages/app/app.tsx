@@ -17,6 +17,7 @@ import { observeScreenViews } from '../../navigator/analytics-screen-observer';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
+import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
 
 /**
  * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
@@ -71,6 +72,7 @@ export function App(): ReactNode {
           <IonApp data-app-ready={ready ? 'true' : undefined}>
             <AppNavigationHost home={firstPage} routes={appPageRoutes}>
               <OverlayHost />
+              <AppUpdatePrompt />
             </AppNavigationHost>
           </IonApp>
         </AppLocalizationsProvider>
