@@ -18,6 +18,7 @@ import { navigationStack } from '../../navigator/navigation-stack';
 import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
 import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
+import { followThemeInSystemBars } from '../../../platform/system-bars/system-bars-style';
 
 /**
  * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
@@ -43,7 +44,9 @@ export function App(): ReactNode {
 
   // Before the browser paints, so no frame shows the toolkit's own colours.
   useLayoutEffect(() => {
-    applyTheme(themeColorsOf(AppColors.of(themeSetting)));
+    const colors = AppColors.of(themeSetting);
+    applyTheme(themeColorsOf(colors));
+    followThemeInSystemBars(colors.brightness === 'dark');
   }, [themeSetting]);
 
   useEffect(() => {
