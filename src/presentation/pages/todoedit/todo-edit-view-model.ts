@@ -131,7 +131,8 @@ class _TodoStore {
           debounceTime(autoSaveDelayMs),
         )
         .subscribe((todo) => {
-          if (this._deleting) return;
+          // Nothing waits when the page already had it stored.
+          if (this._deleting || this._pending === undefined) return;
           this._pending = undefined;
           this._save(todo);
         }),
