@@ -7,8 +7,8 @@ import { expect, test } from './fixtures';
 import { serveFolder } from './static-server';
 
 const prompt = {
-  android: { language: 'en-US', tutorial: 'Tutorial', message: 'A new version is ready', reload: 'Reload', addTask: 'Add task', field: 'new task' },
-  ios: { language: 'ja-JP', tutorial: 'チュートリアル', message: '新しいバージョンがあります', reload: '再読み込み', addTask: 'タスクを追加', field: 'やること' },
+  android: { language: 'en-US', tutorial: 'Tutorial', message: 'A new version is ready', reload: 'Reload', close: 'Close', addTask: 'Add task', field: 'new task' },
+  ios: { language: 'ja-JP', tutorial: 'チュートリアル', message: '新しいバージョンがあります', reload: '再読み込み', close: '閉じる', addTask: 'タスクを追加', field: 'やること' },
 } as const;
 
 /** Builds the app into `outDir` as the release `version`. */
@@ -116,6 +116,7 @@ test.describe('a new release', () => {
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
     const toast = page.locator('ion-toast');
     await expect(toast.getByText(texts.message)).toBeVisible({ timeout: 20_000 });
+    await expect(toast.getByRole('button', { name: texts.close })).toBeVisible();
     expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toContain(
       mainScript(builds.first),
     );

@@ -1,4 +1,5 @@
 import { IonToast } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../../core/logger';
 import { pendingSaves } from '../../../core/pending-saves';
@@ -14,11 +15,15 @@ const texts = {
 /**
  * Offers a new version of the web app once it has been fetched. Reload first stores every
  * pending save, then lets the new version take over; until then the running code stays.
+ * Closed (or swiped away), the prompt leaves the page as it is.
  */
 export function AppUpdatePrompt(): ReactNode {
   const ready = useValueStream(appUpdate);
   const [reloading, setReloading] = useState(false);
-  const text = texts[useMessage().language];
+  // Closed for this run; the new version then starts with the next launch.
+  const [closed, setClosed] = useState(false);
+  const message = useMessage();
+  const text = texts[message.language];
 
   const reload = async () => {
     if (reloading) return;
@@ -34,9 +39,11 @@ export function AppUpdatePrompt(): ReactNode {
 
   return (
     <IonToast
-      isOpen={ready}
+      isOpen={ready && !closed}
       message={text.message}
       position="top"
+      swipeGesture="vertical"
+      onDidDismiss={() => setClosed(true)}
       buttons={[
         {
           text: text.reload,
@@ -46,6 +53,7 @@ export function AppUpdatePrompt(): ReactNode {
             return false;
           },
         },
+        { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': message.accessibilityStrings.close } },
       ]}
     />
   );
