@@ -20,12 +20,15 @@ export default defineConfig({
       registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',
       manifest: webAppManifest,
+      // The icons are build files already.
+      includeManifestIcons: false,
       injectManifest: {
         // Fonts are listed for the worker to know them, and cached only once used.
         globPatterns: ['**/*.{html,js,css,wasm,png,svg,json,webmanifest,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Hashed names change with their content: no revision needed.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+        buildPlugins: { vite: [licenses.serviceWorker()] },
       },
       devOptions: { enabled: false },
     }),
