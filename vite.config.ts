@@ -24,7 +24,7 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         // Fonts are listed for the worker to know them, and cached only once used.
-        globPatterns: ['**/*.{html,js,css,wasm,png,svg,json,webmanifest,woff2}'],
+        globPatterns: ['**/*.{html,js,css,wasm,png,svg,json,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Hashed names change with their content: no revision needed.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
