@@ -2,7 +2,9 @@
 // bare page under /bench-anchor/, all served by one server (the bench has one port).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // BENCH_APP_ROOT measures another checkout of the app (an older commit, say) with this bench.
@@ -21,15 +23,29 @@ export async function buildApp(outDir) {
   });
 }
 
-/** The bare page, into the app's build folder (after `buildApp`). */
+/**
+ * The bare page, into the app's build folder (after `buildApp`): the toolkit's build set-up and
+ * an offline copy of its files (a generated service worker), none of the app's own plugins.
+ */
 export async function buildAnchor(appOutDir) {
   await build({
-    configFile: `${root}vite.config.ts`,
+    configFile: false,
     root: `${root}tools/bench/anchor`,
     base: '/bench-anchor/',
     publicDir: `${root}public`,
     logLevel: 'warn',
-    build: { outDir: `${appOutDir}/bench-anchor`, emptyOutDir: true },
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'generateSW',
+        injectRegister: false,
+        manifest: false,
+        workbox: { globPatterns: ['**/*.{html,js,css,wasm,svg}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir: `${appOutDir}/bench-anchor`, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
   });
 }
 

@@ -40,14 +40,10 @@ async function load(page, url, { reload }) {
   }));
 }
 
-/** Waits until the offline copy holds the page shell (the service worker stores it last but one). */
+/** Waits until the page's service worker is active: it has copied the files it keeps for offline use. */
 async function waitForOfflineCopy(page) {
   await page.waitForFunction(
-    async () => {
-      const keys = await caches.keys();
-      for (const key of keys) if (await (await caches.open(key)).match(location.href)) return true;
-      return false;
-    },
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
     undefined,
     { timeout: 30_000, polling: 200 },
   );

@@ -65,9 +65,5 @@ createRoot(document.getElementById('root')!).render(<Root />);
 // The same offline copy as the app, after the first frames.
 setTimeout(() => {
   const base = import.meta.env.BASE_URL;
-  if ('serviceWorker' in navigator) void navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).then(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
-    worker?.postMessage({ type: 'refresh', urls: loaded });
-  });
+  if ('serviceWorker' in navigator) void navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
 }, 1000);

@@ -13,7 +13,7 @@ import {
 import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
@@ -142,7 +142,6 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   useEffect(() => {
     shownKeys.current = liveKeys;
   }, [liveKeys]);
-  const stillListed = useCallback((key: string) => listedKeys.current.has(key), []);
 
   // Only the rows in and near the view are mounted, and the row being dragged with those between.
   const [draggedId, setDraggedId] = useState<string | undefined>(undefined);
@@ -239,7 +238,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
                     key={key}
                     rowId={item.identify}
                     animateEnter={mounted.current && !shownKeys.current.has(key)}
-                    stillListed={() => stillListed(key)}
+                    stillListed={() => listedKeys.current.has(key)}
                     enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
                     folded={isHiddenRow(item, completeItemsState)}
                   >
