@@ -14,12 +14,14 @@ const appRoot = process.env.BENCH_APP_ROOT ? `${process.env.BENCH_APP_ROOT.repla
 export async function buildApp(outDir) {
   await build({ configFile: `${appRoot}vite.config.ts`, root: appRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   await build({
-    configFile: `${appRoot}vite.config.ts`,
+    configFile: false,
     root: `${appRoot}tools/bench/seed`,
     base: '/bench-seed/',
     publicDir: false,
     logLevel: 'warn',
-    build: { outDir: `${outDir}/bench-seed`, emptyOutDir: true },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir: `${outDir}/bench-seed`, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
   });
 }
 
