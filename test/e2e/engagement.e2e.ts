@@ -11,7 +11,8 @@ const testBanner = (page: Page) => page.getByRole('complementary', { name: 'Test
 /** Waits until the overview's add button has grown to its full size, and returns its box. */
 async function addListButtonBox(page: Page) {
   const add = page.getByRole('button', { name: 'Add list' });
-  await expect.poll(async () => Math.round((await add.boundingBox())?.width ?? 0)).toBe(56);
+  // Exactly: the overview's fade-through scales the page in as well, and a box measured a moment early sits a little off.
+  await expect.poll(async () => Math.abs(((await add.boundingBox())?.width ?? 0) - 56) < 0.01).toBe(true);
   return (await add.boundingBox())!;
 }
 

@@ -101,7 +101,7 @@ test.describe('a new release', () => {
     await page.goto(`${server.url}/?platform=${look}`);
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
     await page.getByRole('button', { name: texts.tutorial }).click();
-    await page.getByRole('button', { name: texts.addTask }).click();
+    await page.getByRole('button', { name: texts.addTask, exact: true }).click();
     const field = page.getByRole('textbox', { name: texts.field });
     await field.fill('Kept across releases');
     await field.press('Enter');
