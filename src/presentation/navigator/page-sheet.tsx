@@ -1,6 +1,7 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cssCurve, Curves } from '../../lib/view-kit/curves';
+import { useIsolation } from '../../lib/view-kit/modal-isolation';
 import { presentOverlay } from '../common/overlay-host';
 import { navigationStack } from './navigation-stack';
 
@@ -46,6 +47,7 @@ export function presentPageSheet<R>(build: () => ReactNode, options: PageSheetOp
 function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClosed: (result?: R) => void }): ReactNode {
   const { build, className, onClosed } = props;
   const modal = useRef<HTMLIonModalElement>(null);
+  const isolation = useIsolation();
 
   useEffect(
     () => navigationStack.addSheet((result) => void modal.current?.dismiss(result, dismissRole)),
@@ -63,6 +65,8 @@ function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClo
       backdropDismiss
       enterAnimation={pageSheetEnterAnimation}
       style={{ '--backdrop-opacity': '0.6' }}
+      onDidPresent={() => isolation.onPresent(modal.current)}
+      onWillDismiss={isolation.onDismiss}
       onDidDismiss={(e) => {
         const result = e.detail.role === dismissRole ? (e.detail.data as R) : undefined;
         // Removed in a later task: unmounting inside Ionic's own dismiss teardown breaks React's commit.

@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+/** Elements that stay reachable while a dialog is open: the live region that speaks for the app. */
+const keepReachable = '[data-live-region]';
+
+/**
+ * Makes everything outside `element` inert (out of the accessibility tree and of the keyboard's
+ * reach) until the returned function is called. Dialogs opened over one another each isolate
+ * themselves and release in reverse order.
+ */
+export function isolate(element: Element): () => void {
+  const made: Element[] = [];
+  let node: Element | null = element;
+  while (node && node !== node.ownerDocument.body && node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.hasAttribute('inert') || sibling.matches(keepReachable)) continue;
+      if (sibling instanceof HTMLScriptElement || sibling instanceof HTMLStyleElement) continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    node = node.parentElement;
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    for (const sibling of made) sibling.removeAttribute('inert');
+  };
+}
+
+/**
+ * For a toolkit modal: `onPresent` isolates the given modal element, `onDismiss` (and the
+ * unmount) gives the page back.
+ */
+export function useIsolation(): { onPresent: (element: Element | null | undefined) => void; onDismiss: () => void } {
+  const release = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => release.current?.(), []);
+  return useMemo(
+    () => ({
+      onPresent: (element) => {
+        release.current?.();
+        release.current = element ? isolate(element) : undefined;
+      },
+      onDismiss: () => {
+        release.current?.();
+        release.current = undefined;
+      },
+    }),
+    [],
+  );
+}
