@@ -7,10 +7,11 @@ const editTaskTitle = 'Tap to edit this task';
 
 const sheet = (page: Page) => page.getByRole('group', { name: 'Edit task' });
 const taskRow = (page: Page, title: string) => page.getByRole('main').getByRole('button', { name: new RegExp(`^${title}`) });
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A list's card, named by its title and its count of open tasks. */
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, \\d+ open tasks?$`) });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 const drawerRow = (page: Page, title: string) => drawer(page).getByRole('button', { name: title, exact: true });
-const listHeader = (page: Page) => page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') });
+const listHeader = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 }).getByRole('button');
 const listEditor = (page: Page) => page.getByRole('group', { name: /^(New list|Edit list)$/ });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -684,7 +685,7 @@ test.describe('in Japanese', () => {
     await expect(editor.getByRole('button', { name: 'サブタスクを削除' })).toBeVisible();
     await page.keyboard.press('Escape');
 
-    await page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') }).click();
+    await page.getByRole('main').getByRole('heading', { level: 1 }).getByRole('button').click();
     const list = page.getByRole('group', { name: 'リストを編集' });
     await expect(list).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);

@@ -5,7 +5,8 @@ test.use({ locale: 'en-US' });
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 const section = (page: Page, name: 'PINNED' | 'LIST') => drawer(page).getByRole('region', { name });
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A list's card, named by its title and its count of open tasks. */
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, \\d+ open tasks?$`) });
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Lists', exact: true }).click();

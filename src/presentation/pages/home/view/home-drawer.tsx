@@ -218,9 +218,11 @@ function CategoryItem(props: {
   onTap: () => void;
 }): ReactNode {
   const { category, index, settle, inFront, onTap } = props;
+  const roleDescription = useMessage().accessibilityStrings.sortable;
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: category.id,
     transition: sortTransition,
+    attributes: { roleDescription },
   });
   const setSettleNode = useSettleAnimation(settle, index);
   const setRowNode = useCallback(
