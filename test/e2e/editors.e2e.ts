@@ -301,7 +301,7 @@ test.describe('task editor', () => {
     await addList(page, 'Errands');
     await openList(page, 'Tutorial');
     const editor = await openTask(page, editTaskTitle);
-    const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
+    const listRow = editor.getByRole('button', { name: /^Move to another list: / });
     await expect(listRow).toHaveAccessibleDescription('Tutorial');
     await listRow.click();
     await expect(page.getByRole('dialog', { name: 'Select a list to move to' })).toBeVisible();
@@ -347,7 +347,7 @@ test.describe('task editor', () => {
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
     const measure = async () => {
       const editor = await openTask(page, editTaskTitle);
-      await editor.getByRole('button', { name: 'Move to another list', exact: true }).click();
+      await editor.getByRole('button', { name: /^Move to another list: / }).click();
       await expect(picker).toBeVisible();
       const card = picker.locator('..');
       const height = Math.round((await card.boundingBox())!.height);
@@ -372,7 +372,7 @@ test.describe('task editor', () => {
     await openList(page, 'Tutorial');
     await failStatements(page, /FROM "?category"?/i);
     const editor = await openTask(page, editTaskTitle);
-    const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
+    const listRow = editor.getByRole('button', { name: /^Move to another list: / });
     await expect(listRow).toHaveAccessibleDescription('Tutorial');
     await expect(listRow).toBeDisabled();
     await listRow.click({ force: true });
@@ -510,7 +510,7 @@ test.describe('on a short screen', () => {
     expect(await drag(bodyBox.x + 200, bodyBox.y, 150)).toBe(top);
     await expect(sheet(page)).toBeVisible();
     await page.mouse.wheel(0, -2000);
-    const rowBox = (await editor.getByRole('button', { name: 'Move to another list', exact: true }).boundingBox())!;
+    const rowBox = (await editor.getByRole('button', { name: /^Move to another list: / }).boundingBox())!;
     await drag(rowBox.x + 200, rowBox.y + rowBox.height / 2, 300);
     await expect(sheet(page)).toHaveCount(0);
   });
@@ -677,7 +677,7 @@ test.describe('in Japanese', () => {
     const snapshot = await page.getByRole('dialog', { name: 'タスクを編集' }).ariaSnapshot();
     expect([...snapshot.matchAll(/"([^"]*)"/g)].map((m) => m[1]).filter((name) => /[A-Za-z]/.test(name))).toEqual([]);
     await expect(editor.getByRole('button', { name: 'タスクを削除' })).toBeVisible();
-    await expect(editor.getByRole('button', { name: '別のリストに移動', exact: true })).toHaveAccessibleDescription('チュートリアル');
+    await expect(editor.getByRole('button', { name: '別のリストに移動: チュートリアル', exact: true })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'メモを削除' })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'サブタスクを並べ替え' })).toBeVisible();
     await expect(editor.getByRole('checkbox', { name: 'ここにサブタスクを追加できます' })).toBeVisible();

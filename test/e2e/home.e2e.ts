@@ -60,16 +60,18 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
 test('pinning moves a list between the drawer sections, and the pin button follows', async ({ openApp }) => {
   const page = await openApp();
   await card(page, 'Tutorial').click();
-  await page.getByRole('button', { name: 'Pin list' }).click();
-  await expect(page.getByRole('button', { name: 'Unpin list' })).toHaveAttribute('aria-pressed', 'true');
+  // One name; the pressed state tells whether the list is pinned.
+  const pin = page.getByRole('button', { name: 'Pin list' });
+  await pin.click();
+  await expect(pin).toHaveAttribute('aria-pressed', 'true');
 
   await openDrawer(page);
   await expect(section(page, 'PINNED').getByRole('button', { name: 'Tutorial' })).toHaveAttribute('aria-current', 'page');
   await expect(section(page, 'LIST')).toHaveCount(0);
   await closeDrawer(page);
 
-  await page.getByRole('button', { name: 'Unpin list' }).click();
-  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  await pin.click();
+  await expect(pin).toHaveAttribute('aria-pressed', 'false');
   await openDrawer(page);
   await expect(section(page, 'PINNED')).toHaveCount(0);
   await expect(section(page, 'LIST').getByRole('button', { name: 'Tutorial' })).toBeVisible();
@@ -279,9 +281,10 @@ test.describe('in Japanese', () => {
   test('controls are named in Japanese', async ({ openApp }) => {
     const page = await openApp();
     await expect(page.getByRole('button', { name: 'リストを追加' })).toBeVisible();
-    await page.getByRole('button', { name: 'チュートリアル' }).click();
+    await expect(page.getByRole('button', { name: 'チュートリアル、未完了のタスク1件' })).toBeVisible();
+    await page.getByRole('button', { name: /^チュートリアル/ }).click();
     await page.getByRole('button', { name: 'リストを固定' }).click();
-    await expect(page.getByRole('button', { name: 'リストの固定を解除' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'リストを固定' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'その他' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['リストを編集', 'リストを削除', '全て未完了に', '全て完了済に', '完了済みを削除']);
     await page.keyboard.press('Escape');

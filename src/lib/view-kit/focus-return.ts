@@ -49,3 +49,52 @@ export function rememberFocus(doc: Document = document): (fallbacks?: readonly F
 function isTextField(element: Element | null): boolean {
   return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement || (element instanceof HTMLElement && element.isContentEditable);
 }
+
+/** Whether the keyboard focus is lost: on the page itself, gone, or inside something hidden. */
+export function focusIsLost(doc: Document = document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || !canTakeFocus(active);
+}
+
+/**
+ * Once one of `candidates` can take the focus (a page fading in shows its heading a moment
+ * later), focuses it, provided the focus is still lost then (or `when` says so). Gives up
+ * after `limitMs`. Returns the step that stops waiting.
+ */
+export function focusWhenReady(
+  candidates: () => readonly FocusCandidate[],
+  when: () => boolean = () => focusIsLost(),
+  limitMs = 1500,
+): () => void {
+  const start = performance.now();
+  let frame = 0;
+  const attempt = () => {
+    if (!when() || focusFirst(...candidates())) return;
+    if (performance.now() - start < limitMs) frame = requestAnimationFrame(attempt);
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Tab and Shift+Tab go round the focusable controls of `container` instead of leaving it. */
+export function keepTabInside(container: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const items = [...container.querySelectorAll<HTMLElement>(tabbableSelector)].filter((item) => canTakeFocus(item));
+  if (items.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = items[0]!;
+  const last = items[items.length - 1]!;
+  const active = container.ownerDocument.activeElement;
+  if (event.shiftKey && (active === first || !container.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !container.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+const tabbableSelector =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -33,6 +33,8 @@ export function pageSheetEnterAnimation(baseEl: HTMLElement): Animation {
 export interface PageSheetOptions {
   /** Extra class of the sheet, for its size. */
   className?: string;
+  /** Accessible name of the sheet's dialog. */
+  label?: string;
 }
 
 /**
@@ -41,11 +43,11 @@ export interface PageSheetOptions {
  * closes it with a result.
  */
 export function presentPageSheet<R>(build: () => ReactNode, options: PageSheetOptions = {}): Promise<R | undefined> {
-  return presentOverlay<R>((close) => <PageSheet build={build} className={options.className} onClosed={close} />);
+  return presentOverlay<R>((close) => <PageSheet build={build} className={options.className} label={options.label} onClosed={close} />);
 }
 
-function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClosed: (result?: R) => void }): ReactNode {
-  const { build, className, onClosed } = props;
+function PageSheet<R>(props: { build: () => ReactNode; className?: string; label?: string; onClosed: (result?: R) => void }): ReactNode {
+  const { build, className, label, onClosed } = props;
   const modal = useRef<HTMLIonModalElement>(null);
   const isolation = useIsolation();
 
@@ -59,6 +61,7 @@ function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClo
       ref={modal}
       isOpen
       className={className}
+      aria-label={label}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle

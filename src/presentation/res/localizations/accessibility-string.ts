@@ -13,7 +13,6 @@ export interface AccessibilityString extends LanguageTagged {
   // Home
   readonly openDrawer: string;
   readonly pinList: string;
-  readonly unpinList: string;
   readonly more: string;
   readonly settings: string;
   readonly addList: string;
@@ -76,7 +75,6 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
   deleteTask: 'Delete task',
   openDrawer: 'Lists',
   pinList: 'Pin list',
-  unpinList: 'Unpin list',
   more: 'More',
   settings: 'Settings',
   addList: 'Add list',
@@ -142,7 +140,6 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   deleteTask: 'タスクを削除',
   openDrawer: 'リスト一覧',
   pinList: 'リストを固定',
-  unpinList: 'リストの固定を解除',
   more: 'その他',
   settings: '設定',
   addList: 'リストを追加',
