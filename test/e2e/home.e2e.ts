@@ -37,7 +37,7 @@ async function addList(page: Page, title: string): Promise<void> {
 }
 
 async function rowTitles(list: Locator): Promise<string[]> {
-  return list.getByRole('listitem').getByRole('button').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  return list.getByRole('listitem').getByRole('button').evaluateAll((rows) => rows.map((r) => r.querySelector('.home-row-text')?.textContent ?? ''));
 }
 
 test('a fresh install shows the overview with the tutorial card: eight previews and "+1 Tasks"', async ({ openApp }) => {
@@ -48,7 +48,7 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
   await expect(tutorial.locator('canvas')).toHaveCount(8);
   // Each preview: a 12-wide check box, then 12 of space before the title. Layout sizes, so the
   // page's fade-in scale does not count.
-  const preview = await tutorial.getByRole('checkbox').first().evaluate((box: HTMLElement) => {
+  const preview = await tutorial.locator('[role="checkbox"]').first().evaluate((box: HTMLElement) => {
     const title = box.nextElementSibling as HTMLElement;
     return { width: box.offsetWidth, gap: title.offsetLeft - (box.offsetLeft + box.offsetWidth) };
   });
@@ -194,7 +194,7 @@ test('a long press lifts a list in the drawer and dragging drops it elsewhere', 
     HTMLElement.prototype.animate = function (this: HTMLElement, keyframes, options) {
       if (this.getAttribute('role') !== 'listitem') return animate.call(this, keyframes, options);
       const duration = typeof options === 'number' ? options : options?.duration;
-      w.settles.push(`${this.querySelector('button')?.getAttribute('aria-label')} ${duration}`);
+      w.settles.push(`${this.querySelector('.home-row-text')?.textContent} ${duration}`);
       return animate.call(this, keyframes, options);
     };
   });

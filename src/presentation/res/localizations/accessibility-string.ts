@@ -43,8 +43,6 @@ export interface AccessibilityString extends LanguageTagged {
   readonly taskRowHint: string;
   /** The list picker's row: the visible "move" wording with the list's name. */
   moveToAnotherListOf(listTitle: string): string;
-  /** Said when the list editor refuses an empty name. */
-  readonly listNameRequired: string;
   // What happened, said with the undo offer
   readonly taskCompleted: string;
   readonly taskReopened: string;
@@ -112,7 +110,6 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
   listCard: (title: string, openCount: number) => `${title}, ${openCount} open ${openCount === 1 ? 'task' : 'tasks'}`,
   taskRowHint: 'Double tap to edit. Long press to reorder.',
   moveToAnotherListOf: (listTitle: string) => `Move to another list: ${listTitle}`,
-  listNameRequired: 'Enter a name for the list',
   taskCompleted: 'Task completed',
   taskReopened: 'Task marked as not done',
   taskDeleted: 'Task deleted',
@@ -177,7 +174,6 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   listCard: (title: string, openCount: number) => `${title}、未完了のタスク${openCount}件`,
   taskRowHint: 'ダブルタップで編集、長押しで並べ替えます。',
   moveToAnotherListOf: (listTitle: string) => `別のリストに移動: ${listTitle}`,
-  listNameRequired: 'リストの名前を入力してください',
   taskCompleted: 'タスクを完了しました',
   taskReopened: 'タスクを未完了に戻しました',
   taskDeleted: 'タスクを削除しました',
