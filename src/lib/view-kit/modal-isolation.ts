@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { rememberFocus } from './focus-return';
 
 /** Elements that stay reachable while a dialog is open: the live region that speaks for the app. */
 const keepReachable = '[data-live-region]';
@@ -30,14 +31,22 @@ export function isolate(element: Element): () => void {
 
 /**
  * For a toolkit modal: `onPresent` isolates the given modal element, `onDismiss` (and the
- * unmount) gives the page back.
+ * unmount) gives the page back, and `onDismissed` gives the focus back to the control that had
+ * it when the modal was made (or, when that is gone, to the page's heading).
  */
-export function useIsolation(): { onPresent: (element: Element | null | undefined) => void; onDismiss: () => void } {
+export function useIsolation(): {
+  onPresent: (element: Element | null | undefined) => void;
+  onDismiss: () => void;
+  onDismissed: () => void;
+} {
   const release = useRef<(() => void) | undefined>(undefined);
+  const presented = useRef<Element | null | undefined>(undefined);
+  const [restoreFocus] = useState(() => rememberFocus());
   useEffect(() => () => release.current?.(), []);
   return useMemo(
     () => ({
       onPresent: (element) => {
+        presented.current = element;
         release.current?.();
         release.current = element ? isolate(element) : undefined;
       },
@@ -45,7 +54,10 @@ export function useIsolation(): { onPresent: (element: Element | null | undefine
         release.current?.();
         release.current = undefined;
       },
+      onDismissed: () => {
+        restoreFocus([], presented.current);
+      },
     }),
-    [],
+    [restoreFocus],
   );
 }

@@ -71,6 +71,7 @@ function PageSheet<R>(props: { build: () => ReactNode; className?: string; label
       onDidPresent={() => isolation.onPresent(modal.current)}
       onWillDismiss={isolation.onDismiss}
       onDidDismiss={(e) => {
+        isolation.onDismissed();
         const result = e.detail.role === dismissRole ? (e.detail.data as R) : undefined;
         // Removed in a later task: unmounting inside Ionic's own dismiss teardown breaks React's commit.
         setTimeout(() => onClosed(result), 0);

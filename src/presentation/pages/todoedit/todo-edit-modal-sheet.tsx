@@ -65,6 +65,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
   useEffect(() => navigationStack.addSheet(() => void modal.current?.dismiss()), []);
 
   const onDidDismiss = async () => {
+    isolation.onDismissed();
     controller.dispose();
     await Promise.race([controller.viewModel.whenSaved(), new Promise((r) => setTimeout(r, saveWaitLimitMs))]);
     // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.

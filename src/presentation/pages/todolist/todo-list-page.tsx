@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
+import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady } from '../../../lib/view-kit/focus-return';
 import { announce } from '../../../lib/view-kit/live-announcer';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
@@ -72,7 +73,12 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         },
         clearFocus: () => clearFocus(),
         showTodoEditModalSheet,
-        pushCategoryEditPage: (category) => AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category)),
+        pushCategoryEditPage: async (category) => {
+          const result = await AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category));
+          // The list is drawn again with its new title; its heading takes the focus back.
+          focusWhenReady(() => [...document.querySelectorAll(`.tl-page [${focusHomeAttribute}]`)]);
+          return result;
+        },
         showDeleteCategoryConfirmation: (onDelete) =>
           showDeleteCancelAlertDialog({
             title: latestMessage.current.deleteListConfirmTitle,
@@ -127,8 +133,16 @@ function TodoListPageView(): ReactNode {
   const viewModel = TodoListViewModelContext.use();
   const editing = useValueStream(viewModel.inputState) === InputState.editing;
   const keyboardUp = useKeyboardVisible();
+  const pageRef = useRef<HTMLDivElement>(null);
+  // The input bar closed under the focus: the add button that opens it takes the focus back.
+  useLayoutEffect(() => {
+    if (!editing && focusIsLost()) {
+      const page = pageRef.current;
+      if (page && !page.closest('[inert]')) focusFirst(page.querySelector('.tl-add button'));
+    }
+  }, [editing]);
   return (
-    <div className="tl-page">
+    <div className="tl-page" ref={pageRef}>
       <div className="tl-layer">
         <TodoListContainerBuilder />
       </div>

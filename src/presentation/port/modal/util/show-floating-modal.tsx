@@ -115,7 +115,10 @@ function FloatingModal<T>(props: FloatingModalOptions<T> & { onClosed: (result?:
       onDidPresent={() => isolation.onPresent(modal.current)}
       onWillDismiss={isolation.onDismiss}
       // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
-      onDidDismiss={() => setTimeout(() => props.onClosed(result.current), 0)}
+      onDidDismiss={() => {
+        isolation.onDismissed();
+        setTimeout(() => props.onClosed(result.current), 0);
+      }}
     >
       <div ref={card} className="floating-modal-card">{props.builder(close)}</div>
     </IonModal>
