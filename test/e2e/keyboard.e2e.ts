@@ -73,11 +73,14 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   expect((await rowNames(page))[0]).toBe(newTask);
 
   // Tick it: the focus follows the task to the done section; Control+Z brings both back.
+  const spoken = page.locator('[data-live-region]');
   await tabTo(page, newTask, true, 'checkbox');
   await press(page, 'Space', newTask);
   await expect(page.getByRole('checkbox', { name: newTask })).toHaveAttribute('aria-checked', 'true');
   await expectFocus(page, newTask);
+  await expect(spoken).toHaveText('Task completed. Undo is available for 3 seconds, or press Control Z.');
   await press(page, 'Control+z', newTask);
+  await expect(spoken).toHaveText('Undone');
   await expect(page.getByRole('checkbox', { name: newTask })).toHaveAttribute('aria-checked', 'false');
   expect((await rowNames(page))[0]).toBe(newTask);
 
@@ -87,6 +90,7 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   await press(page, 'ArrowDown');
   await press(page, 'Space', new RegExp(`^${newTask}`));
   await expect.poll(() => rowNames(page).then((rows) => rows.indexOf(newTask))).toBe(1);
+  await expect(page.locator('[id^="DndLiveRegion"]', { hasText: /^Dropped Read with keys at position 2 of \d+\.$/ })).toHaveCount(1);
 
   // Edit it in the editor and close it with Escape: back on the row.
   await press(page, 'Enter', 'Task name');
@@ -119,6 +123,7 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
     inDrawer.push((await focused(page)).name);
     expect(await page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
   }
+  expect(new Set(inDrawer).size, 'Tab went round the drawer').toBeLessThan(inDrawer.length);
   await page.keyboard.press('Shift+Tab');
   expect(await page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
   await press(page, 'Escape', 'Lists');
@@ -127,7 +132,6 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   await press(page, 'Enter');
   await tabTo(page, 'ALL');
   await press(page, 'Enter', 'All lists');
-  await press(page, 'Shift+Tab');
   await tabTo(page, 'Lists', true);
   await press(page, 'Enter');
   await tabTo(page, 'Tutorial keys');
@@ -140,7 +144,7 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   // Delete the list from the menu and its confirmation.
   await tabTo(page, /^Tutorial keys, \d+ open tasks?$/);
   await press(page, 'Enter', 'Tutorial keys');
-  await tabTo(page, 'More');
+  await tabTo(page, 'More', true);
   await press(page, 'Enter', 'Edit list');
   await press(page, 'ArrowDown', 'Delete List');
   await press(page, 'Enter', 'Cancel');
