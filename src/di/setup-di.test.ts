@@ -41,6 +41,7 @@ describe('setupDi', () => {
       'TodoListViewModel',
       'CategoryRegisterViewModel',
       'SettingViewModel',
+      'SyncViewModel',
     ]);
   });
 

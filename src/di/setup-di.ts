@@ -32,6 +32,7 @@ import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/c
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
 import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
+import { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 import { registry } from './registry';
 import type { ServiceRegistry } from './service-registry';
@@ -96,4 +97,5 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),
   );
   r.registerFactory('SettingViewModel', () => new SettingViewModel());
+  r.registerFactory('SyncViewModel', () => new SyncViewModel(r.get('SyncUseCase')));
 }

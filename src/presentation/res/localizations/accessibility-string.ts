@@ -52,6 +52,10 @@ export interface AccessibilityString extends LanguageTagged {
   readonly completedTasksDeleted: string;
   undoAvailable(whatHappened: string): string;
   readonly undone: string;
+  // Backup page
+  /** A spinner while something loads or runs. */
+  readonly loading: string;
+  readonly deleteBackup: string;
   // Drag and drop; positions count from 1
   /** What a reorderable row is, in place of the English "sortable". */
   readonly sortable: string;
@@ -88,6 +92,8 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
   colour: 'Colour',
   save: 'Save',
   deleteList: 'Delete list',
+  loading: 'Loading',
+  deleteBackup: 'Delete backup',
   colourNames: Object.freeze([
     'Red',
     'Pink',
@@ -152,6 +158,8 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   colour: '色',
   save: '保存',
   deleteList: 'リストを削除',
+  loading: '読み込み中',
+  deleteBackup: 'バックアップを削除',
   colourNames: Object.freeze([
     '赤',
     'ピンク',
