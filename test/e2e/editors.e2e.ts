@@ -13,7 +13,8 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 const drawerRow = (page: Page, title: string) => drawer(page).getByRole('button', { name: title, exact: true });
 const listHeader = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 }).getByRole('button');
 const listEditor = (page: Page) => page.getByRole('group', { name: /^(New list|Edit list)$/ });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** The toast as drawn; screen readers hear its text from the live region. */
+const toast = (page: Page, text: string) => page.locator('.vk-toast').getByText(text, { exact: true });
 
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
@@ -301,8 +302,8 @@ test.describe('task editor', () => {
     await addList(page, 'Errands');
     await openList(page, 'Tutorial');
     const editor = await openTask(page, editTaskTitle);
-    const listRow = editor.getByRole('button', { name: /^Move to another list: / });
-    await expect(listRow).toHaveAccessibleDescription('Tutorial');
+    const listRow = editor.getByRole('button', { name: 'Move to another list: Tutorial', exact: true });
+    await expect(listRow).toBeVisible();
     await listRow.click();
     await expect(page.getByRole('dialog', { name: 'Select a list to move to' })).toBeVisible();
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
@@ -310,7 +311,7 @@ test.describe('task editor', () => {
     await expect(picker.getByRole('radio')).toHaveText(['Tutorial', 'Errands']);
     await picker.getByRole('radio', { name: 'Errands' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(listRow).toHaveAccessibleDescription('Errands');
+    await expect(editor.getByRole('button', { name: 'Move to another list: Errands', exact: true })).toBeVisible();
     await closeSheet(page);
 
     await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
@@ -372,8 +373,8 @@ test.describe('task editor', () => {
     await openList(page, 'Tutorial');
     await failStatements(page, /FROM "?category"?/i);
     const editor = await openTask(page, editTaskTitle);
-    const listRow = editor.getByRole('button', { name: /^Move to another list: / });
-    await expect(listRow).toHaveAccessibleDescription('Tutorial');
+    const listRow = editor.getByRole('button', { name: 'Move to another list: Tutorial', exact: true });
+    await expect(listRow).toBeVisible();
     await expect(listRow).toBeDisabled();
     await listRow.click({ force: true });
     await expect(page.getByRole('radiogroup', { name: 'Select a list to move to' })).toHaveCount(0);
@@ -669,7 +670,7 @@ test.describe('in Japanese', () => {
 
   test('the editors name their controls in Japanese', async ({ openApp }) => {
     const page = await openApp();
-    await page.getByRole('button', { name: 'チュートリアル', exact: true }).click();
+    await page.getByRole('button', { name: /^チュートリアル、/ }).click();
     await page.getByRole('main').getByRole('button', { name: /^タップするとタスクの編集ができます/ }).click();
     const editor = page.getByRole('group', { name: 'タスクを編集' });
     await expect(editor.getByRole('textbox', { name: 'タスクの名前' })).toBeVisible();

@@ -6,7 +6,8 @@ test.use({ locale: 'en-US' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 const section = (page: Page, name: 'PINNED' | 'LIST') => drawer(page).getByRole('region', { name });
 /** A list's card, named by its title and its count of open tasks. */
-const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, \\d+ open tasks?$`) });
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}(, \\d+ open tasks?|、未完了のタスク\\d+件)$`) });
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Lists', exact: true }).click();

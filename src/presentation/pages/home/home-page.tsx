@@ -108,6 +108,12 @@ function HomePageView(): ReactNode {
 
   const drawerFocus = useDrawerFocus(menuRef);
   usePageFocus(drawerOpen);
+  // A page opened from the drawer lies above it and must stay reachable; the drawer behind it
+  // keeps the rest out of reach again once that page is gone.
+  useEffect(() => {
+    if (pageAbove) drawerFocus.suspend();
+    else if (drawerOpen) drawerFocus.resume();
+  }, [pageAbove, drawerOpen, drawerFocus]);
 
   return (
     <IonPage>
@@ -167,6 +173,8 @@ function useDrawerFocus(menuRef: RefObject<HTMLIonMenuElement | null>) {
         focusFirst(menu?.querySelector('[aria-current="page"]'), menu?.querySelector('button'));
       },
       willClose: () => isolation.onDismiss(),
+      suspend: () => isolation.onDismiss(),
+      resume: () => isolation.onPresent(menuRef.current),
       didClose: () => {
         const back = restore.current;
         restore.current = undefined;
