@@ -1,3 +1,4 @@
+import { pendingSaves } from '../../core/pending-saves';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
 import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 
@@ -45,6 +46,13 @@ export class DatabaseClient {
   static readonly instance = new DatabaseClient();
 
   private _database: SqliteDatabase | undefined;
+
+  constructor() {
+    // Statements run one at a time in issue order: one more has run once all before it have.
+    pendingSaves.hold(async () => {
+      await this._database?.rawQuery('SELECT 1').catch(() => undefined);
+    });
+  }
 
   /** The open connection; an error before the first open and while closed. */
   get database(): SqliteDatabase {

@@ -17,6 +17,8 @@ import { observeScreenViews } from '../../navigator/analytics-screen-observer';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
+import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
+import { followThemeInSystemBars } from '../../../platform/system-bars/system-bars-style';
 
 /**
  * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
@@ -42,7 +44,9 @@ export function App(): ReactNode {
 
   // Before the browser paints, so no frame shows the toolkit's own colours.
   useLayoutEffect(() => {
-    applyTheme(themeColorsOf(AppColors.of(themeSetting)));
+    const colors = AppColors.of(themeSetting);
+    applyTheme(themeColorsOf(colors));
+    followThemeInSystemBars(colors.brightness === 'dark');
   }, [themeSetting]);
 
   useEffect(() => {
@@ -71,6 +75,7 @@ export function App(): ReactNode {
           <IonApp data-app-ready={ready ? 'true' : undefined}>
             <AppNavigationHost home={firstPage} routes={appPageRoutes}>
               <OverlayHost />
+              <AppUpdatePrompt />
             </AppNavigationHost>
           </IonApp>
         </AppLocalizationsProvider>

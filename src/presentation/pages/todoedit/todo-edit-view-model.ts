@@ -1,5 +1,6 @@
 import { combineLatest, debounceTime, distinctUntilChanged, filter, map, tap, type Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
+import { pendingSaves } from '../../../core/pending-saves';
 import { CategoryList, SubTodo, TodoState, type Category, type Todo } from '../../../domain/model';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
 import { ResultFailure, type Complete, type Result } from '../../../lib/result';
@@ -53,6 +54,7 @@ class _TodoStore {
   private _deleting = false;
   private readonly _saves = new Set<Promise<void>>();
   private _hasWritten = false;
+  private _releaseHold: (() => void) | undefined;
 
   constructor(
     private readonly _useCase: TodoUseCase,
@@ -72,6 +74,11 @@ class _TodoStore {
 
   init(argument: TodoEditArgument): void {
     this._todo.add(argument.todo);
+    // A page replaced meanwhile (an update of the app) first stores the edit still waiting.
+    this._releaseHold = pendingSaves.hold(() => {
+      this._flushPending();
+      return this._settleSaves();
+    });
     this._setupAutoSavingTodo();
     void this._fetchCategoryList();
   }
@@ -106,9 +113,10 @@ class _TodoStore {
   dispose(): void {
     this._subscriptions.dispose();
     // A value still waiting is saved now rather than dropped with the subscription.
-    const pending = this._pending;
-    this._pending = undefined;
-    if (pending !== undefined && !this._deleting) this._save(pending);
+    this._flushPending();
+    const release = this._releaseHold;
+    this._releaseHold = undefined;
+    void this._settleSaves().finally(() => release?.());
     this.failedToSaveTodo.close();
     this.resultDeleteTodo.close();
     this.categoryList.close();
@@ -123,11 +131,18 @@ class _TodoStore {
           debounceTime(autoSaveDelayMs),
         )
         .subscribe((todo) => {
-          if (this._deleting) return;
+          // Nothing waits when the page already had it stored.
+          if (this._deleting || this._pending === undefined) return;
           this._pending = undefined;
           this._save(todo);
         }),
     );
+  }
+
+  private _flushPending(): void {
+    const pending = this._pending;
+    this._pending = undefined;
+    if (pending !== undefined && !this._deleting) this._save(pending);
   }
 
   private _save(todo: Todo): void {
