@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { rowTops, rowWindow, type RowWindow } from './row-window';
 
-/** The attribute naming a mounted row's id, on the element whose height is the row's. */
-export const rowIdAttribute = 'data-row-id';
+/** The attribute naming a mounted row's id on its slot, the element whose height is the row's. */
+export const rowIdAttribute = 'data-row-slot';
 
 /** Lists up to this many rows are mounted whole: they cost little, and every row stays in reach of assistive technology. */
 const mountAllUpTo = 60;
