@@ -152,6 +152,12 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
 
   // Only the rows in and near the view are mounted, and the row being dragged with those between.
   const [draggedId, setDraggedId] = useState<string | undefined>(undefined);
+  const awaitingOrder = useRef(false);
+  useEffect(() => {
+    if (!awaitingOrder.current) return;
+    awaitingOrder.current = false;
+    setDraggedId(undefined);
+  }, [items]);
   const rowsStart = useRef<HTMLDivElement>(null);
   const rowsList = useRef<HTMLDivElement>(null);
   const ids = keys.ids;
@@ -210,8 +216,8 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
-    setDraggedId(undefined);
     if (!over) {
+      setDraggedId(undefined);
       controller.onReorderCancelled();
       return;
     }
@@ -219,9 +225,14 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     const to = sortableIds.indexOf(String(over.id));
     const dragged = sortable[from];
     if (from < 0 || to < 0 || dragged === undefined) {
+      setDraggedId(undefined);
       controller.onReorderCancelled();
       return;
     }
+    // The dropped row stays mounted until the rows come in their new order (or at once when it
+    // did not move): otherwise it would go for a moment, and its keyboard focus with it.
+    if (from === to) setDraggedId(undefined);
+    else awaitingOrder.current = true;
     const hidden = items.filter((item) => isHiddenRow(item, completeItemsState));
     const itemsAfter = [...arrayMove([...sortable], from, to), ...hidden];
     // The rows already stand where they were dropped: no leave-and-enter animation for them.
