@@ -106,36 +106,57 @@ class _TodoStore {
   dispose(): void {
     this._subscriptions.dispose();
     // A value still waiting is saved now rather than dropped with the subscription.
-    const pending = this._pending;
-    this._pending = undefined;
-    if (pending !== undefined && !this._deleting) this._save(pending);
+    this.flushPendingSave();
     this.failedToSaveTodo.close();
     this.resultDeleteTodo.close();
     this.categoryList.close();
     this._todo.close();
   }
 
+  /** Sends the change still inside the autosave delay at once, as when the page is going away. */
+  flushPendingSave(): void {
+    const pending = this._pending;
+    if (pending === undefined || this._deleting) return;
+    this._pending = undefined;
+    this._save(pending);
+  }
+
   private _setupAutoSavingTodo(): void {
     this._subscriptions.add(
       this.todo
         .pipe(
-          tap((todo) => (this._pending = todo)),
+          tap((todo) => {
+            // The shown change outlives the page even within the autosave delay.
+            if (this._saveable(todo)) this._useCase.journalTodo(this._stored(todo), true);
+            this._pending = todo;
+          }),
           debounceTime(autoSaveDelayMs),
         )
         .subscribe((todo) => {
-          if (this._deleting) return;
+          // Nothing waits once a flush has sent it.
+          if (this._deleting || this._pending === undefined) return;
           this._pending = undefined;
           this._save(todo);
         }),
     );
   }
 
+  private _saveable(todo: Todo): boolean {
+    return todo.title.length > 0 && !this._deleting;
+  }
+
+  /** Sub-tasks without a title are not stored. */
+  private _stored(todo: Todo): Todo {
+    return todo.copyWith({ subTodos: todo.subTodos.filter((s) => s.title.length > 0) });
+  }
+
   private _save(todo: Todo): void {
-    if (todo.title.length === 0 || this._deleting) return;
-    const stored = todo.copyWith({ subTodos: todo.subTodos.filter((s) => s.title.length > 0) });
+    if (!this._saveable(todo)) return;
+    const stored = this._stored(todo);
     this._hasWritten = true;
+    const journalSeq = this._useCase.journalTodo(stored, false);
     const save = this._useCase
-      .upsertTodos([stored])
+      .upsertTodos([stored], journalSeq)
       .then((result) => {
         if (result instanceof ResultFailure) {
           logger.severe(`failed to save task: ${String(result.e)}`, result.e);
@@ -325,6 +346,11 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
     this._itemStore.dispose();
     this._subTodosStore.dispose();
     this._todoStore.dispose();
+  }
+
+  /** Sends a change still inside the autosave delay now (the page is being hidden or unloaded). */
+  flushPendingSave(): void {
+    this._todoStore.flushPendingSave();
   }
 
   /** Resolves when every save issued so far (including one flushed by `dispose`) has finished. */

@@ -143,9 +143,9 @@ class _TodoListState implements StoreLifeCycle {
   private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
     const stored = this._ahead.size === 0 ? todos : todos.map((t) => this._aheadOf(t, category));
     // Noted at once, so the change outlives the page even while its save still waits its turn.
-    this._todoUseCase.journalTodos(category.id, stored);
+    const journalSeq = this._todoUseCase.journalTodos(category.id, stored);
     // Saves run one after another in the order issued, so the last change is what stays stored.
-    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored));
+    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored, journalSeq));
   }
 
   private _aheadOf(todo: Todo, category: Category): Todo {
