@@ -1,4 +1,6 @@
+import { DatabaseDamagedException } from '../../domain/exception/database-damaged-exception';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
+import { isDamageError } from '../../platform/sqlite/sqlite-damage';
 import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 
 const DATABASE_NAME = 'todo_database.db';
@@ -40,6 +42,26 @@ const UPGRADE_FROM_1 = [
   "ALTER TABLE todo ADD COLUMN subTodos TEXT DEFAULT ''",
 ];
 
+/** Fails with `DatabaseDamagedException` unless SQLite's quick check of the whole file says "ok". */
+export async function checkIntact(db: SqliteExecutor): Promise<void> {
+  let rows;
+  try {
+    rows = await db.rawQuery('PRAGMA quick_check');
+  } catch (e) {
+    throw toDamage(e);
+  }
+  const findings = rows.map((row) => String(Object.values(row)[0]));
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new DatabaseDamagedException('damaged', findings.slice(0, 5).join('; ') || 'the quick check said nothing');
+  }
+}
+
+/** A failure that says the file is damaged becomes `DatabaseDamagedException`; others pass unchanged. */
+export function toDamage(e: unknown): unknown {
+  if (e instanceof DatabaseDamagedException || !isDamageError(e)) return e;
+  return new DatabaseDamagedException('damaged', e instanceof Error ? e.message : String(e));
+}
+
 /** Owns the one connection to the database file. */
 export class DatabaseClient {
   static readonly instance = new DatabaseClient();
@@ -56,24 +78,39 @@ export class DatabaseClient {
     return this._database !== undefined;
   }
 
-  async openDataBase(options: { onPreloadData?: PreloadDataHook } = {}): Promise<void> {
+  /**
+   * Opens the file after checking it. With `expectData` (this device has had a database) a
+   * missing or empty file is not made afresh. A missing, empty, damaged or foreign file
+   * fails with `DatabaseDamagedException` before anything is written to it.
+   */
+  async openDataBase(options: { onPreloadData?: PreloadDataHook; expectData?: boolean } = {}): Promise<void> {
     const path = await DatabaseClient.databaseFilePath();
-    this._database = await getSqliteDriver().openDatabase(path, {
-      version: DATABASE_VERSION,
-      onConfigure: async (db) => {
-        await db.execute('PRAGMA foreign_keys = ON');
-      },
-      onCreate: async (db) => {
-        await db.execute(CREATE_CATEGORY);
-        await db.execute(CREATE_TODO);
-        if (options.onPreloadData) await options.onPreloadData(db);
-      },
-      onUpgrade: async (db, oldVersion) => {
-        const batch = db.batch();
-        if (oldVersion === 1) for (const sql of UPGRADE_FROM_1) batch.execute(sql);
-        await batch.commit();
-      },
-    });
+    const driver = getSqliteDriver();
+    if (options.expectData && !(await driver.exists(path))) {
+      throw new DatabaseDamagedException('missing', 'the database file is gone');
+    }
+    try {
+      this._database = await driver.openDatabase(path, {
+        version: DATABASE_VERSION,
+        onConfigure: async (db) => {
+          await checkIntact(db);
+          await db.execute('PRAGMA foreign_keys = ON');
+        },
+        onCreate: async (db) => {
+          if (options.expectData) throw new DatabaseDamagedException('empty', 'the database file holds no tables');
+          await db.execute(CREATE_CATEGORY);
+          await db.execute(CREATE_TODO);
+          if (options.onPreloadData) await options.onPreloadData(db);
+        },
+        onUpgrade: async (db, oldVersion) => {
+          const batch = db.batch();
+          if (oldVersion === 1) for (const sql of UPGRADE_FROM_1) batch.execute(sql);
+          await batch.commit();
+        },
+      });
+    } catch (e) {
+      throw toDamage(e);
+    }
   }
 
   async closeDatabase(): Promise<void> {

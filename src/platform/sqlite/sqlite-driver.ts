@@ -96,6 +96,16 @@ export interface SqliteDriver {
   /** Replaces the file with `bytes`. The connection to it must be closed. */
   replaceBytes(path: string, bytes: Uint8Array): Promise<void>;
   deleteDatabase(path: string): Promise<void>;
+  /**
+   * Opens a private copy of `bytes` that lives only until it is closed, for reading what a
+   * damaged file still holds. Nothing written to it reaches any file. No header check.
+   */
+  openCopy(bytes: Uint8Array): Promise<SqliteDatabase>;
+  /**
+   * Keeps the file's bytes under `name` beside the databases, out of the app's way, and
+   * returns where. The file at `path` stays as it is.
+   */
+  keepAside(path: string, name: string): Promise<string>;
 }
 
 /** A failure reported by the SQLite engine; `message` is the engine's own text. */

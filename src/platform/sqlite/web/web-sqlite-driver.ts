@@ -80,4 +80,13 @@ export class WebSqliteDriver implements SqliteDriver {
   async deleteDatabase(path: string): Promise<void> {
     await this._channel.request({ type: 'delete', path });
   }
+
+  async openCopy(bytes: Uint8Array): Promise<SqliteDatabase> {
+    const handle = await this._channel.request<number>({ type: 'openCopy', bytes });
+    return new QueuedConnection(new WorkerEngine(this._channel, handle), ':memory:', () => undefined);
+  }
+
+  keepAside(path: string, name: string): Promise<string> {
+    return this._channel.request<string>({ type: 'keepAside', path, name });
+  }
 }

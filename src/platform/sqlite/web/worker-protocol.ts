@@ -9,7 +9,9 @@ export type WorkerRequest =
   | { id: number; type: 'exists'; path: string }
   | { id: number; type: 'export'; path: string }
   | { id: number; type: 'import'; path: string; bytes: Uint8Array }
-  | { id: number; type: 'delete'; path: string };
+  | { id: number; type: 'delete'; path: string }
+  | { id: number; type: 'openCopy'; bytes: Uint8Array }
+  | { id: number; type: 'keepAside'; path: string; name: string };
 
 export interface WorkerError {
   name: string;
@@ -26,7 +28,7 @@ export interface WorkerResult {
 }
 
 export type WorkerResponse =
-  | { id: number; ok: true; value: number | boolean | Uint8Array | WorkerResult[] | null }
+  | { id: number; ok: true; value: number | boolean | string | Uint8Array | WorkerResult[] | null }
   | { id: number; ok: false; error: WorkerError };
 
 /** The Web Lock a tab holds for as long as it owns the database. */
@@ -35,3 +37,6 @@ export const DATABASE_LOCK_NAME = 'orbel-todo-database';
 /** The OPFS pool that holds the database files. */
 export const POOL_NAME = 'orbel-todo-pool';
 export const POOL_DIRECTORY = '/orbel-todo-pool';
+
+/** The origin-private folder, outside the pool, where damaged files are kept. */
+export const ASIDE_DIRECTORY = 'orbel-todo-damaged';

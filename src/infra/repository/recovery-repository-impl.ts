@@ -1,0 +1,159 @@
+import { logger } from '../../core/logger';
+import type { RecoveredCount, RecoveryRepository } from '../../domain/repository/recovery-repository';
+import { newId } from '../../domain/model/new-id';
+import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
+import type { SqlRow } from '../../platform/sqlite/sqlite-driver';
+import { DatabaseClient } from '../db/database-client';
+import { readableRows, withRebuiltHeaders } from '../db/recovery/readable-rows';
+import { CategoryTable } from '../db/table/category-table';
+import { SubTodoConverter } from '../db/table/sub-todo-converter';
+import { TodoTable } from '../db/table/todo-table';
+import { tutorialPreloader } from '../db/tutorial/tutorial-preloader';
+import { TutorialString } from '../db/tutorial/tutorial-string';
+import type { TodoJournalStore } from '../store/todo-journal-store';
+import type { TodoStore } from '../store/todo-store';
+
+interface ReadableContent {
+  categories: CategoryTable[];
+  todos: TodoTable[];
+}
+
+/** The name a damaged file is kept under: "todo_database_damaged_" and the local date and time. */
+export function damagedFileName(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}-${pad(now.getMinutes())}-${pad(now.getSeconds())}`;
+  return `todo_database_damaged_${stamp}.db`;
+}
+
+/**
+ * Works on the damaged file with the connection closed. It is read only through private
+ * copies, kept aside under a dated name before a fresh file takes its place, and never written.
+ */
+export class RecoveryRepositoryImpl implements RecoveryRepository {
+  constructor(
+    private readonly _store: TodoStore,
+    private readonly _journal: TodoJournalStore,
+    private readonly _now: () => Date = () => new Date(),
+  ) {}
+
+  async damagedFileBytes(): Promise<Uint8Array> {
+    await DatabaseClient.instance.closeDatabase();
+    return getSqliteDriver().exportBytes(await DatabaseClient.databaseFilePath());
+  }
+
+  async recoverReadable(orphanList: { title: string; color: number }): Promise<RecoveredCount> {
+    const bytes = await this.damagedFileBytes();
+    const content = await readContent(bytes);
+    await this._replaceFile();
+    await DatabaseClient.instance.openDataBase();
+
+    const categories = [...content.categories];
+    const listIds = new Set(categories.map((c) => c.id));
+    let orphanId: string | undefined;
+    const todos = content.todos.map((todo) => {
+      if (listIds.has(todo.categoryId)) return todo;
+      orphanId ??= newId();
+      return new TodoTable(todo.id, orphanId, todo.title, todo.note, todo.subTodos, todo.state, todo.position);
+    });
+    if (orphanId !== undefined) {
+      const position = categories.reduce((top, c) => Math.max(top, c.position + 1), 0);
+      categories.push(new CategoryTable(orphanId, orphanList.title, orphanList.color, 0, position));
+    }
+    await this._store.upsertCategories(categories);
+    await this._store.upsertTodos(todos);
+    return { lists: categories.length, tasks: todos.length };
+  }
+
+  async startOver(): Promise<void> {
+    await DatabaseClient.instance.closeDatabase();
+    await this._replaceFile();
+    this._journal.clear();
+    await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(TutorialString.create()) });
+  }
+
+  clearJournal(): void {
+    this._journal.clear();
+  }
+
+  /** Keeps the damaged file aside, then removes it from where the app opens its database. */
+  private async _replaceFile(): Promise<void> {
+    const driver = getSqliteDriver();
+    const path = await DatabaseClient.databaseFilePath();
+    if (await driver.exists(path)) {
+      const aside = await driver.keepAside(path, damagedFileName(this._now()));
+      logger.severe(`the damaged database file is kept at ${aside}`);
+      await driver.deleteDatabase(path);
+    }
+  }
+}
+
+/** Reads the file as it is, or else with a rebuilt header; the reading that finds most wins. */
+async function readContent(bytes: Uint8Array): Promise<ReadableContent> {
+  let best: ReadableContent = { categories: [], todos: [] };
+  for (const candidate of [bytes, ...withRebuiltHeaders(bytes)]) {
+    const content = await readCopy(candidate);
+    if (content && content.categories.length + content.todos.length > best.categories.length + best.todos.length) {
+      best = content;
+    }
+    // A header SQLite accepted is the file's own: no other reading can do better.
+    if (content && candidate === bytes) break;
+  }
+  return best;
+}
+
+/** What a private copy still holds; undefined when its schema cannot be read at all. */
+async function readCopy(bytes: Uint8Array): Promise<ReadableContent | undefined> {
+  const driver = getSqliteDriver();
+  let db;
+  try {
+    db = await driver.openCopy(bytes);
+  } catch {
+    return undefined;
+  }
+  try {
+    const tables = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r['name']);
+    if (!tables.includes('category') && !tables.includes('todo')) return undefined;
+    const categories = tables.includes('category') ? await readableRows(db, 'category') : [];
+    const todos = tables.includes('todo') ? await readableRows(db, 'todo') : [];
+    return { categories: unique(categories.map(toCategory)), todos: unique(todos.map(toTodo)) };
+  } catch {
+    return undefined;
+  } finally {
+    await db.close().catch(() => undefined);
+  }
+}
+
+/** A row as the app can read it back, with out-of-range codes set to their defaults; undefined when unusable. */
+function toCategory(row: SqlRow): CategoryTable | undefined {
+  try {
+    const c = CategoryTable.fromMap({ pinState: 0, position: 0, ...withoutNulls(row) });
+    return new CategoryTable(c.id, c.title, c.color >>> 0, c.pinState === 1 ? 1 : 0, c.position);
+  } catch {
+    return undefined;
+  }
+}
+
+function toTodo(row: SqlRow): TodoTable | undefined {
+  try {
+    const t = TodoTable.fromMap({ note: '', subTodos: '', position: 0, ...withoutNulls(row) });
+    let subTodos = t.subTodos;
+    try {
+      SubTodoConverter.fromTables(subTodos);
+    } catch {
+      subTodos = '[]';
+    }
+    return new TodoTable(t.id, t.categoryId, t.title, t.note, subTodos, t.state === 1 ? 1 : 0, t.position);
+  } catch {
+    return undefined;
+  }
+}
+
+function withoutNulls(row: SqlRow): SqlRow {
+  return Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+}
+
+function unique<T extends { id: string }>(rows: (T | undefined)[]): T[] {
+  const byId = new Map<string, T>();
+  for (const row of rows) if (row && !byId.has(row.id)) byId.set(row.id, row);
+  return [...byId.values()];
+}
