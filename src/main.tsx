@@ -6,6 +6,8 @@ import { logger } from './core/logger';
 import { resolve } from './di/registry';
 import { setupDi } from './di/setup-di';
 import { DatabaseClient } from './infra/db/database-client';
+import { DatabaseMarkDao } from './infra/preference/dao/database-mark-dao';
+import { DatabaseDamagedException, type DatabaseDamage } from './domain/exception/database-damaged-exception';
 import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
 import { TutorialString } from './infra/db/tutorial/tutorial-string';
 import { setToastPresenter } from './lib/view-kit/toast';
@@ -14,7 +16,7 @@ import { initializeFirebaseApp } from './platform/firebase/firebase-app';
 import { remoteConfigClient } from './platform/firebase/remote-config-client';
 import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
 import { isNativePlatform, nativePlatformName } from './platform/native-platform';
-import { setKeyValueStore } from './platform/preferences/key-value-store-provider';
+import { keyValueStoreInstance, setKeyValueStore } from './platform/preferences/key-value-store-provider';
 import { setSqliteDriver } from './platform/sqlite/driver-provider';
 import { DatabaseInUseError, type SqliteDriver } from './platform/sqlite/sqlite-driver';
 import { createSystemToast } from './platform/toast/system-toast-provider';
@@ -62,9 +64,36 @@ async function createSqliteDriver(): Promise<SqliteDriver> {
   return new WebSqliteDriver();
 }
 
-async function _setupDatabase(): Promise<void> {
+/**
+ * Opens the database, or tells why it cannot be used. A device that has had a database does
+ * not get a fresh one in place of a missing or empty file.
+ */
+async function _setupDatabase(): Promise<DatabaseDamage | undefined> {
   const tutorial = TutorialString.create();
-  await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial) });
+  const expectData = await new DatabaseMarkDao(keyValueStoreInstance()).lastKnownTaskCount().then(
+    (count) => count !== undefined,
+    (e: unknown) => {
+      logger.severe('could not read whether this device had a database', e);
+      return false;
+    },
+  );
+  try {
+    await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial), expectData });
+    return undefined;
+  } catch (e: unknown) {
+    if (!(e instanceof DatabaseDamagedException)) throw e;
+    logger.severe('the database file cannot be used', e);
+    return e.damage;
+  }
+}
+
+/** Remembers that this device has a database, after the first frames. */
+function _rememberDatabase(): void {
+  setTimeout(() => {
+    void resolve('RecoveryUseCase')
+      .rememberDatabase()
+      .then((result) => result.ifFailure((failure) => logger.severe('could not note the database', failure.e)));
+  }, 500);
 }
 
 /** Stores the list saves that the previous run showed but did not live to finish, before anything reads the lists. */
@@ -87,16 +116,17 @@ async function main(): Promise<void> {
   await setupPlatformServices();
   await initializeFirebaseApp();
   await initializeAdmob();
-  await _setupDatabase();
+  const damage = await _setupDatabase();
   setupDi();
-  await _replaySaveJournal();
+  if (!damage) await _replaySaveJournal();
   _setupRemoteConfig();
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
   show(
     <AppErrorBoundary fallback={failedView}>
-      <App />
+      <App damage={damage} />
     </AppErrorBoundary>,
   );
+  if (!damage) _rememberDatabase();
   // After the first frames, so the copy does not compete with them.
   setTimeout(() => {
     keepOfflineCopy().catch((e: unknown) => logger.severe('offline copy failed', e));

@@ -8,6 +8,9 @@ import { PreferenceSettingRepository } from '../infra/repository/setting-reposit
 import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { PageStoreImpl } from '../infra/store/page-store';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
+import { RecoveryRepositoryImpl } from '../infra/repository/recovery-repository-impl';
+import { DatabaseMarkDao } from '../infra/preference/dao/database-mark-dao';
+import { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import { TodoStoreImpl } from '../infra/store/todo-store';
 import { journalStorageInstance } from '../platform/journal/journal-storage-provider';
 import { keyValueStoreInstance } from '../platform/preferences/key-value-store-provider';
@@ -37,6 +40,11 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoStore', () => new TodoStoreImpl(r.get('TodoGateway')));
   r.registerFactory('TodoJournalStore', () => new TodoJournalStore(journalStorageInstance()));
   r.registerFactory('TodoRepository', () => new TodoRepositoryImpl(r.get('TodoStore'), r.get('TodoJournalStore')));
+  r.registerFactory(
+    'RecoveryRepository',
+    () => new RecoveryRepositoryImpl(r.get('TodoStore'), r.get('TodoGateway'), r.get('TodoJournalStore')),
+  );
+  r.registerFactory('DatabaseMarkRepository', () => new DatabaseMarkDao(keyValueStoreInstance()));
   r.registerFactory('PageStore', () => new PageStoreImpl(keyValueStoreInstance()));
   r.registerFactory('PageRepository', () => new PageRepositoryImpl(r.get('PageStore')));
   r.registerFactory('SettingRepository', () => new PreferenceSettingRepository(r.get('SettingPreferenceDao')));
@@ -46,6 +54,7 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
+  r.registerFactory('RecoveryUseCase', () => new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository')));
 }
 
 function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {

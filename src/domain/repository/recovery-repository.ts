@@ -17,6 +17,8 @@ export interface RecoveryRepository {
   startOver(): Promise<void>;
   /** Forgets the save journal of the file that was replaced. */
   clearJournal(): void;
+  /** The number of tasks the open database holds. */
+  countTasks(): Promise<number>;
 }
 
 /** Whether this device has had a database, and how many tasks it held when last counted. */

@@ -8,7 +8,8 @@ import { DatabaseClient } from '../db/database-client';
 import { TodoGateway } from '../db/todo-gateway';
 import { TodoJournalStore } from '../store/todo-journal-store';
 import { TodoStoreImpl } from '../store/todo-store';
-import { damagedFileName, RecoveryRepositoryImpl } from './recovery-repository-impl';
+import { damagedFileName } from '../../domain/model/damaged-file-name';
+import { RecoveryRepositoryImpl } from './recovery-repository-impl';
 
 let test: TestDatabase;
 let recovery: RecoveryRepositoryImpl;
@@ -19,7 +20,12 @@ const orphans = { title: 'Recovered tasks', color: 0xffe0e0e0 };
 
 beforeEach(async () => {
   test = await openTestDatabase();
-  recovery = new RecoveryRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(test.journal), () => when);
+  recovery = new RecoveryRepositoryImpl(
+    new TodoStoreImpl(new TodoGateway()),
+    new TodoGateway(),
+    new TodoJournalStore(test.journal),
+    () => when,
+  );
   await test.todoUseCase.upsertCategories([home, work]);
   for (const list of [home, work]) {
     const todos = Array.from({ length: 300 }, (_, i) => Todo.create(list, `${list.title} ${i} ${'x'.repeat(80)}`).copyWith({ position: i }));

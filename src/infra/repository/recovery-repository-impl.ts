@@ -1,5 +1,6 @@
 import { logger } from '../../core/logger';
 import type { RecoveredCount, RecoveryRepository } from '../../domain/repository/recovery-repository';
+import { damagedFileName } from '../../domain/model/damaged-file-name';
 import { newId } from '../../domain/model/new-id';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
 import type { SqlRow } from '../../platform/sqlite/sqlite-driver';
@@ -10,19 +11,13 @@ import { SubTodoConverter } from '../db/table/sub-todo-converter';
 import { TodoTable } from '../db/table/todo-table';
 import { tutorialPreloader } from '../db/tutorial/tutorial-preloader';
 import { TutorialString } from '../db/tutorial/tutorial-string';
+import type { TodoGateway } from '../db/todo-gateway';
 import type { TodoJournalStore } from '../store/todo-journal-store';
 import type { TodoStore } from '../store/todo-store';
 
 interface ReadableContent {
   categories: CategoryTable[];
   todos: TodoTable[];
-}
-
-/** The name a damaged file is kept under: "todo_database_damaged_" and the local date and time. */
-export function damagedFileName(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}-${pad(now.getMinutes())}-${pad(now.getSeconds())}`;
-  return `todo_database_damaged_${stamp}.db`;
 }
 
 /**
@@ -32,6 +27,7 @@ export function damagedFileName(now: Date): string {
 export class RecoveryRepositoryImpl implements RecoveryRepository {
   constructor(
     private readonly _store: TodoStore,
+    private readonly _gateway: TodoGateway,
     private readonly _journal: TodoJournalStore,
     private readonly _now: () => Date = () => new Date(),
   ) {}
@@ -75,6 +71,10 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
     this._journal.clear();
   }
 
+  countTasks(): Promise<number> {
+    return this._gateway.countTodos();
+  }
+
   /** Keeps the damaged file aside, then removes it from where the app opens its database. */
   private async _replaceFile(): Promise<void> {
     const driver = getSqliteDriver();
@@ -87,22 +87,26 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
   }
 }
 
-/** Reads the file as it is, or else with a rebuilt header; the reading that finds most wins. */
+/**
+ * Reads the file as it is, or else with a rebuilt header: first a plain reading of each, then,
+ * if none reads whole, a row-by-row reading of each until one finds something.
+ */
 async function readContent(bytes: Uint8Array): Promise<ReadableContent> {
-  let best: ReadableContent = { categories: [], todos: [] };
-  for (const candidate of [bytes, ...withRebuiltHeaders(bytes)]) {
-    const content = await readCopy(candidate);
-    if (content && content.categories.length + content.todos.length > best.categories.length + best.todos.length) {
-      best = content;
-    }
-    // A header SQLite accepted is the file's own: no other reading can do better.
-    if (content && candidate === bytes) break;
+  const candidates = [bytes, ...withRebuiltHeaders(bytes)];
+  for (const candidate of candidates) {
+    const content = await readCopy(candidate, false);
+    if (content) return content;
   }
-  return best;
+  // Row by row only the file as it is and the page sizes this app writes (16 KiB, 4 KiB): each costs seconds.
+  for (const candidate of candidates.slice(0, 3)) {
+    const content = await readCopy(candidate, true);
+    if (content && content.categories.length + content.todos.length > 0) return content;
+  }
+  return { categories: [], todos: [] };
 }
 
-/** What a private copy still holds; undefined when its schema cannot be read at all. */
-async function readCopy(bytes: Uint8Array): Promise<ReadableContent | undefined> {
+/** What a private copy holds; undefined when its schema, or with `tolerant` unset any row, cannot be read. */
+async function readCopy(bytes: Uint8Array, tolerant: boolean): Promise<ReadableContent | undefined> {
   const driver = getSqliteDriver();
   let db;
   try {
@@ -111,10 +115,14 @@ async function readCopy(bytes: Uint8Array): Promise<ReadableContent | undefined>
     return undefined;
   }
   try {
+    // Lets SQLite read a file shorter than its header says (cut short), up to where it ends.
+    await db.execute('PRAGMA writable_schema = ON');
     const tables = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r['name']);
     if (!tables.includes('category') && !tables.includes('todo')) return undefined;
-    const categories = tables.includes('category') ? await readableRows(db, 'category') : [];
-    const todos = tables.includes('todo') ? await readableRows(db, 'todo') : [];
+    const read = async (table: 'category' | 'todo') =>
+      !tables.includes(table) ? [] : tolerant ? readableRows(db, table) : db.rawQuery(`SELECT * FROM ${table}`);
+    const categories = await read('category');
+    const todos = await read('todo');
     return { categories: unique(categories.map(toCategory)), todos: unique(todos.map(toTodo)) };
   } catch {
     return undefined;

@@ -7,7 +7,7 @@ const BLIND_LIMIT = 1 << 24;
 /** Empty ranges in a row, past the last row found, after which a blind search gives up. */
 const BLIND_EMPTY_CHUNKS = 256;
 /** Queries one table may cost, so a file damaged throughout is given up on in seconds. */
-const QUERY_BUDGET = 50_000;
+const QUERY_BUDGET = 5_000;
 
 /**
  * Every row of `table` that can still be read from a damaged database. A range of row ids

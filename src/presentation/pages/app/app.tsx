@@ -12,13 +12,15 @@ import { AppLocalizationsProvider } from '../../res/localizations';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { SettingStoreContext } from '../setting-store';
 import { HomePage } from '../home/home-page';
+import { RecoveryPage } from '../recovery/recovery-page';
+import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 
 /**
  * The root: keeps the settings store for the whole run, offers it and the texts to every
  * view, follows the stored theme (not the device's dark mode), and shows the page stack with
  * the first page at the bottom. Marks itself ready once the first page is shown.
  */
-export function App(): ReactNode {
+export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   const settingStore = useOwnedObject(
     () => resolve('SettingStore'),
     (store) => store.dispose(),
@@ -38,7 +40,8 @@ export function App(): ReactNode {
     setReady(true);
   }, []);
 
-  const firstPage = <HomePage />;
+  // A data file that cannot be used is explained, never shown as an empty app.
+  const firstPage = props.damage ? <RecoveryPage damage={props.damage} /> : <HomePage />;
 
   return (
     <SettingStoreContext.Provider value={settingStore}>

@@ -49,6 +49,7 @@ function environment(): TodoListControllerEnvironment {
       return editInEditor(todo);
     },
     pushCategoryEditPage: async () => editReturn,
+    taskAdded: () => undefined,
     showDeleteCategoryConfirmation: async (onDelete) => {
       if (agreeToDelete) await onDelete();
     },

@@ -1,3 +1,4 @@
+import { requestPersistentStorage } from '../../../platform/storage/persistent-storage';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
@@ -58,6 +59,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         }),
         clearFocus: () => clearFocus(),
         showTodoEditModalSheet,
+        taskAdded: requestPersistentStorage,
         pushCategoryEditPage: (category) => AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category)),
         showDeleteCategoryConfirmation: (onDelete) =>
           showDeleteCancelAlertDialog({

@@ -1,0 +1,106 @@
+import Database from 'better-sqlite3';
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE } from './support/database-file';
+
+const damagedTitle = 'Your data file is damaged';
+const missingTitle = 'Your data file is missing';
+const perList = 150;
+
+/** A first start, then waits until the app has noted that this device has a database. */
+async function installed(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await openApp();
+  await expect(page.getByRole('button', { name: 'Tutorial' })).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.lastKnownTaskCount') !== null);
+  return page;
+}
+
+/** The first leaf page of the task table, counted from 1. */
+function taskLeafPage(bytes: Buffer): number {
+  const db = new Database(bytes);
+  const row = db.prepare("SELECT pageno FROM dbstat WHERE name = 'todo' AND pagetype = 'leaf' ORDER BY pageno LIMIT 1 OFFSET 1").get() as { pageno: number };
+  db.close();
+  return row.pageno;
+}
+
+const damages: { kind: string; spoil: (bytes: Buffer) => Buffer }[] = [
+  {
+    kind: 'pages overwritten',
+    spoil: (bytes) => {
+      const page = taskLeafPage(bytes);
+      return Buffer.from(bytes).fill(0xa5, (page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    },
+  },
+  { kind: 'header overwritten', spoil: (bytes) => Buffer.from(bytes).fill(0xa5, 0, 100) },
+  { kind: 'file cut short', spoil: (bytes) => bytes.subarray(0, Math.floor(bytes.length / 2 / 512) * 512) },
+];
+
+test.describe('a damaged data file', () => {
+  for (const { kind, spoil } of damages) {
+    test(`${kind}: explained, its copy is the file itself, and recovery saves what can be read`, async ({ openApp }) => {
+      const page = await installed(openApp);
+      const damaged = spoil(databaseFile(perList));
+      await leaveApp(page);
+      expect(await changeDatabaseSlot(page, { data: [...damaged] })).toBe(true);
+      await openApp();
+      await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
+      await expect(page.getByText('There is no list')).toHaveCount(0);
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: /Save a copy of the damaged file/ }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^todo_database_damaged_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
+      expect(Buffer.from(await readFile((await download.path())!))).toEqual(damaged);
+
+      await page.getByRole('button', { name: /Recover what can be read/ }).click();
+      const outcome = page.getByText(/^Recovered \d+ lists? and \d+ tasks?\./);
+      await expect(outcome).toBeVisible({ timeout: 20_000 });
+      const tasks = Number(/and (\d+) task/.exec((await outcome.textContent())!)![1]);
+      expect(tasks).toBeGreaterThan(0);
+      expect(tasks).toBeLessThanOrEqual(2 * perList);
+      expect(Object.values(await keptAsideFiles(page))).toEqual([[...damaged]]);
+
+      await page.getByRole('button', { name: 'Open Orbel Todo' }).click();
+      await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+      await expect(page.getByRole('heading', { name: damagedTitle })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^(Home|Work|Recovered tasks)$/ }).first()).toBeVisible();
+    });
+  }
+
+  test('start over asks first, keeps the damaged file aside and begins with the tutorial', async ({ openApp }) => {
+    const page = await installed(openApp);
+    const damaged = Buffer.from(databaseFile(20)).fill(0, 0, 100);
+    await leaveApp(page);
+    await changeDatabaseSlot(page, { data: [...damaged] });
+    await openApp();
+    await page.getByRole('button', { name: /Start over/ }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
+    await page.getByRole('button', { name: /Start over/ }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+    await expect(page.getByRole('button', { name: 'Tutorial' })).toBeVisible();
+    expect(Object.values(await keptAsideFiles(page))).toEqual([[...damaged]]);
+  });
+});
+
+test.describe('a data file gone from a device that had one', () => {
+  for (const { kind, change } of [
+    { kind: 'empty file', change: { data: null } },
+    { kind: 'damaged slot header', change: { clearPath: true } },
+  ]) {
+    test(`${kind}: no silent first start`, async ({ openApp }) => {
+      const page = await installed(openApp);
+      await leaveApp(page);
+      expect(await changeDatabaseSlot(page, change)).toBe(true);
+      await openApp();
+      await expect(page.getByRole('heading', { name: missingTitle })).toBeVisible();
+      await expect(page.getByText('It held 9 tasks when last counted.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tutorial' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /Restore from a backup/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /Recover what can be read/ })).toHaveCount(0);
+    });
+  }
+});
