@@ -33,7 +33,7 @@ const damages: { kind: string; spoil: (bytes: Buffer) => Buffer }[] = [
     },
   },
   { kind: 'header overwritten', spoil: (bytes) => Buffer.from(bytes).fill(0xa5, 0, 100) },
-  { kind: 'file cut short', spoil: (bytes) => bytes.subarray(0, Math.floor(bytes.length / 2 / 512) * 512) },
+  { kind: 'file cut short', spoil: (bytes) => bytes.subarray(0, Math.floor((bytes.length * 0.8) / PAGE_SIZE) * PAGE_SIZE + 512) },
 ];
 
 test.describe('a damaged data file', () => {

@@ -5,7 +5,7 @@ import { newId } from '../../domain/model/new-id';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
 import type { SqlRow } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from '../db/database-client';
-import { readableRows, withRebuiltHeaders } from '../db/recovery/readable-rows';
+import { readableRows, withFittedPageCount, withRebuiltHeaders } from '../db/recovery/readable-rows';
 import { CategoryTable } from '../db/table/category-table';
 import { SubTodoConverter } from '../db/table/sub-todo-converter';
 import { TodoTable } from '../db/table/todo-table';
@@ -92,7 +92,8 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
  * if none reads whole, a row-by-row reading of each until one finds something.
  */
 async function readContent(bytes: Uint8Array): Promise<ReadableContent> {
-  const candidates = [bytes, ...withRebuiltHeaders(bytes)];
+  const fitted = withFittedPageCount(bytes);
+  const candidates = [fitted ?? bytes, ...withRebuiltHeaders(bytes)];
   for (const candidate of candidates) {
     const content = await readCopy(candidate, false);
     if (content) return content;

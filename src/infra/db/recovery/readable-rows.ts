@@ -90,3 +90,21 @@ export function withRebuiltHeaders(bytes: Uint8Array): Uint8Array[] {
     return copy;
   });
 }
+
+/**
+ * A copy of a file cut short whose header is intact, with the page count fitted to its length:
+ * SQLite refuses a file shorter than its header says. Undefined when there is nothing to fit.
+ */
+export function withFittedPageCount(bytes: Uint8Array): Uint8Array | undefined {
+  if (bytes.length < 100) return undefined;
+  for (let i = 0; i < MAGIC.length; i++) if (bytes[i] !== MAGIC.charCodeAt(i)) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const raw = view.getUint16(16);
+  const size = raw === 1 ? 65536 : raw;
+  if (!PAGE_SIZES.includes(size) || view.getUint32(28) * size <= bytes.length) return undefined;
+  const copy = bytes.slice(0, Math.floor(bytes.length / size) * size);
+  const fitted = new DataView(copy.buffer, copy.byteOffset, copy.byteLength);
+  fitted.setUint32(28, copy.length / size);
+  fitted.setUint32(92, fitted.getUint32(24));
+  return copy;
+}
