@@ -104,3 +104,16 @@ test.describe('a data file gone from a device that had one', () => {
     });
   }
 });
+
+test('the content security policy lets the app, its database worker and WebAssembly start', async ({ page, openApp }) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  const response = await page.goto('/');
+  expect(response!.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  await openApp();
+  await page.getByRole('button', { name: 'Tutorial' }).click();
+  await expect(page.getByRole('heading', { name: 'Tutorial' })).toBeVisible();
+  expect(violations).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import { wellFormedText } from '../../../core/well-formed-text';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, map, tap, type Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { CategoryList, SubTodo, TodoState, type Category, type Todo } from '../../../domain/model';
@@ -40,6 +41,13 @@ export interface TodoUpdate {
   subTodos?: readonly SubTodo[];
 }
 
+function wellFormedChanges(changes: TodoUpdate): TodoUpdate {
+  const next = { ...changes };
+  if (next.title !== undefined) next.title = wellFormedText(next.title);
+  if (next.note !== undefined) next.note = wellFormedText(next.note);
+  return next;
+}
+
 /** The task, the lists for the picker, automatic saving and deletion. */
 class _TodoStore {
   private readonly _todo = new ObservableValue<Todo | undefined>(undefined);
@@ -77,7 +85,7 @@ class _TodoStore {
   }
 
   updateTodo(changes: TodoUpdate): void {
-    const next = this.todoValue.copyWith(changes);
+    const next = this.todoValue.copyWith(wellFormedChanges(changes));
     if (next.equals(this.todoValue)) return;
     this._todo.add(next);
   }
@@ -201,7 +209,7 @@ class _SubTodosStore {
   }
 
   updateSubTodoName(subTodo: SubTodo, text: string): void {
-    this._replace(subTodo, (s) => s.copyWith({ title: text }));
+    this._replace(subTodo, (s) => s.copyWith({ title: wellFormedText(text) }));
   }
 
   updateSubTodoCheck(subTodo: SubTodo, checked: boolean): void {

@@ -1,3 +1,4 @@
+import { wellFormedText } from '../../../core/well-formed-text';
 import type { Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
 import type { Category } from '../../../domain/model/category';
@@ -334,7 +335,7 @@ export class TodoListViewModel extends BaseViewModel {
     if (title.length === 0) return;
     const current = this._todoListState.current;
     if (current === undefined) return;
-    const todo = Todo.create(current.category, title);
+    const todo = Todo.create(current.category, wellFormedText(title));
     this._todoListState.notifyTodosWithSavingPosition(current.category, [todo, ...current.allTodos]);
   }
 
