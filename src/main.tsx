@@ -12,8 +12,8 @@ import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
 import { TutorialString } from './infra/db/tutorial/tutorial-string';
 import { setToastPresenter } from './lib/view-kit/toast';
 import { createDeviceLocale } from './platform/device-locale/device-locale-provider';
-import { initializeFirebaseApp } from './platform/firebase/firebase-app';
-import { remoteConfigClient } from './platform/firebase/remote-config-client';
+import { initializeFirebaseApp } from './platform/firebase/firebase-platform-provider';
+import { RemoteConfigClient } from './infra/firebase/remoteconfig/remote-config-client';
 import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
 import { isNativePlatform, nativePlatformName } from './platform/native-platform';
 import { keyValueStoreInstance, setKeyValueStore } from './platform/preferences/key-value-store-provider';
@@ -106,9 +106,7 @@ async function _replaySaveJournal(): Promise<void> {
 /** Fetches remote configuration in a later turn; the first screen does not wait for it. */
 function _setupRemoteConfig(): void {
   setTimeout(() => {
-    remoteConfigClient()
-      .setup()
-      .catch((e: unknown) => logger.severe('remote config set-up failed', e));
+    RemoteConfigClient.setup().catch((e: unknown) => logger.severe('remote config set-up failed', e));
   }, 0);
 }
 

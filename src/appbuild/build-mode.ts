@@ -9,8 +9,21 @@ export enum Flavor {
   production = 'production',
 }
 
-const isProductionBuild = import.meta.env.MODE === 'production';
+/** `vite build` makes a release; the development server runs a debug build. */
+export function buildModeOf(isProductionBuild: boolean): BuildMode {
+  return isProductionBuild ? BuildMode.release : BuildMode.debug;
+}
 
-export const buildMode: BuildMode = import.meta.env.PROD ? BuildMode.release : BuildMode.debug;
+/** The flavour named by the build setting `VITE_FLAVOR`; only "production" is production. */
+export function flavorOf(setting: string | undefined): Flavor {
+  return setting === 'production' ? Flavor.production : Flavor.development;
+}
 
-export const flavor: Flavor = isProductionBuild ? Flavor.production : Flavor.development;
+export const buildMode: BuildMode = buildModeOf(import.meta.env.PROD);
+
+export const flavor: Flavor = flavorOf(import.meta.env.VITE_FLAVOR);
+
+/** Real ad units and the Firebase project are used only by the shipped build. */
+export function isShippedBuild(mode: BuildMode = buildMode, of: Flavor = flavor): boolean {
+  return mode === BuildMode.release && of === Flavor.production;
+}

@@ -1,3 +1,8 @@
+import type { ABTestRepository } from '../domain/abtest/repository/ab-test-repository';
+import type { ABTestUseCase } from '../domain/abtest/usecase/ab-test-use-case';
+import type { GDPRUseCase } from '../domain/usecase/gdpr-use-case';
+import type { RemoteConfigDao } from '../infra/firebase/remoteconfig/remote-config-dao';
+import type { ABTestStore } from '../presentation/pages/ab-test-store';
 import type { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import type { SettingRepository } from '../domain/setting/gateway/setting-repository';
 import type { PageRepository } from '../domain/repository/page-repository';
@@ -6,7 +11,12 @@ import type { PageUseCase } from '../domain/usecase/page-use-case';
 import type { TodoUseCase } from '../domain/usecase/todo-use-case';
 import type { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import type { DatabaseMarkRepository, RecoveryRepository } from '../domain/repository/recovery-repository';
+import type { SyncFileGateway } from '../domain/repository/sync/sync-file-gateway';
+import type { SyncRepository } from '../domain/repository/sync/sync-repository';
+import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
+import type { GoogleDriveApiClient } from '../infra/api/google/google-drive-api-client';
 import type { TodoGateway } from '../infra/db/todo-gateway';
+import type { SyncFileStorage } from '../infra/file/storage/sync-file-storage';
 import type { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import type { PageStore } from '../infra/store/page-store';
 import type { TodoJournalStore } from '../infra/store/todo-journal-store';
@@ -18,6 +28,11 @@ import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list
 
 /** Every service the registry hands out, by key. */
 export interface ServiceMap {
+  RemoteConfigDao: RemoteConfigDao;
+  ABTestRepository: ABTestRepository;
+  ABTestUseCase: ABTestUseCase;
+  GDPRUseCase: GDPRUseCase;
+  ABTestStore: ABTestStore;
   SettingPreferenceDao: SettingPreferenceDao;
   TodoGateway: TodoGateway;
   TodoStore: TodoStore;
@@ -28,10 +43,15 @@ export interface ServiceMap {
   PageStore: PageStore;
   PageRepository: PageRepository;
   SettingRepository: SettingRepository;
+  GoogleDriveApiClient: GoogleDriveApiClient;
+  SyncRepository: SyncRepository;
+  SyncFileStorage: SyncFileStorage;
+  SyncFileGateway: SyncFileGateway;
   TodoUseCase: TodoUseCase;
   PageUseCase: PageUseCase;
   SettingUseCase: SettingUseCase;
   RecoveryUseCase: RecoveryUseCase;
+  SyncUseCase: SyncUseCase;
   SettingStore: SettingStore;
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;

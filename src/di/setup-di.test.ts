@@ -13,8 +13,11 @@ function filledRegistry(): ServiceRegistry<ServiceMap> {
 }
 
 describe('setupDi', () => {
-  it('registers infra, then domain, then presentation', () => {
+  it('registers the A/B chain, then infra, then domain, then presentation', () => {
     expect(filledRegistry().keys()).toEqual([
+      'RemoteConfigDao',
+      'ABTestRepository',
+      'ABTestUseCase',
       'SettingPreferenceDao',
       'TodoGateway',
       'TodoStore',
@@ -25,10 +28,17 @@ describe('setupDi', () => {
       'PageStore',
       'PageRepository',
       'SettingRepository',
+      'GoogleDriveApiClient',
+      'SyncRepository',
+      'SyncFileStorage',
+      'SyncFileGateway',
+      'GDPRUseCase',
       'TodoUseCase',
       'PageUseCase',
       'SettingUseCase',
       'RecoveryUseCase',
+      'SyncUseCase',
+      'ABTestStore',
       'SettingStore',
       'HomeViewModel',
       'TodoListViewModel',
@@ -46,5 +56,18 @@ describe('setupDi', () => {
     expect(b).not.toBe(a);
     a.dispose();
     b.dispose();
+  });
+
+  it('builds the sync chain anew around the one shared Drive client', () => {
+    const registry = filledRegistry();
+    expect(registry.get('GoogleDriveApiClient')).toBe(registry.get('GoogleDriveApiClient'));
+    const first = registry.get('SyncUseCase') as unknown as Record<string, unknown>;
+    const second = registry.get('SyncUseCase') as unknown as Record<string, unknown>;
+    expect(second).not.toBe(first);
+    expect(second['_syncRepository']).not.toBe(first['_syncRepository']);
+    expect(second['_fileGateway']).not.toBe(first['_fileGateway']);
+    const client = (repository: unknown) => (repository as Record<string, unknown>)['_client'];
+    expect(client(first['_syncRepository'])).toBe(registry.get('GoogleDriveApiClient'));
+    expect(client(second['_syncRepository'])).toBe(client(first['_syncRepository']));
   });
 });

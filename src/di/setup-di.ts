@@ -1,7 +1,22 @@
+import { ABTestUseCase } from '../domain/abtest/usecase/ab-test-use-case';
+import { GDPRUseCaseImpl } from '../domain/usecase/gdpr-use-case-impl';
+import { RemoteConfigDao } from '../infra/firebase/remoteconfig/remote-config-dao';
+import { RemoteConfigABTestRepository } from '../infra/repository/remote-config-ab-test-repository';
+import { adPlatform } from '../platform/admob/ad-platform-provider';
+import { firebaseAnalytics, firebaseRemoteConfig } from '../platform/firebase/firebase-platform-provider';
+import { ABTestStore } from '../presentation/pages/ab-test-store';
 import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
 import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
+import { SyncUseCaseImpl } from '../domain/usecase/sync/sync-use-case-impl';
+import { createGoogleDriveApiClient } from '../infra/api/google/create-google-drive-api-client';
+import { DatabaseClient } from '../infra/db/database-client';
 import { TodoGateway } from '../infra/db/todo-gateway';
+import { systemPreciseClock } from '../infra/file/storage/backup-file-name';
+import { BackupVerifier } from '../infra/file/storage/backup-verifier';
+import { SyncFileGatewayImpl } from '../infra/file/storage/sync-file-gateway-impl';
+import { SyncFileStorage } from '../infra/file/storage/sync-file-storage';
+import { GoogleDriveSyncRepository } from '../infra/repository/google-drive-sync-repository';
 import { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import { PageRepositoryImpl } from '../infra/repository/page-repository-impl';
 import { PreferenceSettingRepository } from '../infra/repository/setting-repository-impl';
@@ -12,8 +27,10 @@ import { RecoveryRepositoryImpl } from '../infra/repository/recovery-repository-
 import { DatabaseMarkDao } from '../infra/preference/dao/database-mark-dao';
 import { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import { TodoStoreImpl } from '../infra/store/todo-store';
+import { getTempFiles } from '../platform/files/temp-files-provider';
 import { journalStorageInstance } from '../platform/journal/journal-storage-provider';
 import { keyValueStoreInstance } from '../platform/preferences/key-value-store-provider';
+import { getSqliteDriver } from '../platform/sqlite/driver-provider';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
@@ -30,8 +47,10 @@ export function setupDi(target: ServiceRegistry<ServiceMap> = registry): void {
   setupDiOfPresentation(target);
 }
 
-function setupABTest(_r: ServiceRegistry<ServiceMap>): void {
-  // The A/B variant services arrive with the ad banner.
+function setupABTest(r: ServiceRegistry<ServiceMap>): void {
+  r.registerFactory('RemoteConfigDao', () => new RemoteConfigDao(firebaseRemoteConfig()));
+  r.registerFactory('ABTestRepository', () => new RemoteConfigABTestRepository(r.get('RemoteConfigDao')));
+  r.registerFactory('ABTestUseCase', () => new ABTestUseCase(r.get('ABTestRepository')));
 }
 
 function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
@@ -48,16 +67,35 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('PageStore', () => new PageStoreImpl(keyValueStoreInstance()));
   r.registerFactory('PageRepository', () => new PageRepositoryImpl(r.get('PageStore')));
   r.registerFactory('SettingRepository', () => new PreferenceSettingRepository(r.get('SettingPreferenceDao')));
+  r.registerSingleton('GoogleDriveApiClient', createGoogleDriveApiClient());
+  r.registerFactory('SyncRepository', () => new GoogleDriveSyncRepository(r.get('GoogleDriveApiClient')));
+  r.registerFactory(
+    'SyncFileStorage',
+    () =>
+      new SyncFileStorage({
+        files: getTempFiles(),
+        databaseFile: () => DatabaseClient.databaseFile(),
+        verifier: new BackupVerifier((bytes, queries) => getSqliteDriver().queryCopy(bytes, queries)),
+        clock: systemPreciseClock,
+      }),
+  );
+  r.registerFactory('SyncFileGateway', () => new SyncFileGatewayImpl(r.get('SyncFileStorage')));
 }
 
 function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
+  r.registerFactory('GDPRUseCase', () => new GDPRUseCaseImpl(adPlatform(), firebaseAnalytics()));
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
   r.registerFactory('RecoveryUseCase', () => new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository')));
+  r.registerFactory(
+    'SyncUseCase',
+    () => new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository')),
+  );
 }
 
 function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
+  r.registerFactory('ABTestStore', () => new ABTestStore(r.get('ABTestUseCase')));
   r.registerFactory('SettingStore', () => new SettingStore(r.get('SettingUseCase')));
   r.registerFactory('HomeViewModel', () => new HomeViewModel(r.get('TodoUseCase'), r.get('PageUseCase')));
   r.registerFactory('TodoListViewModel', () => new TodoListViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')));

@@ -1,7 +1,6 @@
-import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
 import { test as base, expect } from './fixtures';
+import { serveHarnessPage } from './harness-page';
 import type { Page } from '@playwright/test';
 
 // The kit's views are put on screen by a small harness page, built and served per worker.
@@ -10,23 +9,9 @@ const harnessRoot = path.resolve(import.meta.dirname, 'kit-harness');
 const test = base.extend<{ openHarness: () => Promise<Page> }, { harnessUrl: string }>({
   harnessUrl: [
     async ({}, provide, workerInfo) => {
-      const outDir = path.resolve(import.meta.dirname, '../../.tmp', `kit-harness-${workerInfo.workerIndex}`);
-      await build({
-        root: harnessRoot,
-        configFile: false,
-        logLevel: 'error',
-        plugins: [react()],
-        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 },
-      });
-      const server: PreviewServer = await preview({
-        root: harnessRoot,
-        configFile: false,
-        logLevel: 'error',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port: 4300 + workerInfo.workerIndex, strictPort: false },
-      });
-      await provide(server.resolvedUrls!.local[0]!);
-      await server.close();
+      const harness = await serveHarnessPage(harnessRoot, 4300, workerInfo.workerIndex);
+      await provide(harness.url);
+      await harness.close();
     },
     { scope: 'worker', timeout: 60_000 },
   ],

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
-test("the overview's add button keeps 16 from the edges inside the screen's safe area", async ({ page, openApp }) => {
+test("the overview's add button keeps 16 from the edges inside the screen's safe area, above the banner", async ({ page, openApp }) => {
   await openApp();
   await page.evaluate(() => {
     document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px');
@@ -15,7 +15,9 @@ test("the overview's add button keeps 16 from the edges inside the screen's safe
   await expect.poll(async () => Math.round((await add.boundingBox())?.width ?? 0)).toBe(56);
   const box = (await add.boundingBox())!;
   const viewport = page.viewportSize()!;
-  expect(viewport.height - (box.y + box.height)).toBeCloseTo(34 + 16, 0);
+  const banner = (await page.getByRole('complementary', { name: 'Test ad' }).boundingBox())!;
+  expect(viewport.height - (banner.y + banner.height)).toBeCloseTo(34, 0);
+  expect(banner.y - (box.y + box.height)).toBeCloseTo(16, 0);
   expect(viewport.width - (box.x + box.width)).toBeCloseTo(20 + 16, 0);
 });
 
@@ -40,7 +42,9 @@ test.describe('the empty overview', () => {
     const header = (await page.getByRole('banner').boundingBox())!;
     const view = await page.getByText('There is no list.').evaluate((title) => title.parentElement!.getBoundingClientRect().toJSON());
     const pageTop = header.y + header.height;
-    const pageHeight = page.viewportSize()!.height - pageTop;
+    // The page ends where the banner begins.
+    const banner = (await page.getByRole('complementary', { name: 'Test ad' }).boundingBox())!;
+    const pageHeight = banner.y - pageTop;
     expect(view.top + view.height / 2 - pageTop).toBeCloseTo(pageHeight / 4, 0);
   });
 

@@ -246,10 +246,13 @@ test('the drawer swipes open from anywhere, but not while a task is dragged', as
   const page = await openApp();
   const menu = page.locator('ion-menu');
   const width = page.viewportSize()?.width ?? 400;
+  await expect(card(page, 'Tutorial')).toBeVisible();
 
-  await page.mouse.move(width / 2, 400);
+  // From well inside the page, and far enough that a slow swipe still passes half the drawer.
+  const start = Math.round(width * 0.3);
+  await page.mouse.move(start, 400);
   await page.mouse.down();
-  for (let x = width / 2; x <= width - 20; x += 20) await page.mouse.move(x, 400);
+  for (let x = start; x <= width - 20; x += 20) await page.mouse.move(x, 400);
   await page.mouse.up();
   await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
   await closeDrawer(page);

@@ -120,6 +120,19 @@ export class NodeSqliteDriver implements SqliteDriver {
     return aside;
   }
 
+  async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {
+    let db: Database.Database | undefined;
+    try {
+      db = new Database(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { readonly: true });
+      const copy = db;
+      return queries.map((sql) => copy.prepare(sql).all() as SqlRow[]);
+    } catch (e) {
+      throw new SqliteError((e as Error).message, (e as { code?: string }).code);
+    } finally {
+      db?.close();
+    }
+  }
+
   private _refuseWhileOpen(path: string): void {
     if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
   }

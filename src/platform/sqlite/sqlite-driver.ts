@@ -106,6 +106,12 @@ export interface SqliteDriver {
    * returns where. The file at `path` stays as it is.
    */
   keepAside(path: string, name: string): Promise<string>;
+  /**
+   * Opens a private, read-only copy of a database file's `bytes` (no file of the app is
+   * touched), runs the read `queries` on it in order and drops it. Fails when the bytes are
+   * not a database SQLite can read.
+   */
+  queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]>;
 }
 
 /** A failure reported by the SQLite engine; `message` is the engine's own text. */

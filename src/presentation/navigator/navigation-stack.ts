@@ -22,6 +22,7 @@ export class NavigationStack {
   private _entries: Entry[] = [];
   private _nextSheetId = 1;
   private readonly _pageDepth = new BehaviorSubject(0);
+  private readonly _topPageName = new BehaviorSubject<string | undefined>(undefined);
 
   /** How many full pages lie above the home page, and its changes. */
   get pageDepth(): Observable<number> {
@@ -30,6 +31,11 @@ export class NavigationStack {
 
   get pageDepthValue(): number {
     return this._pageDepth.value;
+  }
+
+  /** The route name of the full page in front (nothing for the home page), and its changes. */
+  get topPageName(): Observable<string | undefined> {
+    return this._topPageName.asObservable();
   }
 
   bind(router: StackRouter, routeNames: Iterable<string>): void {
@@ -96,8 +102,10 @@ export class NavigationStack {
   }
 
   private _publishDepth(): void {
-    const depth = this._entries.filter((e) => e.kind === 'page').length;
-    if (depth !== this._pageDepth.value) this._pageDepth.next(depth);
+    const pages = this._entries.filter((e) => e.kind === 'page');
+    if (pages.length !== this._pageDepth.value) this._pageDepth.next(pages.length);
+    const top = pages[pages.length - 1]?.name;
+    if (top !== this._topPageName.value) this._topPageName.next(top);
   }
 }
 

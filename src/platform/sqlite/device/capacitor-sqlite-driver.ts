@@ -12,6 +12,12 @@ function toSqliteError(e: unknown): SqliteError {
 
 type Control = 'BEGIN' | 'COMMIT' | 'ROLLBACK';
 
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 /** Transaction statements go through the plugin's own calls, which track the transaction state. */
 function controlOf(sql: string): Control | undefined {
   if (/^ROLLBACK\s+TO\b/i.test(sql)) return undefined;
@@ -188,10 +194,31 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     const url = this._fileUrls.get(path);
     if (url) await Filesystem.deleteFile({ path: url }).catch(() => undefined);
   }
-}
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  /** The plugin opens only files in its folder: the copy goes there under a name of its own, then away. */
+  async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {
+    const name = `copy_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    let db: SQLiteDBConnection | undefined;
+    let url: string | undefined;
+    try {
+      db = await this._sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      await db.open();
+      url = (await db.getUrl()).url;
+      await db.close();
+      if (!url) throw new SqliteError('the plugin did not tell where the copy lies');
+      await Filesystem.writeFile({ path: url, data: toBase64(bytes) });
+      await db.open();
+      const results: SqlRow[][] = [];
+      for (const sql of queries) results.push(((await db.query(sql, [])).values ?? []) as SqlRow[]);
+      return results;
+    } catch (e) {
+      throw toSqliteError(e);
+    } finally {
+      if (db) {
+        await db.close().catch(() => undefined);
+        await this._sqlite.closeConnection(name, false).catch(() => undefined);
+      }
+      if (url) await Filesystem.deleteFile({ path: url }).catch(() => undefined);
+    }
+  }
 }

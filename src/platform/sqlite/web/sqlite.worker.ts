@@ -78,6 +78,15 @@ interface Engine {
 }
 
 let engine: Promise<Engine> | undefined;
+let module: Promise<Sqlite3> | undefined;
+
+function loadModule(): Promise<Sqlite3> {
+  module ??= sqlite3InitModule();
+  module.catch(() => {
+    module = undefined;
+  });
+  return module;
+}
 let lockHeld = false;
 
 /** The pool is installed only once this tab holds the lock, so a second tab never touches its files. */
@@ -85,7 +94,7 @@ function startEngine(): Promise<Engine> {
   engine ??= (async () => {
     if (!lockHeld) lockHeld = await acquireLock();
     if (!lockHeld) throw new InUse();
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadModule();
     return { sqlite3, pool: await installPool(sqlite3) };
   })();
   // Refused while another tab holds the lock; a later open asks again.
@@ -93,6 +102,11 @@ function startEngine(): Promise<Engine> {
     engine = undefined;
   });
   return engine;
+}
+
+/** The engine without the pool, for work on private in-memory copies. */
+function startBareEngine(): Promise<Sqlite3> {
+  return loadModule();
 }
 
 interface OpenDatabase {
@@ -150,7 +164,37 @@ function isOpenPath(path: string): boolean {
   return [...databases.values()].some((d) => d.path === path);
 }
 
+/** A read-only in-memory database made from `bytes`; no file of the pool is involved. */
+function queryCopy(sqlite3: Sqlite3, bytes: Uint8Array, queries: readonly string[]): WorkerResult[][] {
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const { capi, wasm } = sqlite3;
+    const pointer = wasm.allocFromTypedArray(bytes);
+    const rc = capi.sqlite3_deserialize(
+      db,
+      'main',
+      pointer,
+      bytes.byteLength,
+      bytes.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+    );
+    if (rc !== 0) {
+      wasm.dealloc(pointer);
+      db.checkRc(rc);
+    }
+    const open: OpenDatabase = { db, path: ':memory:', statements: new Map() };
+    try {
+      return queries.map((sql) => run(sqlite3, open, [{ sql, args: [], returnRows: true }]));
+    } finally {
+      for (const s of open.statements.values()) s.finalize();
+    }
+  } finally {
+    db.close();
+  }
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerValue> {
+  if (request.type === 'queryCopy') return queryCopy(await startBareEngine(), request.bytes, request.queries);
   const { sqlite3, pool } = await startEngine();
   switch (request.type) {
     case 'open': {

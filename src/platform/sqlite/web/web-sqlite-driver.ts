@@ -8,6 +8,14 @@ function startWorker(): WorkerLike {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
+function toRows({ columns, values }: WorkerResult): SqlRow[] {
+  return values.map((row) => {
+    const map: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) map[columns[i]!] = row[i]!;
+    return map;
+  });
+}
+
 class WorkerEngine implements SqliteEngine {
   constructor(
     private readonly _channel: WorkerChannel,
@@ -16,14 +24,10 @@ class WorkerEngine implements SqliteEngine {
 
   async run(statements: readonly EngineStatement[]): Promise<EngineResult[]> {
     const results = await this._channel.request<WorkerResult[]>({ type: 'run', handle: this._handle, statements });
-    return results.map(({ columns, values, changes, lastInsertRowid }) => ({
-      rows: values.map((row) => {
-        const map: SqlRow = {};
-        for (let i = 0; i < columns.length; i++) map[columns[i]!] = row[i]!;
-        return map;
-      }),
-      changes,
-      lastInsertRowid,
+    return results.map((result) => ({
+      rows: toRows(result),
+      changes: result.changes,
+      lastInsertRowid: result.lastInsertRowid,
     }));
   }
 
@@ -88,5 +92,10 @@ export class WebSqliteDriver implements SqliteDriver {
 
   keepAside(path: string, name: string): Promise<string> {
     return this._channel.request<string>({ type: 'keepAside', path, name });
+  }
+
+  async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {
+    const results = await this._channel.request<WorkerResult[][]>({ type: 'queryCopy', bytes, queries });
+    return results.map((statements) => toRows(statements[0] ?? { columns: [], values: [], changes: 0, lastInsertRowid: 0 }));
   }
 }

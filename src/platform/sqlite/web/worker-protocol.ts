@@ -11,7 +11,8 @@ export type WorkerRequest =
   | { id: number; type: 'import'; path: string; bytes: Uint8Array }
   | { id: number; type: 'delete'; path: string }
   | { id: number; type: 'openCopy'; bytes: Uint8Array }
-  | { id: number; type: 'keepAside'; path: string; name: string };
+  | { id: number; type: 'keepAside'; path: string; name: string }
+  | { id: number; type: 'queryCopy'; bytes: Uint8Array; queries: readonly string[] };
 
 export interface WorkerError {
   name: string;
@@ -28,7 +29,7 @@ export interface WorkerResult {
 }
 
 export type WorkerResponse =
-  | { id: number; ok: true; value: number | boolean | string | Uint8Array | WorkerResult[] | null }
+  | { id: number; ok: true; value: number | boolean | string | Uint8Array | WorkerResult[] | WorkerResult[][] | null }
   | { id: number; ok: false; error: WorkerError };
 
 /** The Web Lock a tab holds for as long as it owns the database. */

@@ -11,18 +11,31 @@ import { AppColors } from '../../res/app-colors';
 import { AppLocalizationsProvider } from '../../res/localizations';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { SettingStoreContext } from '../setting-store';
+import { ABTestStoreContext } from '../ab-test-store';
+import { firebaseAnalytics } from '../../../platform/firebase/firebase-platform-provider';
+import { observeScreenViews } from '../../navigator/analytics-screen-observer';
+import { navigationStack } from '../../navigator/navigation-stack';
+import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
 import { RecoveryPage } from '../recovery/recovery-page';
 import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 
 /**
- * The root: keeps the settings store for the whole run, offers it and the texts to every
- * view, follows the stored theme (not the device's dark mode), and shows the page stack with
- * the first page at the bottom. Marks itself ready once the first page is shown.
+ * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
+ * every view, starts the consent and tracking requests, follows the stored theme (not the
+ * device's dark mode), reports page changes to analytics, and shows the page stack with the
+ * first page at the bottom. Marks itself ready once the first page is shown.
  */
+// Once per run, also under the development double mount.
+let consentStarted = false;
+
 export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   const settingStore = useOwnedObject(
     () => resolve('SettingStore'),
+    (store) => store.dispose(),
+  );
+  const abTestStore = useOwnedObject(
+    () => resolve('ABTestStore'),
     (store) => store.dispose(),
   );
   const themeSetting = useValueStream(settingStore.themeSetting);
@@ -35,6 +48,17 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   }, [themeSetting]);
 
   useEffect(() => {
+    if (consentStarted) return;
+    consentStarted = true;
+    startConsentAndTracking();
+  }, []);
+
+  useEffect(() => {
+    const subscription = observeScreenViews(navigationStack.topPageName, firebaseAnalytics());
+    return () => subscription.unsubscribe();
+  }, []);
+
+  useEffect(() => {
     document.documentElement.lang = PlatformEx.languageCode === 'ja' ? 'ja' : 'en';
     // The first page mounted in the same commit as the root.
     setReady(true);
@@ -45,13 +69,15 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
 
   return (
     <SettingStoreContext.Provider value={settingStore}>
-      <AppLocalizationsProvider locale={locale}>
-        <IonApp data-app-ready={ready ? 'true' : undefined}>
-          <AppNavigationHost home={firstPage} routes={appPageRoutes}>
-            <OverlayHost />
-          </AppNavigationHost>
-        </IonApp>
-      </AppLocalizationsProvider>
+      <ABTestStoreContext.Provider value={abTestStore}>
+        <AppLocalizationsProvider locale={locale}>
+          <IonApp data-app-ready={ready ? 'true' : undefined}>
+            <AppNavigationHost home={firstPage} routes={appPageRoutes}>
+              <OverlayHost />
+            </AppNavigationHost>
+          </IonApp>
+        </AppLocalizationsProvider>
+      </ABTestStoreContext.Provider>
     </SettingStoreContext.Provider>
   );
 }

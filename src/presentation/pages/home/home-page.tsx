@@ -81,6 +81,7 @@ function HomePageView(): ReactNode {
   const message = useMessage();
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
     const onResize = () => setEdgeWidth(window.innerWidth);
@@ -105,15 +106,21 @@ function HomePageView(): ReactNode {
         type="overlay"
         swipeGesture={dragEnabled && !covered}
         maxEdgeStart={edgeWidth}
-        onIonWillOpen={() => controller.onDrawerChanged(true)}
-        onIonDidClose={() => controller.onDrawerChanged(false)}
+        onIonWillOpen={() => {
+          setDrawerOpen(true);
+          controller.onDrawerChanged(true);
+        }}
+        onIonDidClose={() => {
+          setDrawerOpen(false);
+          controller.onDrawerChanged(false);
+        }}
       >
         <HomeDrawer />
       </IonMenu>
       <div className="ion-page" id={contentId}>
         <HomeAppBar onOpenDrawer={() => void menuRef.current?.open()} />
         <IonContent scrollY={false}>
-          <HomeBody />
+          <HomeBody covered={covered || drawerOpen} />
         </IonContent>
       </div>
     </IonPage>

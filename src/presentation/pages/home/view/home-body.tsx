@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useKeyboardVisible } from '../../../common/keyboard-visible';
+import { AppAdmobBanner, useWholeScreenWidth } from '../../../views/ad/app-admob-banner';
 import { FadeThroughAnimation } from '../../../navigator/fade-through-animation';
 import { CategoryListPage } from '../../category/list/category-list-page';
 import { TodoListPage } from '../../todolist/todo-list-page';
@@ -11,13 +12,16 @@ const fadeThroughMs = 200;
 
 /**
  * The overview or the task list, fading through each other; the task list stays mounted
- * (with its state) once shown. Below them, the place of the banner while the keyboard is down.
+ * (with its state) once shown. Below them the banner across the screen, hidden (not dropped)
+ * while the keyboard is up. `covered` says a page, sheet, dialog, menu or the drawer lies over
+ * the home screen.
  */
-export function HomeBody(): ReactNode {
+export function HomeBody(props: { covered: boolean }): ReactNode {
   const viewModel = HomeViewModel.context.use();
   const controller = HomeController.context.use();
   const state = useValueStream(viewModel.homePageState);
   const keyboardUp = useKeyboardVisible();
+  const width = useWholeScreenWidth();
 
   return (
     <div className="home-body">
@@ -33,7 +37,7 @@ export function HomeBody(): ReactNode {
           </div>
         </FadeThroughAnimation>
       </div>
-      <div className="home-ad-place" hidden={keyboardUp} />
+      <AppAdmobBanner width={width} hidden={keyboardUp} covered={props.covered} />
     </div>
   );
 }

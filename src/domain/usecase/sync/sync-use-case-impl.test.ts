@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { Complete, ResultFailure } from '../../../lib/result';
+import { RestoredDatabaseRejectedException, SyncRequestException } from '../../exception/sync-exception';
+import { BackupFile, BackupFileId, BackupMedia, SyncAccount, SyncAccountId, type LocalFile } from '../../model/sync';
+import type { PreviousDatabase, SyncFileGateway } from '../../repository/sync/sync-file-gateway';
+import type { SyncRepository } from '../../repository/sync/sync-repository';
+import type { TodoRepository } from '../../repository/todo-repository';
+import { SyncUseCaseImpl } from './sync-use-case-impl';
+
+const account = (name: string) => new SyncAccount(new SyncAccountId(name), `${name}@example.invalid`, { Authorization: `Bearer ${name}` });
+const backup = new BackupFile(new BackupFileId('b1'), 'todo_database_x.db', new Date(0));
+const fail = (what: string) => new SyncRequestException(500, 'backendError', what);
+
+/** Records every step, in order, and fails the steps named in `failing`. */
+function harness(options: { failing?: string[]; accounts?: Partial<Record<'current' | 'silent' | 'interactive', SyncAccount>> } = {}) {
+  const steps: string[] = [];
+  const failing = new Set(options.failing ?? []);
+  let openFailures = failing.has('open') ? 1 : 0;
+  const step = async <T>(name: string, value: T): Promise<T> => {
+    steps.push(name);
+    if (failing.has(name)) throw fail(name);
+    return value;
+  };
+  const media = new BackupMedia(new ReadableStream({ cancel: () => void steps.push('cancel media') }), 'application/octet-stream');
+  const copy: LocalFile = { path: '/tmp/c/copy.db', name: 'copy.db', readBlob: async () => new Blob([]) };
+  const previous: PreviousDatabase = { putBack: () => step('put back', undefined) };
+  const syncRepository: SyncRepository = {
+    currentUser: () => step('current', options.accounts?.current),
+    signInSilently: () => step('silent', options.accounts?.silent),
+    signIn: () => step('interactive', options.accounts?.interactive),
+    signOut: () => step('sign out', undefined),
+    fetchAllBackupFiles: () => step('list', [backup]),
+    uploadFile: (_h, name) => step(`upload ${name}`, undefined),
+    downloadFile: () => step('download', media),
+    deleteBackupFile: () => step('delete', undefined),
+  };
+  const gateway: SyncFileGateway = {
+    createBackupFile: () => step('copy', copy),
+    restoreBackupFile: () => step('restore', previous),
+  };
+  const todoRepository = {
+    clearJournal: () => void steps.push('clear journal'),
+    closeDataSource: () => step('close', undefined),
+    openDataSource: async () => {
+      steps.push('open');
+      if (openFailures-- > 0) throw fail('open');
+    },
+  } as unknown as TodoRepository;
+  return { steps, useCase: new SyncUseCaseImpl(syncRepository, gateway, todoRepository) };
+}
+
+describe('SyncUseCaseImpl sign-in', () => {
+  it.each([
+    ['the current account, without a dialog', { current: account('c'), silent: account('s') }, 'c', ['current']],
+    ['a silent sign-in next', { silent: account('s'), interactive: account('i') }, 's', ['current', 'silent']],
+    ['the interactive sign-in last', { interactive: account('i') }, 'i', ['current', 'silent', 'interactive']],
+  ])('takes %s', async (_, accounts, expected, steps) => {
+    const h = harness({ accounts });
+    expect((await h.useCase.signIn()).dataOrNull?.id.value).toBe(expected);
+    expect(h.steps).toEqual(steps);
+  });
+
+  it('gives success without an account when cancelled, and never asks interactively when silent', async () => {
+    const cancelled = harness();
+    const result = await cancelled.useCase.signIn();
+    expect(result.isSuccess && result.dataOrNull === undefined).toBe(true);
+    const silent = harness();
+    expect((await silent.useCase.signInSilently()).isSuccess).toBe(true);
+    expect(silent.steps).toEqual(['current', 'silent']);
+  });
+});
+
+describe('SyncUseCaseImpl backup and restore reopen the data source on every path', () => {
+  it.each([
+    ['success', [], ['close', 'copy', 'upload copy.db', 'open'], true],
+    ['closing fails', ['close'], ['close', 'open'], false],
+    ['copying fails', ['copy'], ['close', 'copy', 'open'], false],
+    ['upload fails', ['upload copy.db'], ['close', 'copy', 'upload copy.db', 'open'], false],
+    ['reopening fails', ['open'], ['close', 'copy', 'upload copy.db', 'open'], false],
+  ])('backup: %s', async (_, failing, steps, ok) => {
+    const h = harness({ failing });
+    const result = await h.useCase.backupFile(account('a'));
+    expect(h.steps).toEqual(steps);
+    expect(result.isSuccess).toBe(ok);
+    if (ok) expect(result.dataOrNull).toBeInstanceOf(Complete);
+  });
+
+  it.each([
+    ['success', [], ['download', 'close', 'restore', 'open', 'clear journal'], true],
+    ['download fails before anything closed', ['download'], ['download', 'open'], false],
+    ['closing fails', ['close'], ['download', 'close', 'cancel media', 'open'], false],
+    ['restore refuses the file', ['restore'], ['download', 'close', 'restore', 'cancel media', 'open'], false],
+  ])('restore: %s', async (_, failing, steps, ok) => {
+    const h = harness({ failing });
+    const result = await h.useCase.restoreFile(account('a'), backup);
+    expect(h.steps).toEqual(steps);
+    expect(result.isSuccess).toBe(ok);
+  });
+
+  it('restore: a restored file that does not open is replaced by the previous one, which opens', async () => {
+    const h = harness({ failing: ['open'] });
+    const result = await h.useCase.restoreFile(account('a'), backup);
+    expect(h.steps).toEqual(['download', 'close', 'restore', 'open', 'close', 'put back', 'open']);
+    expect((result as ResultFailure<Complete>).e).toBeInstanceOf(RestoredDatabaseRejectedException);
+  });
+});
+
+describe('SyncUseCaseImpl list, delete, sign-out', () => {
+  it('turns failures into failed results carrying the exception', async () => {
+    const h = harness({ failing: ['list', 'delete', 'sign out'] });
+    for (const result of [
+      await h.useCase.fetchBackupFiles(account('a')),
+      await h.useCase.deleteBackupFile(account('a'), backup.id),
+      await h.useCase.signOut(),
+    ]) {
+      expect((result as ResultFailure<unknown>).e).toBeInstanceOf(SyncRequestException);
+    }
+    const ok = harness();
+    expect((await ok.useCase.fetchBackupFiles(account('a'))).dataOrNull).toEqual([backup]);
+    expect((await ok.useCase.deleteBackupFile(account('a'), backup.id)).dataOrNull).toBeInstanceOf(Complete);
+    expect(ok.steps).toEqual(['list', 'delete']);
+  });
+});

@@ -1,0 +1,22 @@
+import type { Complete, Result } from '../../../lib/result';
+import type { BackupFile, BackupFileId, SyncAccount } from '../../model/sync';
+
+/**
+ * What the backup page can do. Nothing here throws: every outcome is a `Result`. A failure
+ * carries the exception; `SyncSignInRequiredException` means the account was signed out
+ * (Drive refused its authorisation) and the page should show the signed-out state.
+ */
+export interface SyncUseCase {
+  /** The current account, else a silent sign-in, else the interactive one; absent when cancelled. */
+  signIn(): Promise<Result<SyncAccount | undefined>>;
+  /** The current account, else a silent sign-in; absent when nobody is signed in. */
+  signInSilently(): Promise<Result<SyncAccount | undefined>>;
+  /** What the sign-out returned. */
+  signOut(): Promise<Result<SyncAccount | undefined>>;
+  fetchBackupFiles(account: SyncAccount): Promise<Result<readonly BackupFile[]>>;
+  /** Copies the database to a new backup in the account's Drive. */
+  backupFile(account: SyncAccount): Promise<Result<Complete>>;
+  /** Replaces the database with the backup; a bad backup leaves it as it was. */
+  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<Complete>>;
+  deleteBackupFile(account: SyncAccount, id: BackupFileId): Promise<Result<Complete>>;
+}

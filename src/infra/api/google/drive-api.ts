@@ -1,0 +1,156 @@
+import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import type { DriveFile, DriveFileList, DriveMedia } from './drive-types';
+import type { GoogleHttpClient } from './google-http-client';
+
+export const APP_DATA_FOLDER = 'appDataFolder';
+export const LIST_FIELDS = 'files(id, name, modifiedTime)';
+
+export type Sleep = (ms: number) => Promise<void>;
+
+/** Waits before the first and the second retry of a list or a download. */
+export const RETRY_DELAYS_MS = [500, 1500] as const;
+
+/**
+ * One Drive v3 handle for one call: `drive/v3/` and `upload/drive/v3/` under `baseUrl`.
+ * Error answers become `SyncRequestException` (401: `SyncSignInRequiredException`).
+ */
+export class DriveApi {
+  private readonly _root: string;
+  private readonly _uploadRoot: string;
+
+  constructor(
+    private readonly _http: GoogleHttpClient,
+    baseUrl: string,
+    private readonly _sleep: Sleep,
+  ) {
+    const base = baseUrl.replace(/\/+$/, '');
+    this._root = `${base}/drive/v3/`;
+    this._uploadRoot = `${base}/upload/drive/v3/`;
+  }
+
+  /** `files.list` in the application-data folder; the first page, in the service's order. */
+  async list(): Promise<DriveFileList> {
+    const query = new URLSearchParams({ spaces: APP_DATA_FOLDER, fields: LIST_FIELDS });
+    const response = await this._withRetry(() => this._send('files.list', `${this._root}files?${query}`));
+    return (await readJson('files.list', response)) as DriveFileList;
+  }
+
+  /** `files.create` with content, as one multipart request. */
+  async create(metadata: { name: string; modifiedTime: string }, content: Blob): Promise<DriveFile> {
+    const boundary = `orbel-${crypto.randomUUID()}`;
+    const json = JSON.stringify({ name: metadata.name, parents: [APP_DATA_FOLDER], modifiedTime: metadata.modifiedTime });
+    const body = new Blob([
+      `--${boundary}\r\nContent-Type: application/json; charset=UTF-8\r\n\r\n${json}\r\n`,
+      `--${boundary}\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      content,
+      `\r\n--${boundary}--`,
+    ]);
+    const response = await this._send('files.create', `${this._uploadRoot}files?uploadType=multipart`, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/related; boundary=${boundary}` },
+      body,
+    });
+    return (await readJson('files.create', response)) as DriveFile;
+  }
+
+  /** `files.get` of the content; resolves when the answer has begun. */
+  async getMedia(id: string): Promise<DriveMedia> {
+    const url = `${this._root}files/${encodeURIComponent(id)}?alt=media`;
+    const response = await this._withRetry(() => this._send('files.get', url));
+    const length = Number(response.headers.get('Content-Length') ?? NaN);
+    const contentLength = Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+    return {
+      stream: guardedStream(response.body, contentLength),
+      contentType: response.headers.get('Content-Type') ?? 'application/octet-stream',
+      ...(contentLength === undefined ? {} : { contentLength }),
+    };
+  }
+
+  /** `files.delete`. */
+  async delete(id: string): Promise<void> {
+    const response = await this._send('files.delete', `${this._root}files/${encodeURIComponent(id)}`, { method: 'DELETE' });
+    await response.body?.cancel().catch(() => undefined);
+  }
+
+  private async _send(method: string, url: string, init?: RequestInit): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this._http.send(url, init);
+    } catch (e) {
+      throw new SyncRequestException(0, undefined, `${method}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (response.ok) return response;
+    const reason = await errorReason(response);
+    if (response.status === 401) throw new SyncSignInRequiredException(reason);
+    throw new SyncRequestException(response.status, reason, method);
+  }
+
+  /** Retries 429 and 5xx answers twice, with growing pauses; anything else fails at once. */
+  private async _withRetry(send: () => Promise<Response>): Promise<Response> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await send();
+      } catch (e) {
+        const delay = RETRY_DELAYS_MS[attempt];
+        if (delay === undefined || !isRetryable(e)) throw e;
+        await this._sleep(delay + Math.floor(Math.random() * 250));
+      }
+    }
+  }
+}
+
+function isRetryable(e: unknown): boolean {
+  return e instanceof SyncRequestException && (e.status === 429 || e.status >= 500);
+}
+
+async function errorReason(response: Response): Promise<string | undefined> {
+  try {
+    const body = (await response.json()) as { error?: { errors?: { reason?: unknown }[]; status?: unknown } };
+    const reason = body.error?.errors?.[0]?.reason ?? body.error?.status;
+    return typeof reason === 'string' ? reason : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readJson(method: string, response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch (e) {
+    throw new SyncRequestException(response.status, 'invalidResponse', `${method}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * The body, with a broken connection or a body shorter than announced reported as a
+ * `SyncRequestException` instead of the network layer's own error.
+ */
+function guardedStream(body: ReadableStream<Uint8Array> | null, expected: number | undefined): ReadableStream<Uint8Array> {
+  if (!body) return new ReadableStream({ start: (c) => c.close() });
+  const reader = body.getReader();
+  let received = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (e) {
+        controller.error(new SyncRequestException(0, 'downloadInterrupted', e instanceof Error ? e.message : String(e)));
+        return;
+      }
+      if (chunk.done) {
+        if (expected !== undefined && received !== expected) {
+          controller.error(new SyncRequestException(0, 'downloadInterrupted', `${received} of ${expected} bytes`));
+        } else {
+          controller.close();
+        }
+        return;
+      }
+      received += chunk.value.byteLength;
+      controller.enqueue(chunk.value);
+    },
+    cancel(reason) {
+      return reader.cancel(reason);
+    },
+  });
+}

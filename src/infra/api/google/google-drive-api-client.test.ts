@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import type { GoogleAccount, GoogleSignIn } from '../../../platform/google-sign-in/google-sign-in';
+import { GoogleDriveApiClient } from './google-drive-api-client';
+
+interface Sent {
+  url: URL;
+  method: string;
+  headers: Headers;
+  body: Uint8Array | undefined;
+}
+
+type Answer = Response | (() => Response) | Error;
+
+/** A fetch that records each request and gives the queued answers in order. */
+function recordingFetch(...answers: Answer[]) {
+  const sent: Sent[] = [];
+  const fetch = vi.fn(async (input: string, init?: RequestInit): Promise<Response> => {
+    const body = init?.body instanceof Blob ? new Uint8Array(await init.body.arrayBuffer()) : undefined;
+    sent.push({ url: new URL(input), method: init?.method ?? 'GET', headers: new Headers(init?.headers), body });
+    const answer = answers.shift() ?? json({});
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'function' ? answer() : answer;
+  });
+  return { fetch, sent };
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+const googleError = (code: number, reason: string) => () =>
+  json({ error: { code, message: reason, errors: [{ domain: 'global', reason, message: reason }] } }, code);
+
+function fakeSignIn(): GoogleSignIn & { signedOut: number } {
+  let current: GoogleAccount | undefined = { id: '1', email: 'a@example.invalid', authHeaders: async () => ({}) };
+  return {
+    signedOut: 0,
+    signIn: async () => current,
+    signInSilently: async () => current,
+    async signOut() {
+      this.signedOut++;
+      current = undefined;
+      return undefined;
+    },
+    currentUser: () => current,
+  };
+}
+
+function clientWith(fetch: ReturnType<typeof recordingFetch>['fetch'], signIn = fakeSignIn()) {
+  const sleep = vi.fn(async () => undefined);
+  const client = new GoogleDriveApiClient(signIn, {
+    baseUrl: () => 'https://drive.test/',
+    fetch,
+    sleep,
+    now: () => new Date('2024-05-06T07:08:09.010Z'),
+  });
+  return { client, sleep, signIn };
+}
+
+const headers = { Authorization: 'Bearer secret-token', 'X-Goog-Extra': 'kept' };
+
+function multipartParts(sent: Sent): { headers: string; body: Uint8Array }[] {
+  const boundary = /boundary=(\S+)/.exec(sent.headers.get('Content-Type') ?? '')![1]!;
+  const text = new TextDecoder('latin1').decode(sent.body);
+  expect(text.endsWith(`\r\n--${boundary}--`)).toBe(true);
+  return text
+    .slice(0, -`\r\n--${boundary}--`.length)
+    .split(`--${boundary}\r\n`)
+    .slice(1)
+    .map((part) => {
+      const [head, ...rest] = part.split('\r\n\r\n');
+      const body = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      return { headers: head!, body: Uint8Array.from(body, (c) => c.charCodeAt(0)) };
+    });
+}
+
+describe('GoogleDriveApiClient requests', () => {
+  it('lists the application-data folder with the given fields and nothing else', async () => {
+    const { fetch, sent } = recordingFetch(json({ files: [] }));
+    await clientWith(fetch).client.fetchAllFiles(headers);
+    const [request] = sent;
+    expect(request!.method).toBe('GET');
+    expect(request!.url.origin + request!.url.pathname).toBe('https://drive.test/drive/v3/files');
+    expect(Object.fromEntries(request!.url.searchParams)).toEqual({ spaces: 'appDataFolder', fields: 'files(id, name, modifiedTime)' });
+    expect(request!.headers.get('Authorization')).toBe('Bearer secret-token');
+    expect(request!.headers.get('X-Goog-Extra')).toBe('kept');
+  });
+
+  it('uploads metadata then content as one multipart request', async () => {
+    const { fetch, sent } = recordingFetch(json({ id: 'new', name: 'n.db' }));
+    const content = new Uint8Array([0, 1, 2, 13, 10, 255]);
+    const file = { path: '/tmp/x/n.db', name: 'n.db', readBlob: async () => new Blob([content]) };
+    await clientWith(fetch).client.uploadFile(headers, 'todo_database_2024.db', file);
+    const [request] = sent;
+    expect(request!.method).toBe('POST');
+    expect(request!.url.pathname).toBe('/upload/drive/v3/files');
+    expect(Object.fromEntries(request!.url.searchParams)).toEqual({ uploadType: 'multipart' });
+    expect(request!.headers.get('Content-Type')).toMatch(/^multipart\/related; boundary=\S+$/);
+    expect(request!.headers.get('Authorization')).toBe('Bearer secret-token');
+    const [metadata, media, ...others] = multipartParts(request!);
+    expect(others).toEqual([]);
+    expect(metadata!.headers).toBe('Content-Type: application/json; charset=UTF-8');
+    expect(JSON.parse(new TextDecoder().decode(metadata!.body))).toEqual({
+      name: 'todo_database_2024.db',
+      parents: ['appDataFolder'],
+      modifiedTime: '2024-05-06T07:08:09.010Z',
+    });
+    expect(media!.headers).toBe('Content-Type: application/octet-stream');
+    expect(media!.body).toEqual(content);
+  });
+
+  it('escapes the id as one path segment for download and delete', async () => {
+    const { fetch, sent } = recordingFetch(new Response('bytes', { headers: { 'Content-Type': 'application/x-sqlite3', 'Content-Length': '5' } }), new Response(null, { status: 204 }));
+    const { client } = clientWith(fetch);
+    const media = await client.downloadFile(headers, 'a/b?c#d');
+    await client.deleteFile(headers, 'a/b?c#d');
+    expect(sent[0]!.url.href).toBe('https://drive.test/drive/v3/files/a%2Fb%3Fc%23d?alt=media');
+    expect(sent[1]!.url.href).toBe('https://drive.test/drive/v3/files/a%2Fb%3Fc%23d');
+    expect(sent[1]!.method).toBe('DELETE');
+    expect(media.contentType).toBe('application/x-sqlite3');
+    expect(media.contentLength).toBe(5);
+    expect(await new Response(media.stream).text()).toBe('bytes');
+  });
+
+  it('replaces a header of the same name with the account’s', async () => {
+    const { fetch, sent } = recordingFetch(json({}));
+    await clientWith(fetch).client.fetchAllFiles({ authorization: 'Bearer mine' });
+    expect(sent[0]!.headers.get('Authorization')).toBe('Bearer mine');
+  });
+});
+
+describe('GoogleDriveApiClient failures', () => {
+  it('retries a list or a download at most twice on 429 and 5xx', async () => {
+    const { fetch, sent } = recordingFetch(googleError(500, 'backendError'), googleError(429, 'rateLimitExceeded'), json({ files: [] }));
+    const { client, sleep } = clientWith(fetch);
+    await expect(client.fetchAllFiles(headers)).resolves.toEqual({ files: [] });
+    expect(sent).toHaveLength(3);
+    expect(sleep).toHaveBeenCalledTimes(2);
+
+    const failing = recordingFetch(googleError(503, 'backendError'), googleError(503, 'backendError'), googleError(503, 'backendError'));
+    const error = await clientWith(failing.fetch).client.downloadFile(headers, 'x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyncRequestException);
+    expect((error as SyncRequestException).status).toBe(503);
+    expect(failing.sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['upload', (c: GoogleDriveApiClient) => c.uploadFile(headers, 'n.db', { path: 'p', name: 'n.db', readBlob: async () => new Blob([]) })],
+    ['delete', (c: GoogleDriveApiClient) => c.deleteFile(headers, 'x')],
+  ])('never retries an %s', async (_, call) => {
+    const { fetch, sent } = recordingFetch(googleError(500, 'backendError'), json({}));
+    await expect(call(clientWith(fetch).client)).rejects.toBeInstanceOf(SyncRequestException);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('fails a 403 rate limit at once and tells it apart', async () => {
+    const { fetch, sent } = recordingFetch(googleError(403, 'rateLimitExceeded'));
+    const error = (await clientWith(fetch).client.fetchAllFiles(headers).catch((e: unknown) => e)) as SyncRequestException;
+    expect(sent).toHaveLength(1);
+    expect([error.status, error.reason, error.isRateLimited]).toEqual([403, 'rateLimitExceeded', true]);
+  });
+
+  it('signs out on 401 and reports that a sign-in is needed', async () => {
+    const { fetch } = recordingFetch(googleError(401, 'authError'));
+    const { client, signIn } = clientWith(fetch);
+    await expect(client.fetchAllFiles(headers)).rejects.toBeInstanceOf(SyncSignInRequiredException);
+    expect(signIn.signedOut).toBe(1);
+    expect(client.currentUser()).toBeUndefined();
+  });
+
+  it('reports a network failure and a cut download as request failures without the token', async () => {
+    const offline = recordingFetch(new TypeError('Failed to fetch'));
+    const error = (await clientWith(offline.fetch).client.deleteFile(headers, 'x').catch((e: unknown) => e)) as Error;
+    expect(error).toBeInstanceOf(SyncRequestException);
+    expect((error as SyncRequestException).status).toBe(0);
+
+    const short = new Response(new ReadableStream({ start: (c) => (c.enqueue(new Uint8Array(3)), c.close()) }), {
+      headers: { 'Content-Length': '10' },
+    });
+    const media = await clientWith(recordingFetch(short).fetch).client.downloadFile(headers, 'x');
+    const cut = (await new Response(media.stream).arrayBuffer().catch((e: unknown) => e)) as SyncRequestException;
+    expect(cut).toBeInstanceOf(SyncRequestException);
+    expect(cut.reason).toBe('downloadInterrupted');
+    for (const e of [error, cut]) expect(`${String(e)} ${e.stack}`).not.toContain('secret-token');
+  });
+});

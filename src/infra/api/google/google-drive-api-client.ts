@@ -1,0 +1,76 @@
+import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import type { LocalFile } from '../../../domain/model/sync';
+import type { GoogleAccount, GoogleSignIn } from '../../../platform/google-sign-in/google-sign-in';
+import { DriveApi, type Sleep } from './drive-api';
+import type { DriveFile, DriveFileList, DriveMedia } from './drive-types';
+import { GoogleHttpClient, type FetchLike } from './google-http-client';
+
+export interface GoogleDriveApiClientOptions {
+  /** Where Drive is served; asked on every call. */
+  baseUrl: () => string;
+  fetch?: FetchLike;
+  sleep?: Sleep;
+  now?: () => Date;
+}
+
+/**
+ * The one client of Google sign-in and Drive. Each Drive call builds its own HTTP client with
+ * the given headers. A 401 answer signs the account out before it reaches the caller.
+ */
+export class GoogleDriveApiClient {
+  private readonly _fetch: FetchLike;
+  private readonly _sleep: Sleep;
+  private readonly _now: () => Date;
+
+  constructor(
+    private readonly _signIn: GoogleSignIn,
+    private readonly _options: GoogleDriveApiClientOptions,
+  ) {
+    this._fetch = _options.fetch ?? ((input, init) => fetch(input, init));
+    this._sleep = _options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this._now = _options.now ?? (() => new Date());
+  }
+
+  signIn(): Promise<GoogleAccount | undefined> {
+    return this._signIn.signIn();
+  }
+
+  signInSilently(): Promise<GoogleAccount | undefined> {
+    return this._signIn.signInSilently();
+  }
+
+  signOut(): Promise<GoogleAccount | undefined> {
+    return this._signIn.signOut();
+  }
+
+  currentUser(): GoogleAccount | undefined {
+    return this._signIn.currentUser();
+  }
+
+  fetchAllFiles(headers: Readonly<Record<string, string>>): Promise<DriveFileList> {
+    return this._call(headers, (api) => api.list());
+  }
+
+  async uploadFile(headers: Readonly<Record<string, string>>, name: string, file: LocalFile): Promise<DriveFile> {
+    const content = await file.readBlob();
+    return this._call(headers, (api) => api.create({ name, modifiedTime: this._now().toISOString() }, content));
+  }
+
+  downloadFile(headers: Readonly<Record<string, string>>, id: string): Promise<DriveMedia> {
+    return this._call(headers, (api) => api.getMedia(id));
+  }
+
+  deleteFile(headers: Readonly<Record<string, string>>, id: string): Promise<void> {
+    return this._call(headers, (api) => api.delete(id));
+  }
+
+  private async _call<T>(headers: Readonly<Record<string, string>>, request: (api: DriveApi) => Promise<T>): Promise<T> {
+    const api = new DriveApi(new GoogleHttpClient(headers, this._fetch), this._options.baseUrl(), this._sleep);
+    try {
+      return await request(api);
+    } catch (e) {
+      if (e instanceof SyncSignInRequiredException) await this._signIn.signOut().catch(() => undefined);
+      throw e;
+    }
+  }
+}

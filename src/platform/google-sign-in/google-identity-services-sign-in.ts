@@ -1,0 +1,151 @@
+import type { KeyValueStore } from '../preferences/key-value-store';
+import { bearerHeaders, DRIVE_APP_DATA_SCOPE, GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google-sign-in';
+
+const GIS_SCRIPT_URL = 'https://accounts.google.com/gsi/client';
+const USER_INFO_URL = 'https://www.googleapis.com/oauth2/v3/userinfo';
+const SCOPES = ['openid', 'email', 'profile', DRIVE_APP_DATA_SCOPE].join(' ');
+/** The e-mail of the last account, a hint for the silent sign-in; no token is stored. */
+const HINT_KEY = 'googleSignInHint';
+
+interface TokenResponse {
+  access_token?: string;
+  error?: string;
+}
+
+interface TokenClient {
+  requestAccessToken(overrides?: { prompt?: string; login_hint?: string }): void;
+}
+
+interface GoogleOauth2 {
+  initTokenClient(config: {
+    client_id: string;
+    scope: string;
+    callback: (response: TokenResponse) => void;
+    error_callback?: (error: { type?: string }) => void;
+  }): TokenClient;
+}
+
+type Outcome = { token: string } | { cancelled: true } | { failed: string };
+
+/**
+ * Web sign-in through Google Identity Services' token client. The script is loaded only when
+ * a client id is configured; the access token stays in this object's memory.
+ */
+export class GoogleIdentityServicesSignIn implements GoogleSignIn {
+  private _current: GoogleAccount | undefined;
+  private _client: Promise<TokenClient> | undefined;
+  private _pending: ((outcome: Outcome) => void) | undefined;
+
+  constructor(
+    private readonly _clientId: string,
+    private readonly _preferences: Promise<KeyValueStore>,
+  ) {}
+
+  signIn(): Promise<GoogleAccount | undefined> {
+    return this._authorise({ prompt: '' });
+  }
+
+  async signInSilently(): Promise<GoogleAccount | undefined> {
+    if (this._current) return this._current;
+    const hint = await (await this._preferences).getString(HINT_KEY);
+    if (hint === undefined) return undefined;
+    return this._authorise({ prompt: 'none', login_hint: hint }, true);
+  }
+
+  async signOut(): Promise<GoogleAccount | undefined> {
+    this._current = undefined;
+    await (await this._preferences).remove(HINT_KEY);
+    return undefined;
+  }
+
+  currentUser(): GoogleAccount | undefined {
+    return this._current;
+  }
+
+  private async _authorise(overrides: { prompt: string; login_hint?: string }, silent = false): Promise<GoogleAccount | undefined> {
+    const client = await this._tokenClient();
+    const outcome = await new Promise<Outcome>((resolve) => {
+      this._pending?.({ cancelled: true });
+      this._pending = resolve;
+      client.requestAccessToken(overrides);
+    });
+    if ('cancelled' in outcome) return undefined;
+    if ('failed' in outcome) {
+      if (silent) return undefined;
+      throw new GoogleSignInError(`Google sign-in failed: ${outcome.failed}`);
+    }
+    const account = await this._accountFor(outcome.token);
+    this._current = account;
+    await (await this._preferences).setString(HINT_KEY, account.email);
+    return account;
+  }
+
+  private _settle(outcome: Outcome): void {
+    const pending = this._pending;
+    this._pending = undefined;
+    pending?.(outcome);
+  }
+
+  private _tokenClient(): Promise<TokenClient> {
+    this._client ??= loadOauth2().then((oauth2) =>
+      oauth2.initTokenClient({
+        client_id: this._clientId,
+        scope: SCOPES,
+        callback: (response) => {
+          if (response.access_token) this._settle({ token: response.access_token });
+          else if (response.error === 'access_denied') this._settle({ cancelled: true });
+          else this._settle({ failed: response.error ?? 'no token' });
+        },
+        error_callback: (error) => {
+          if (error.type === 'popup_closed') this._settle({ cancelled: true });
+          else this._settle({ failed: error.type ?? 'unknown' });
+        },
+      }),
+    );
+    this._client.catch(() => {
+      this._client = undefined;
+    });
+    return this._client;
+  }
+
+  private async _accountFor(token: string): Promise<GoogleAccount> {
+    const headers = bearerHeaders(token);
+    let info: { sub?: string; email?: string; name?: string; picture?: string };
+    try {
+      const response = await fetch(USER_INFO_URL, { headers });
+      if (!response.ok) throw new GoogleSignInError(`the account profile could not be read: ${response.status}`);
+      info = (await response.json()) as typeof info;
+    } catch (e) {
+      if (e instanceof GoogleSignInError) throw e;
+      throw new GoogleSignInError('the account profile could not be read');
+    }
+    if (!info.sub || !info.email) throw new GoogleSignInError('the account profile lacks its id or e-mail');
+    return {
+      id: info.sub,
+      email: info.email,
+      ...(info.name ? { displayName: info.name } : {}),
+      ...(info.picture ? { photoUrl: info.picture } : {}),
+      authHeaders: async () => ({ ...headers }),
+    };
+  }
+}
+
+function loadOauth2(): Promise<GoogleOauth2> {
+  const existing = (window as { google?: { accounts?: { oauth2?: GoogleOauth2 } } }).google?.accounts?.oauth2;
+  if (existing) return Promise.resolve(existing);
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = GIS_SCRIPT_URL;
+    script.async = true;
+    script.onload = () => {
+      const oauth2 = (window as { google?: { accounts?: { oauth2?: GoogleOauth2 } } }).google?.accounts?.oauth2;
+      if (oauth2) resolve(oauth2);
+      else reject(new GoogleSignInError('Google Identity Services did not start'));
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new GoogleSignInError('Google Identity Services could not be loaded'));
+    };
+    document.head.appendChild(script);
+  });
+}

@@ -1,0 +1,36 @@
+/** A Google account as the sign-in service gives it. */
+export interface GoogleAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName?: string;
+  readonly photoUrl?: string;
+  /** The headers that authorise requests for this account now; kept in memory only. */
+  authHeaders(): Promise<Record<string, string>>;
+}
+
+/** Google sign-in with access to the application-data folder of the account's Drive. */
+export interface GoogleSignIn {
+  /** Interactive; absent when the user cancels. */
+  signIn(): Promise<GoogleAccount | undefined>;
+  /** Without user interaction, from an earlier sign-in; absent when there is none. */
+  signInSilently(): Promise<GoogleAccount | undefined>;
+  /** Forgets the account and its token. */
+  signOut(): Promise<GoogleAccount | undefined>;
+  /** The account held now; no service call. */
+  currentUser(): GoogleAccount | undefined;
+}
+
+/** The one OAuth scope asked for besides the basic profile. */
+export const DRIVE_APP_DATA_SCOPE = 'https://www.googleapis.com/auth/drive.appdata';
+
+/** A sign-in that failed (not a cancellation). Its message never holds a token. */
+export class GoogleSignInError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GoogleSignInError';
+  }
+}
+
+export function bearerHeaders(accessToken: string): Record<string, string> {
+  return { Authorization: `Bearer ${accessToken}` };
+}

@@ -1,0 +1,35 @@
+export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'slow';
+export type DriveOperation = 'list' | 'upload' | 'download' | 'delete' | 'get' | 'any';
+
+export interface EmulatedFile {
+  id: string;
+  name: string;
+  mimeType: string;
+  modifiedTime: string;
+  createdTime: string;
+  size: number;
+  parents: string[];
+}
+
+export interface RecordedRequest {
+  operation: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface DriveEmulator {
+  readonly port: number;
+  readonly baseUrl: string;
+  /** The next `times` requests of `on` fail with `kind` ('slow' waits `delayMs`, then answers). */
+  fail(kind: DriveFault, on?: DriveOperation, times?: number, delayMs?: number): void;
+  clearFaults(): void;
+  revokeTokens(): void;
+  putFile(file: { name: string; bytes: Uint8Array; modifiedTime?: Date; mimeType?: string }): Promise<EmulatedFile>;
+  files(): EmulatedFile[];
+  fileContent(id: string): Promise<Uint8Array>;
+  readonly requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export function startDriveEmulator(options: { port?: number; directory: string; log?: (line: string) => void }): Promise<DriveEmulator>;

@@ -1,0 +1,432 @@
+// A local stand-in for the part of the Google Drive v3 REST API the app uses: list, multipart
+// create, media download and delete in the application-data folder, with Google's JSON error
+// bodies and bearer-token checks. Files are kept in a folder, so they survive a restart.
+// Tests switch faults on per request kind.
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+
+const APP_DATA = 'appDataFolder';
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
+const LIST_FIELDS = new Set(['id', 'name', 'modifiedTime', 'mimeType', 'size', 'createdTime', 'kind', 'parents']);
+
+/** @param {number} code @param {string} reason @param {string} message */
+function googleError(code, reason, message, extra = {}) {
+  return {
+    error: {
+      code,
+      message,
+      errors: [{ message, domain: extra.domain ?? 'global', reason, ...extra.location }],
+      ...(extra.status ? { status: extra.status } : {}),
+    },
+  };
+}
+
+const ERRORS = {
+  unauthorized: () =>
+    googleError(401, 'authError', 'Request had invalid authentication credentials.', {
+      status: 'UNAUTHENTICATED',
+      location: { location: 'Authorization', locationType: 'header' },
+    }),
+  rateLimit: () => googleError(403, 'rateLimitExceeded', 'Rate Limit Exceeded', { domain: 'usageLimits', status: 'PERMISSION_DENIED' }),
+  tooManyRequests: () => googleError(429, 'rateLimitExceeded', 'Rate Limit Exceeded', { domain: 'usageLimits', status: 'RESOURCE_EXHAUSTED' }),
+  serverError: () => googleError(500, 'backendError', 'Backend Error', { status: 'INTERNAL' }),
+  notFound: (id) =>
+    googleError(404, 'notFound', `File not found: ${id}.`, { location: { location: 'fileId', locationType: 'parameter' } }),
+  badRequest: (message) => googleError(400, 'badRequest', message, { status: 'INVALID_ARGUMENT' }),
+  tooLarge: () => googleError(413, 'uploadTooLarge', 'The upload is too large.'),
+};
+
+const ERROR_FAULTS = ['unauthorized', 'rateLimit', 'tooManyRequests', 'serverError'];
+
+/** A Drive-like file id: 33 URL-safe characters. */
+function newFileId() {
+  return `1${randomBytes(24).toString('base64url')}`.slice(0, 33);
+}
+
+function isLoopbackOrigin(origin) {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** "files(id, name, modifiedTime)" → the requested file fields; undefined for none given. */
+function parseListFields(fields) {
+  if (fields === null) return undefined;
+  const match = /^\s*files\(([^)]*)\)\s*$/.exec(fields);
+  if (!match) return null;
+  const names = match[1].split(',').map((f) => f.trim()).filter(Boolean);
+  return names.every((n) => LIST_FIELDS.has(n)) ? names : null;
+}
+
+function pick(file, names) {
+  const out = {};
+  for (const n of names) if (file[n] !== undefined) out[n] = file[n];
+  return out;
+}
+
+function publicMetadata(file) {
+  return { kind: 'drive#file', ...file, size: String(file.size) };
+}
+
+/** Splits a multipart/related body into its parts' headers and bytes. */
+function parseMultipart(body, boundary) {
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts = [];
+  let start = body.indexOf(delimiter);
+  if (start < 0) return null;
+  for (;;) {
+    start += delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    if (body.subarray(start, start + 2).toString() !== '\r\n') return null;
+    start += 2;
+    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), start);
+    if (next < 0) return null;
+    const part = body.subarray(start, next);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) return null;
+    const headers = {};
+    for (const line of part.subarray(0, headerEnd).toString('utf8').split('\r\n')) {
+      const colon = line.indexOf(':');
+      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    parts.push({ headers, body: part.subarray(headerEnd + 4) });
+    start = next + 2;
+  }
+  return parts;
+}
+
+function boundaryOf(contentType) {
+  const match = /^multipart\/related\s*;(.*)$/i.exec(contentType ?? '');
+  if (!match) return undefined;
+  const param = /boundary\s*=\s*(?:"([^"]+)"|([^;\s]+))/i.exec(match[1]);
+  return param ? (param[1] ?? param[2]) : undefined;
+}
+
+class FileStore {
+  constructor(directory) {
+    this.directory = directory;
+    this.indexPath = join(directory, 'files.json');
+    this.blobs = join(directory, 'blobs');
+    /** @type {Map<string, {id: string, name: string, mimeType: string, modifiedTime: string, createdTime: string, size: number, parents: string[]}>} */
+    this.files = new Map();
+  }
+
+  async load() {
+    await mkdir(this.blobs, { recursive: true });
+    try {
+      const list = JSON.parse(await readFile(this.indexPath, 'utf8'));
+      for (const file of list) this.files.set(file.id, file);
+    } catch (e) {
+      if (e.code !== 'ENOENT') throw e;
+    }
+  }
+
+  async _saveIndex() {
+    const temp = `${this.indexPath}.${process.pid}.tmp`;
+    await writeFile(temp, JSON.stringify([...this.files.values()], null, 1));
+    await rename(temp, this.indexPath);
+  }
+
+  async add(metadata, bytes) {
+    const id = newFileId();
+    const now = new Date().toISOString();
+    const file = {
+      id,
+      name: metadata.name ?? 'Untitled',
+      mimeType: metadata.mimeType ?? 'application/octet-stream',
+      modifiedTime: metadata.modifiedTime ? new Date(metadata.modifiedTime).toISOString() : now,
+      createdTime: now,
+      size: bytes.length,
+      parents: metadata.parents ?? [],
+    };
+    const temp = join(this.blobs, `${id}.tmp`);
+    await writeFile(temp, bytes);
+    await rename(temp, join(this.blobs, id));
+    this.files.set(id, file);
+    await this._saveIndex();
+    return file;
+  }
+
+  content(id) {
+    return readFile(join(this.blobs, id));
+  }
+
+  async remove(id) {
+    this.files.delete(id);
+    await this._saveIndex();
+    await rm(join(this.blobs, id), { force: true });
+  }
+}
+
+/**
+ * Starts an emulator on 127.0.0.1.
+ * @param {{ port?: number, directory: string, log?: (line: string) => void }} options
+ */
+export async function startDriveEmulator(options) {
+  const store = new FileStore(options.directory);
+  await store.load();
+  const tokens = new Set();
+  /** @type {Array<{ kind: string, on: string, times: number, delayMs?: number }>} */
+  const faults = [];
+  const requests = [];
+  const log = options.log ?? (() => {});
+
+  function takeFault(operation) {
+    const index = faults.findIndex((f) => f.on === operation || f.on === 'any');
+    if (index < 0) return undefined;
+    const fault = faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) faults.splice(index, 1);
+    return fault;
+  }
+
+  function cors(req, res) {
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+  }
+
+  function sendJson(res, status, body) {
+    const text = JSON.stringify(body);
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Content-Length': Buffer.byteLength(text) });
+    res.end(text);
+  }
+
+  function sendError(res, body) {
+    if (body.error.code === 401) res.setHeader('WWW-Authenticate', 'Bearer realm="https://accounts.google.com/", error="invalid_token"');
+    sendJson(res, body.error.code, body);
+  }
+
+  function readBody(req) {
+    return new Promise((resolve, reject) => {
+      const chunks = [];
+      let size = 0;
+      req.on('data', (chunk) => {
+        size += chunk.length;
+        if (size > MAX_BODY_BYTES) {
+          reject(Object.assign(new Error('too large'), { tooLarge: true }));
+          req.destroy();
+          return;
+        }
+        chunks.push(chunk);
+      });
+      req.on('end', () => resolve(Buffer.concat(chunks)));
+      req.on('error', reject);
+    });
+  }
+
+  function authorised(req) {
+    const match = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '');
+    return match !== null && tokens.has(match[1]);
+  }
+
+  /** Which of the four operations a request is, or a route of the emulator's own. */
+  function route(method, url) {
+    const path = url.pathname;
+    if (method === 'POST' && path === '/token') return { operation: 'token' };
+    if (method === 'GET' && path === '/drive/v3/files') return { operation: 'list' };
+    if (method === 'POST' && path === '/upload/drive/v3/files') return { operation: 'upload' };
+    const file = /^\/drive\/v3\/files\/([^/]+)$/.exec(path);
+    if (file) {
+      let id;
+      try {
+        id = decodeURIComponent(file[1]);
+      } catch {
+        return { operation: 'unknown' };
+      }
+      if (method === 'GET') return { operation: url.searchParams.get('alt') === 'media' ? 'download' : 'get', id };
+      if (method === 'DELETE') return { operation: 'delete', id };
+    }
+    return { operation: 'unknown' };
+  }
+
+  async function handle(req, res) {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const { operation, id } = route(req.method ?? 'GET', url);
+    requests.push({ operation, method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
+    log(`${req.method} ${url.pathname}${url.search} → ${operation}`);
+
+    if (operation === 'token') {
+      const token = randomBytes(24).toString('base64url');
+      tokens.add(token);
+      sendJson(res, 200, { access_token: token, token_type: 'Bearer', expires_in: 3599, scope: 'https://www.googleapis.com/auth/drive.appdata' });
+      return;
+    }
+    if (operation === 'unknown') {
+      sendJson(res, 404, googleError(404, 'notFound', 'Not Found'));
+      return;
+    }
+    if (!authorised(req)) {
+      sendError(res, ERRORS.unauthorized());
+      return;
+    }
+
+    const fault = takeFault(operation);
+    if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 2000));
+    if (fault && ERROR_FAULTS.includes(fault.kind)) {
+      if (operation === 'upload') await readBody(req).catch(() => undefined);
+      sendError(res, ERRORS[fault.kind]());
+      return;
+    }
+
+    switch (operation) {
+      case 'list': {
+        const space = url.searchParams.get('spaces');
+        if (space !== APP_DATA) {
+          sendError(res, ERRORS.badRequest('Only the appDataFolder space is available.'));
+          return;
+        }
+        const names = parseListFields(url.searchParams.get('fields'));
+        if (names === null) {
+          sendError(res, ERRORS.badRequest('Invalid field selection.'));
+          return;
+        }
+        const files = [...store.files.values()]
+          .filter((f) => f.parents.includes(APP_DATA))
+          .sort((a, b) => b.modifiedTime.localeCompare(a.modifiedTime));
+        sendJson(res, 200, names ? { files: files.map((f) => pick(f, names)) } : {
+          kind: 'drive#fileList',
+          incompleteSearch: false,
+          files: files.map((f) => ({ kind: 'drive#file', id: f.id, name: f.name, mimeType: f.mimeType })),
+        });
+        return;
+      }
+      case 'upload': {
+        if (url.searchParams.get('uploadType') !== 'multipart') {
+          sendError(res, ERRORS.badRequest('Only multipart uploads are available.'));
+          return;
+        }
+        const boundary = boundaryOf(req.headers['content-type']);
+        if (!boundary) {
+          sendError(res, ERRORS.badRequest('Expected a multipart/related body with a boundary.'));
+          return;
+        }
+        let body;
+        try {
+          body = await readBody(req);
+        } catch (e) {
+          if (e.tooLarge) sendError(res, ERRORS.tooLarge());
+          return;
+        }
+        const parts = parseMultipart(body, boundary);
+        if (!parts || parts.length !== 2 || !/^application\/json/i.test(parts[0].headers['content-type'] ?? '')) {
+          sendError(res, ERRORS.badRequest('A multipart upload has a JSON metadata part and a media part.'));
+          return;
+        }
+        let metadata;
+        try {
+          metadata = JSON.parse(parts[0].body.toString('utf8'));
+        } catch {
+          sendError(res, ERRORS.badRequest('The metadata part is not JSON.'));
+          return;
+        }
+        if (!Array.isArray(metadata.parents) || !metadata.parents.includes(APP_DATA)) {
+          sendError(res, ERRORS.badRequest('Files of this app must have the appDataFolder as parent.'));
+          return;
+        }
+        if (metadata.modifiedTime !== undefined && Number.isNaN(Date.parse(metadata.modifiedTime))) {
+          sendError(res, ERRORS.badRequest('Invalid value for modifiedTime.'));
+          return;
+        }
+        const mimeType = metadata.mimeType ?? parts[1].headers['content-type'];
+        const file = await store.add({ ...metadata, mimeType }, parts[1].body);
+        sendJson(res, 200, { kind: 'drive#file', id: file.id, name: file.name, mimeType: file.mimeType });
+        return;
+      }
+      case 'get':
+      case 'download':
+      case 'delete': {
+        const file = store.files.get(id);
+        if (!file) {
+          sendError(res, ERRORS.notFound(id));
+          return;
+        }
+        if (operation === 'delete') {
+          await store.remove(id);
+          res.writeHead(204).end();
+          return;
+        }
+        if (operation === 'get') {
+          sendJson(res, 200, publicMetadata(file));
+          return;
+        }
+        const bytes = await store.content(id);
+        res.writeHead(200, { 'Content-Type': file.mimeType, 'Content-Length': bytes.length });
+        if (fault?.kind === 'cutDownload') {
+          res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+          setTimeout(() => res.destroy(), 50);
+          return;
+        }
+        res.end(bytes);
+        return;
+      }
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      log(`emulator failure: ${e?.stack ?? e}`);
+      if (!res.headersSent) sendError(res, ERRORS.serverError());
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+
+  return {
+    port,
+    baseUrl: `http://127.0.0.1:${port}`,
+    /** Makes the next `times` requests of `on` fail with `kind`. */
+    fail(kind, on = 'any', times = 1, delayMs) {
+      faults.push({ kind, on, times, delayMs });
+    },
+    clearFaults() {
+      faults.length = 0;
+    },
+    /** Forgets every access token, as if they had all expired. */
+    revokeTokens() {
+      tokens.clear();
+    },
+    /** Adds a file as if uploaded into the application-data folder. */
+    async putFile({ name, bytes, modifiedTime, mimeType }) {
+      const file = await store.add(
+        { name, parents: [APP_DATA], modifiedTime: (modifiedTime ?? new Date()).toISOString(), mimeType },
+        Buffer.from(bytes),
+      );
+      return { ...file };
+    },
+    files() {
+      return [...store.files.values()].map((f) => ({ ...f }));
+    },
+    async fileContent(id) {
+      return new Uint8Array(await store.content(id));
+    },
+    requests,
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve(undefined));
+      });
+    },
+  };
+}
