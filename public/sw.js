@@ -54,7 +54,7 @@ async function networkFirst(request, key = request) {
 }
 
 // Files of the page that are not build files.
-const STATIC_FILES = ['favicon.svg', 'manifest.webmanifest', 'icon-192.png', 'icon-512.png'];
+const STATIC_FILES = ['favicon.svg', 'manifest.webmanifest', 'icon-192.png', 'icon-512.png', 'third-party-licenses.json'];
 
 /** Build files named in a page, script or style sheet, as paths; scripts import their siblings as "./name.js". */
 function references(text) {

@@ -29,6 +29,9 @@ import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
+import { setPackageInfo } from './platform/package-info/package-info-provider';
+import { setInAppReview } from './platform/review/in-app-review-provider';
+import { setUrlLauncher } from './platform/url/url-launcher-provider';
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -52,6 +55,19 @@ async function setupPlatformServices(): Promise<void> {
   if (systemToast) setToastPresenter((text) => systemToast.show(text));
   setSqliteDriver(await createSqliteDriver());
   setKeyValueStore(import('./platform/preferences/capacitor-key-value-store').then((m) => new m.CapacitorKeyValueStore()));
+  if (isNativePlatform()) await setupDeviceLinks();
+}
+
+/** Inside the apps: addresses go to the system, reviews to the system's review request. */
+async function setupDeviceLinks(): Promise<void> {
+  const [{ AppLauncherUrlLauncher }, { CapacitorInAppReview }, { CapacitorPackageInfo }] = await Promise.all([
+    import('./platform/url/app-launcher-url-launcher'),
+    import('./platform/review/capacitor-in-app-review'),
+    import('./platform/package-info/capacitor-package-info'),
+  ]);
+  setUrlLauncher(new AppLauncherUrlLauncher());
+  setInAppReview(new CapacitorInAppReview());
+  setPackageInfo(new CapacitorPackageInfo());
 }
 
 /** The device's SQLite inside the apps; SQLite in WebAssembly on the origin's private files in a browser. */

@@ -24,6 +24,7 @@ import type { TodoStore } from '../infra/store/todo-store';
 import type { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import type { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import type { SettingStore } from '../presentation/pages/setting-store';
+import type { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
 import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 
 /** Every service the registry hands out, by key. */
@@ -56,4 +57,5 @@ export interface ServiceMap {
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;
   CategoryRegisterViewModel: CategoryRegisterViewModel;
+  SettingViewModel: SettingViewModel;
 }

@@ -43,6 +43,7 @@ describe('setupDi', () => {
       'HomeViewModel',
       'TodoListViewModel',
       'CategoryRegisterViewModel',
+      'SettingViewModel',
     ]);
   });
 

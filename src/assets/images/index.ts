@@ -1,6 +1,7 @@
 // Picture assets by name; the SVG sources sit in ./source.
 import catBotheringUrl from './cat_bothering.png';
 import catPlayingUrl from './cat_playing.png';
+import licenseIconUrl from './license_icon.png';
 
 export const Assets = {
   images: {
@@ -8,5 +9,7 @@ export const Assets = {
     catBothering: catBotheringUrl,
     /** The empty list overview. */
     catPlaying: catPlayingUrl,
+    /** The app's mark at the head of the licence page. */
+    licenseIcon: licenseIconUrl,
   },
 } as const;

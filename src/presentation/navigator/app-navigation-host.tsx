@@ -8,6 +8,7 @@ import { isKeyboardVisible } from '../common/keyboard-visible';
 import { openOverlayCount } from '../common/overlay-host';
 import { bridgeBrowserBack } from './browser-back-bridge';
 import { navigationStack, NavigationStack, type StackRouter } from './navigation-stack';
+import { closePagesOnBack } from './page-back-button';
 import { createMobilePageRoute, type PageRoute } from './page-route';
 
 /**
@@ -52,6 +53,8 @@ function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
   useEffect(() => {
     navigationStack.onLocation(location.pathname);
   }, [location.pathname]);
+
+  useEffect(() => closePagesOnBack(navigationStack, clearFocus), []);
 
   useEffect(
     () =>

@@ -6,10 +6,17 @@ import type { CategoryEditReturn } from '../pages/category/edit/category-edit-re
 import { navigationStack } from './navigation-stack';
 import { createMobilePageRoute } from './page-route';
 
+/** What heads the licence page. */
+export interface LicensePageHeader {
+  readonly appName: string;
+  readonly version: string;
+}
+
 /** Route names of the full pages; analytics reports screens by these names. */
 export const RouteName = {
   setting: 'setting',
   sync: 'sync',
+  license: 'license',
 } as const;
 
 /** The page changes several screens share. */
@@ -22,6 +29,16 @@ export const AppNavigator = {
   /** Pushes the backup page; completes when it is closed. */
   async pushSyncPage(): Promise<void> {
     await navigationStack.pushPage(RouteName.sync, createMobilePageRoute(currentLook()));
+  },
+
+  /** Pushes the licence page headed by the app's name and version; completes when it is closed. */
+  async pushLicensePage(header: LicensePageHeader): Promise<void> {
+    await navigationStack.pushPage(RouteName.license, createMobilePageRoute(currentLook()), header);
+  },
+
+  /** The header the licence page was pushed with. */
+  licensePageHeader(): LicensePageHeader | undefined {
+    return navigationStack.argumentOf(RouteName.license) as LicensePageHeader | undefined;
   },
 
   /** Shows the list editor in a sheet; completes with its result, or nothing when dismissed. */

@@ -33,6 +33,16 @@ describe('NavigationStack', () => {
     expect(stack.pageDepthValue).toBe(0);
   });
 
+  it('hands each pushed page the argument it was pushed with', async () => {
+    const { stack } = setup(['setting', 'license']);
+    void stack.pushPage('setting');
+    void stack.pushPage('license', undefined, { version: '1.0.0' });
+    expect(stack.argumentOf('license')).toEqual({ version: '1.0.0' });
+    expect(stack.argumentOf('setting')).toBeUndefined();
+    stack.pop();
+    expect(stack.argumentOf('license')).toBeUndefined();
+  });
+
   it('completes pages closed by the router itself (back action, swipe back) with no result', async () => {
     const { stack } = setup();
     const setting = stack.pushPage('setting');

@@ -8,7 +8,7 @@ export interface StackRouter {
 }
 
 type Entry =
-  | { kind: 'page'; name: string; path: string; resolve: (result: unknown) => void; result?: unknown }
+  | { kind: 'page'; name: string; path: string; argument: unknown; resolve: (result: unknown) => void; result?: unknown }
   | { kind: 'sheet'; id: number; close: (result?: unknown) => void };
 
 /**
@@ -52,16 +52,26 @@ export class NavigationStack {
     return `/${name}`;
   }
 
-  pushPage<T = void>(name: string, animation?: AnimationBuilder): Promise<T | undefined> {
+  /** Pushes the page of this route name, handing it `argument`; completes with its result once closed. */
+  pushPage<T = void>(name: string, animation?: AnimationBuilder, argument?: unknown): Promise<T | undefined> {
     const router = this._router;
     if (!router) return Promise.reject(new Error('navigation is not ready'));
     if (!this._routes.has(name)) return Promise.reject(new Error(`no page with the route name "${name}"`));
     return new Promise<T | undefined>((resolve) => {
       const path = NavigationStack.pathOf(name);
-      this._entries.push({ kind: 'page', name, path, resolve: resolve as (r: unknown) => void });
+      this._entries.push({ kind: 'page', name, path, argument, resolve: resolve as (r: unknown) => void });
       this._publishDepth();
       router.push(path, animation);
     });
+  }
+
+  /** The argument the topmost page of this route name was pushed with. */
+  argumentOf(name: string): unknown {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      const entry = this._entries[i]!;
+      if (entry.kind === 'page' && entry.name === name) return entry.argument;
+    }
+    return undefined;
   }
 
   /** Records a sheet shown on the current page; returns the call that forgets it once it closed. */

@@ -2,7 +2,8 @@ import { logger } from '../../core/logger';
 import { showReviewDialog } from '../../lib/review-dialog';
 import type { OverlayPresenter } from '../../lib/view-kit/overlay-presenter';
 import type { Message } from '../res/localizations/message';
-import { inAppReview, reviewStoreConfig } from './review-facility';
+import { inAppReview } from '../../platform/review/in-app-review-provider';
+import { reviewStoreConfig } from '../../platform/review/store-listing';
 
 /** What the review request needs of the screen asking: a place for the dialog and the texts. */
 export interface ReviewRequestContext {

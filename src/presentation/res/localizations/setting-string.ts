@@ -5,6 +5,8 @@ export interface SettingString extends LanguageTagged {
   readonly setting: string;
   readonly aboutApp: string;
   readonly theme: string;
+  /** The theme item as a switch, on while the dark theme is shown. */
+  readonly darkTheme: string;
   readonly backupAndRestore: string;
   readonly rateApp: string;
   readonly inquiry: string;
@@ -18,6 +20,7 @@ export const settingStringEn: SettingString = Object.freeze({
   setting: 'Setting',
   aboutApp: 'About app',
   theme: 'Theme',
+  darkTheme: 'Dark theme',
   backupAndRestore: 'Backup / restore',
   rateApp: 'Rate and support this app',
   inquiry: 'Inquiry',
@@ -31,6 +34,7 @@ export const settingStringJa: SettingString = Object.freeze({
   setting: '設定',
   aboutApp: 'アプリについて',
   theme: 'テーマ',
+  darkTheme: 'ダークテーマ',
   backupAndRestore: 'バックアップと復元',
   rateApp: 'アプリを評価して応援する',
   inquiry: '問い合わせ',

@@ -1,0 +1,17 @@
+import { isNativePlatform, nativePlatformName } from './native-platform';
+
+/** The phone system the app runs on: in the apps the host's, in a browser the one it reports. */
+export type DeviceOs = 'android' | 'ios' | 'other';
+
+export function deviceOsOf(nativeName: string, userAgent: string, maxTouchPoints = 0): DeviceOs {
+  if (nativeName === 'android' || nativeName === 'ios') return nativeName;
+  if (/Android/i.test(userAgent)) return 'android';
+  // iPadOS reports a desktop Mac; its touch screen gives it away.
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1)) return 'ios';
+  return 'other';
+}
+
+export function deviceOs(): DeviceOs {
+  const native = isNativePlatform() ? nativePlatformName() : 'web';
+  return deviceOsOf(native, navigator.userAgent, navigator.maxTouchPoints);
+}
