@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './tools/content-security-policy';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { thirdPartyLicenses } from './tools/vite/third-party-licenses.ts';
 import packageJson from './package.json' with { type: 'json' };
 
