@@ -117,3 +117,41 @@ test('the content security policy lets the app, its database worker and WebAssem
   await expect(page.getByRole('heading', { name: 'Tutorial' })).toBeVisible();
   expect(violations).toEqual([]);
 });
+
+test('a long list scrolls until its last row is clear of the add and undo buttons', async ({ openApp }) => {
+  const page = await installed(openApp);
+  await leaveApp(page);
+  await changeDatabaseSlot(page, { data: [...databaseFile(30)] });
+  await openApp();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Home' });
+  const scrollToEnd = () =>
+    list.evaluate((element) => {
+      let scroller: HTMLElement | null = element;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+
+  const last = 'Home task 29';
+  await scrollToEnd();
+  await list.getByRole('checkbox', { name: new RegExp(`^${last} `) }).click();
+  await expect(list.getByRole('checkbox', { name: new RegExp(`^${last} `) })).toBeChecked();
+  const undo = page.getByRole('button', { name: 'Undo' });
+  await expect(undo).toBeVisible();
+  // The ticked task is now the last row, below the done section's header.
+  await expect.poll(() => list.getByRole('listitem').last().getByRole('checkbox').getAttribute('aria-label')).toMatch(new RegExp(`^${last} `));
+  await scrollToEnd();
+
+  const row = list.getByRole('listitem').last();
+  const lowest = Math.max(
+    ...(await Promise.all([row.getByRole('checkbox'), row.getByRole('button', { name: 'Delete task' })].map(async (l) => {
+      const box = (await l.boundingBox())!;
+      return box.y + box.height;
+    }))),
+  );
+  for (const floating of [page.getByRole('button', { name: 'Add task' }), undo]) {
+    expect(lowest).toBeLessThanOrEqual((await floating.boundingBox())!.y);
+  }
+  await row.getByRole('button', { name: 'Delete task' }).click();
+  await expect(list.getByRole('checkbox', { name: new RegExp(`^${last} `) })).toHaveCount(0);
+});
