@@ -127,7 +127,7 @@ test('a long list scrolls until its last row is clear of the add and undo button
   const list = page.getByRole('list', { name: 'Home' });
   const scrollToEnd = () =>
     list.evaluate((element) => {
-      let scroller: HTMLElement | null = element;
+      let scroller: Element | null = element;
       while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
       scroller?.scrollTo({ top: scroller.scrollHeight });
     });
