@@ -86,13 +86,10 @@ async function createSqliteDriver(): Promise<SqliteDriver> {
  */
 async function _setupDatabase(): Promise<DatabaseDamage | undefined> {
   const tutorial = TutorialString.create();
-  const expectData = await new DatabaseMarkDao(keyValueStoreInstance()).lastKnownTaskCount().then(
-    (count) => count !== undefined,
-    (e: unknown) => {
-      logger.severe('could not read whether this device had a database', e);
-      return false;
-    },
-  );
+  const expectData = await new DatabaseMarkDao(keyValueStoreInstance()).hasHadDatabase().catch((e: unknown) => {
+    logger.severe('could not read whether this device had a database', e);
+    return false;
+  });
   try {
     await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial), expectData });
     return undefined;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import { PreferenceTypeMismatch, type KeyValueStore } from '../../../platform/preferences/key-value-store';
 import type { DatabaseMarkRepository } from '../../../domain/repository/recovery-repository';
 import { keyName, PreferenceKey } from '../preference-key';
 
@@ -13,6 +13,17 @@ export class DatabaseMarkDao implements DatabaseMarkRepository {
 
   async lastKnownTaskCount(): Promise<number | undefined> {
     return (await this._store).getInt(keyName(PreferenceKey.lastKnownTaskCount));
+  }
+
+  /** Whether the mark is there; one of another type still tells that a database existed. */
+  async hasHadDatabase(): Promise<boolean> {
+    return this.lastKnownTaskCount().then(
+      (count) => count !== undefined,
+      (e: unknown) => {
+        if (e instanceof PreferenceTypeMismatch) return true;
+        throw e;
+      },
+    );
   }
 
   async setLastKnownTaskCount(count: number): Promise<void> {
