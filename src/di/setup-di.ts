@@ -34,6 +34,7 @@ import { getSqliteDriver } from '../platform/sqlite/driver-provider';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
+import { isStoragePersisted } from '../platform/storage/persistent-storage';
 import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
 import { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 import { registry } from './registry';
@@ -104,5 +105,5 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
     'CategoryRegisterViewModel',
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),
   );
-  r.registerFactory('SettingViewModel', () => new SettingViewModel());
+  r.registerFactory('SettingViewModel', () => new SettingViewModel(isStoragePersisted));
 }

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
-import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE } from './support/database-file';
 
@@ -154,4 +156,82 @@ test('a long list scrolls until its last row is clear of the add and undo button
   }
   await row.getByRole('button', { name: 'Delete task' }).click();
   await expect(list.getByRole('checkbox', { name: new RegExp(`^${last} `) })).toHaveCount(0);
+});
+
+const storageTexts = {
+  'en-US': { drawer: 'Lists', settings: 'Settings', backup: 'Backup / restore', no: 'Storage kept by the browser: no', yes: 'Storage kept by the browser: yes', tutorial: 'Tutorial', add: 'Add task', field: 'new task' },
+  'ja-JP': { drawer: 'リスト一覧', settings: '設定', backup: 'バックアップと復元', no: 'ブラウザによるデータの保持：いいえ', yes: 'ブラウザによるデータの保持：はい', tutorial: 'チュートリアル', add: 'タスクを追加', field: 'やること' },
+} as const;
+
+async function openSettingsIn(page: Page, texts: (typeof storageTexts)[keyof typeof storageTexts]): Promise<Locator> {
+  const button = page.getByRole('button', { name: texts.settings, exact: true }).filter({ visible: true });
+  if (!(await button.isVisible())) await page.getByRole('button', { name: texts.drawer, exact: true }).first().click();
+  await button.click();
+  return page.getByRole('button', { name: texts.backup, exact: true });
+}
+
+/** Runs in the page: counts the app's requests for persistent storage. */
+function countPersistRequests(): void {
+  const persist = navigator.storage.persist.bind(navigator.storage);
+  const counted = window as { persistRequests?: number };
+  counted.persistRequests = 0;
+  navigator.storage.persist = () => {
+    counted.persistRequests! += 1;
+    return persist();
+  };
+}
+
+test.describe('the backup item tells whether the browser keeps the storage', () => {
+  for (const locale of ['en-US', 'ja-JP'] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('no on a first start; the browser is asked to keep it once the first task is added', async ({ page, openApp }) => {
+        const texts = storageTexts[locale];
+        await page.addInitScript(countPersistRequests);
+        await openApp();
+        const backup = await openSettingsIn(page, texts);
+        await expect(backup).toHaveAccessibleDescription(texts.no);
+        await expect(backup.getByText(texts.no)).toBeVisible();
+        const requests = () => page.evaluate(() => (window as { persistRequests?: number }).persistRequests);
+        expect(await requests()).toBe(0);
+
+        await openApp();
+        await page.getByRole('button', { name: texts.tutorial, exact: true }).click();
+        await page.getByRole('button', { name: texts.add }).click();
+        for (const title of ['Keep me', 'And me']) {
+          await page.getByRole('textbox', { name: texts.field }).fill(title);
+          await page.getByRole('textbox', { name: texts.field }).press('Enter');
+        }
+        await expect.poll(requests).toBe(1);
+      });
+    });
+  }
+
+  test('yes where the browser keeps it', async ({ playwright, look }, testInfo) => {
+    // Only a browser profile on disk can be granted persistent storage.
+    const profile = await mkdtemp(join(tmpdir(), 'orbel-profile-'));
+    const { launchOptions, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+      userAgent,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      baseURL,
+      locale: 'en-US',
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Browser.setPermission', { permission: { name: 'persistent-storage' }, setting: 'granted' });
+      await page.goto(`/?platform=${look}`);
+      const backup = await openSettingsIn(page, storageTexts['en-US']);
+      await expect(backup).toHaveAccessibleDescription(storageTexts['en-US'].yes);
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
 });
