@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE } from './support/database-file';
+import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE, withGarbledTaskIndex } from './support/database-file';
 
 const damagedTitle = 'Your data file is damaged';
 const missingTitle = 'Your data file is missing';
@@ -86,6 +86,35 @@ test.describe('a damaged data file', () => {
     await expect(page.getByRole('button', { name: 'Tutorial' })).toBeVisible();
     expect(Object.values(await keptAsideFiles(page))).toEqual([[...damaged]]);
   });
+});
+
+test('damage found after the open shows the recovery page at once, with nothing written to the file and the change kept', async ({ openApp }) => {
+  const page = await installed(openApp);
+  const damaged = withGarbledTaskIndex(databaseFile(20));
+  await leaveApp(page);
+  await changeDatabaseSlot(page, { data: [...damaged] });
+  await openApp();
+  // The quick check passes and the lists read; the first save finds the damage.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const task = page.getByRole('list', { name: 'Home' }).getByRole('checkbox', { name: /^Home task 0 / });
+  await task.click();
+  await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
+  // A toast would stand for 2 s.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Failed to save tasks')).toHaveCount(0);
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: /Save a copy of the damaged file/ }).click(),
+  ]);
+  expect(Buffer.from(await readFile((await download.path())!))).toEqual(damaged);
+
+  await page.getByRole('button', { name: /Recover what can be read/ }).click();
+  await expect(page.getByText('Recovered 2 lists and 40 tasks.')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Open Orbel Todo' }).click();
+  await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+  // The tick was shown before the damage was found: the save journal brings it back.
+  await expect(page.getByRole('list', { name: 'Home' }).getByRole('checkbox', { name: /^Home task 0 / })).toBeChecked();
 });
 
 test.describe('a data file gone from a device that had one', () => {
@@ -198,7 +227,8 @@ test.describe('the backup item tells whether the browser keeps the storage', () 
 
         await openApp();
         await page.getByRole('button', { name: texts.tutorial, exact: true }).click();
-        await page.getByRole('button', { name: texts.add }).click();
+        await expect(page.getByRole('list', { name: texts.tutorial }).getByRole('checkbox').first()).toBeVisible();
+        await page.getByRole('button', { name: texts.add, exact: true }).click();
         for (const title of ['Keep me', 'And me']) {
           await page.getByRole('textbox', { name: texts.field }).fill(title);
           await page.getByRole('textbox', { name: texts.field }).press('Enter');

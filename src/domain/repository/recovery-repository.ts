@@ -1,3 +1,5 @@
+import type { DatabaseDamage } from '../exception/database-damaged-exception';
+
 /** What a recovery could read back into the fresh database. */
 export interface RecoveredCount {
   readonly lists: number;
@@ -19,6 +21,11 @@ export interface RecoveryRepository {
   clearJournal(): void;
   /** The number of tasks the open database holds. */
   countTasks(): Promise<number>;
+  /**
+   * Calls `listener` when the open database turns out to be damaged (a statement failed with
+   * corruption); from then on nothing reaches the file. Returns the call that stops listening.
+   */
+  onDamageFound(listener: (damage: DatabaseDamage) => void): () => void;
 }
 
 /** Whether this device has had a database, and how many tasks it held when last counted. */

@@ -1,5 +1,6 @@
 import { categoryColors } from '../../core/category-colors';
 import { toComplete, toResult, type Complete, type Result } from '../../lib/result';
+import type { DatabaseDamage } from '../exception/database-damaged-exception';
 import { damagedFileName } from '../model/damaged-file-name';
 import type { DatabaseMarkRepository, RecoveredCount, RecoveryRepository } from '../repository/recovery-repository';
 
@@ -37,6 +38,11 @@ export class RecoveryUseCase {
   /** Notes that this device has a database, with its task count, so its loss is never taken for a first start. */
   rememberDatabase(): Promise<Result<Complete>> {
     return toComplete(async () => this._mark.setLastKnownTaskCount(await this._repository.countTasks()));
+  }
+
+  /** Calls `listener` when the open database turns out to be damaged; returns the call that stops listening. */
+  onDamageFound(listener: (damage: DatabaseDamage) => void): () => void {
+    return this._repository.onDamageFound(listener);
   }
 
   /** The number of tasks this device last counted, if it ever had a database. */

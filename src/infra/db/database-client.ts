@@ -1,6 +1,7 @@
 import { DatabaseDamagedException } from '../../domain/exception/database-damaged-exception';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
-import { isDamageError } from '../../platform/sqlite/sqlite-damage';
+import { logger } from '../../core/logger';
+import { guardAgainstDamage, toDamage } from './damage-guard';
 import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 
 const DATABASE_NAME = 'todo_database.db';
@@ -56,17 +57,12 @@ export async function checkIntact(db: SqliteExecutor): Promise<void> {
   }
 }
 
-/** A failure that says the file is damaged becomes `DatabaseDamagedException`; others pass unchanged. */
-export function toDamage(e: unknown): unknown {
-  if (e instanceof DatabaseDamagedException || !isDamageError(e)) return e;
-  return new DatabaseDamagedException('damaged', e instanceof Error ? e.message : String(e));
-}
-
 /** Owns the one connection to the database file. */
 export class DatabaseClient {
   static readonly instance = new DatabaseClient();
 
   private _database: SqliteDatabase | undefined;
+  private readonly _damageListeners = new Set<(damage: DatabaseDamagedException) => void>();
 
   /** The open connection; an error before the first open and while closed. */
   get database(): SqliteDatabase {
@@ -76,6 +72,15 @@ export class DatabaseClient {
 
   get isOpen(): boolean {
     return this._database !== undefined;
+  }
+
+  /**
+   * Tells `listener` when a statement on the open connection finds the file damaged; from then
+   * on the connection refuses every call. Returns the call that stops listening.
+   */
+  onDamageFound(listener: (damage: DatabaseDamagedException) => void): () => void {
+    this._damageListeners.add(listener);
+    return () => this._damageListeners.delete(listener);
   }
 
   /**
@@ -90,7 +95,7 @@ export class DatabaseClient {
       throw new DatabaseDamagedException('missing', 'the database file is gone');
     }
     try {
-      this._database = await driver.openDatabase(path, {
+      const database = await driver.openDatabase(path, {
         version: DATABASE_VERSION,
         onConfigure: async (db) => {
           await checkIntact(db);
@@ -107,6 +112,15 @@ export class DatabaseClient {
           if (oldVersion === 1) for (const sql of UPGRADE_FROM_1) batch.execute(sql);
           await batch.commit();
         },
+      });
+      this._database = guardAgainstDamage(database, (damage) => {
+        for (const listener of [...this._damageListeners]) {
+          try {
+            listener(damage);
+          } catch (e) {
+            logger.severe('a listener for database damage failed', e);
+          }
+        }
       });
     } catch (e) {
       throw toDamage(e);

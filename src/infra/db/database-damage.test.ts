@@ -75,3 +75,48 @@ describe('damage found at open', () => {
     expect(isDamageError(error)).toBe(expected);
   });
 });
+
+describe('damage found after the open', () => {
+  /** Damages the task pages under the open connection; a new change counter makes it read them again. */
+  function damageUnderneath(path: string): void {
+    const bytes = readFileSync(path);
+    bytes.fill(0xa5, 4096 * 3, 4096 * 6);
+    bytes.writeUInt32BE(bytes.readUInt32BE(24) + 1, 24);
+    writeFileSync(path, bytes);
+  }
+
+  it('a read that meets corruption reports the damage once, and no later call reaches the file', async () => {
+    await DatabaseClient.instance.openDataBase();
+    const found: string[] = [];
+    const stop = DatabaseClient.instance.onDamageFound((damage) => found.push(damage.damage));
+    expect((await test.gateway.fetchTodos()).length).toBe(400);
+
+    damageUnderneath(test.path);
+    const damaged = readFileSync(test.path);
+    const read = await test.gateway.fetchTodos().catch((e: unknown) => e);
+    expect(read).toBeInstanceOf(DatabaseDamagedException);
+    expect(found).toEqual(['damaged']);
+
+    const saved = await test.todoUseCase.upsertCategories([new Category('Elsewhere', 0xffe57373, { position: 1 })]);
+    expect(saved.isFailure).toBe(true);
+    saved.when(
+      () => undefined,
+      (e) => expect(e).toBeInstanceOf(DatabaseDamagedException),
+    );
+    await expect(test.gateway.fetchCategories()).rejects.toBeInstanceOf(DatabaseDamagedException);
+    await expect(test.gateway.upsertCategories([])).rejects.toBeInstanceOf(DatabaseDamagedException);
+    expect(found).toEqual(['damaged']);
+    expect(readFileSync(test.path)).toEqual(damaged);
+    stop();
+  });
+
+  it('a failure that is not damage passes unchanged and leaves the connection usable', async () => {
+    await DatabaseClient.instance.openDataBase();
+    const found: string[] = [];
+    const stop = DatabaseClient.instance.onDamageFound((damage) => found.push(damage.damage));
+    await expect(DatabaseClient.instance.database.rawQuery('SELECT * FROM nowhere')).rejects.toThrow(/no such table/);
+    expect((await test.gateway.fetchCategories()).length).toBe(1);
+    expect(found).toEqual([]);
+    stop();
+  });
+});

@@ -1,4 +1,5 @@
 import { logger } from '../../core/logger';
+import type { DatabaseDamage } from '../../domain/exception/database-damaged-exception';
 import type { RecoveredCount, RecoveryRepository } from '../../domain/repository/recovery-repository';
 import { damagedFileName } from '../../domain/model/damaged-file-name';
 import { newId } from '../../domain/model/new-id';
@@ -73,6 +74,10 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
 
   countTasks(): Promise<number> {
     return this._gateway.countTodos();
+  }
+
+  onDamageFound(listener: (damage: DatabaseDamage) => void): () => void {
+    return DatabaseClient.instance.onDamageFound((found) => listener(found.damage));
   }
 
   /** Keeps the damaged file aside, then removes it from where the app opens its database. */

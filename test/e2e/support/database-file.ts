@@ -71,3 +71,26 @@ export async function keptAsideFiles(page: Page): Promise<Record<string, number[
     return files;
   });
 }
+
+/**
+ * The file with the record headers of the task table's id index made impossible: SQLite's quick
+ * check passes it, the lists read, and the first write that looks a task up fails as corrupt.
+ */
+export function withGarbledTaskIndex(bytes: Buffer): Buffer {
+  const db = new Database(bytes);
+  const leaves = db
+    .prepare("SELECT pageno FROM dbstat WHERE name = 'sqlite_autoindex_todo_1' AND pagetype = 'leaf'")
+    .all() as { pageno: number }[];
+  db.close();
+  const spoilt = Buffer.from(bytes);
+  for (const { pageno } of leaves) {
+    const page = (pageno - 1) * PAGE_SIZE;
+    const cells = spoilt.readUInt16BE(page + 3);
+    for (let i = 0; i < cells; i++) {
+      const cell = page + spoilt.readUInt16BE(page + 8 + 2 * i);
+      // A one-byte payload size, then the record's header size: now longer than the record.
+      spoilt[cell + 1] = 0x7f;
+    }
+  }
+  return spoilt;
+}

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { resolve } from '../../../di/registry';
 import { PlatformEx } from '../../../platform/locale/platform-ex';
 import { OverlayHost } from '../../common/overlay-host';
@@ -64,15 +65,23 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
     setReady(true);
   }, []);
 
+  // Damage found after the open replaces every page at once, before the failed call's caller
+  // hears of it: no page is left to show an empty list or a failure toast.
+  const [damage, setDamage] = useState(props.damage);
+  useEffect(() => {
+    if (damage) return;
+    return resolve('RecoveryUseCase').onDamageFound((found) => flushSync(() => setDamage(found)));
+  }, [damage]);
+
   // A data file that cannot be used is explained, never shown as an empty app.
-  const firstPage = props.damage ? <RecoveryPage damage={props.damage} /> : <HomePage />;
+  const firstPage = damage ? <RecoveryPage damage={damage} /> : <HomePage />;
 
   return (
     <SettingStoreContext.Provider value={settingStore}>
       <ABTestStoreContext.Provider value={abTestStore}>
         <AppLocalizationsProvider locale={locale}>
           <IonApp data-app-ready={ready ? 'true' : undefined}>
-            <AppNavigationHost home={firstPage} routes={appPageRoutes}>
+            <AppNavigationHost key={damage ? 'recovery' : 'home'} home={firstPage} routes={appPageRoutes}>
               <OverlayHost />
             </AppNavigationHost>
           </IonApp>
