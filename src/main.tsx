@@ -17,6 +17,7 @@ import { RemoteConfigClient } from './infra/firebase/remoteconfig/remote-config-
 import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
 import { isNativePlatform, nativePlatformName } from './platform/native-platform';
 import { keyValueStoreInstance, setKeyValueStore } from './platform/preferences/key-value-store-provider';
+import { openWebJournalStorage, setJournalStorage } from './platform/journal/journal-storage-provider';
 import { setSqliteDriver } from './platform/sqlite/driver-provider';
 import { DatabaseInUseError, type SqliteDriver } from './platform/sqlite/sqlite-driver';
 import { createSystemToast } from './platform/toast/system-toast-provider';
@@ -124,10 +125,15 @@ function _setupRemoteConfig(): void {
 }
 
 async function main(): Promise<void> {
+  // Opens beside the other start-up steps; the lists are not read before it is open.
+  const journal = isNativePlatform()
+    ? undefined
+    : openWebJournalStorage((message) => logger.severe(`the save journal could not be written: ${message}`));
   await setupPlatformServices();
   await initializeFirebaseApp();
   await initializeAdmob();
   const damage = await _setupDatabase();
+  if (journal) setJournalStorage(await journal);
   setupDi();
   if (!damage) await _replaySaveJournal();
   _setupRemoteConfig();
