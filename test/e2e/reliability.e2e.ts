@@ -3,6 +3,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { launchBrowser } from '../../tools/soak/browser.mjs';
 import { expect, test } from './fixtures';
 import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE, withGarbledTaskIndex } from './support/database-file';
 
@@ -264,4 +265,48 @@ test.describe('the backup item tells whether the browser keeps the storage', () 
       await rm(profile, { recursive: true, force: true });
     }
   });
+});
+
+test.describe('a change on screen survives the browser being killed', () => {
+  // The whole browser goes, not only the page: what it held in memory for local storage goes with it.
+  for (const moment of ['editor', 'enter'] as const) {
+    test(moment === 'editor' ? 'a rename in the editor, killed within its 200 ms autosave delay' : 'a task added with Enter, killed at once', async ({ look }, testInfo) => {
+      const profile = await mkdtemp(join(tmpdir(), 'orbel-crash-'));
+      const url = `${testInfo.project.use.baseURL}/?platform=${look}`;
+      const openTutorial = async (page: Page) => {
+        await page.goto(url);
+        await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
+        // The app opens on the page shown last: the list itself, or the overview with its card.
+        const heading = page.getByRole('heading', { name: 'Tutorial' });
+        const card = page.getByRole('button', { name: 'Tutorial', exact: true });
+        await expect(heading.or(card).first()).toBeVisible();
+        if (!(await heading.isVisible())) await card.click();
+        await expect(page.getByRole('list', { name: 'Tutorial' }).getByRole('checkbox').first()).toBeVisible();
+        return page.getByRole('list', { name: 'Tutorial' });
+      };
+      let browser = await launchBrowser(profile);
+      try {
+        const list = await openTutorial(browser.page);
+        if (moment === 'editor') {
+          await list.getByRole('button', { name: 'Long tap to drag this task', exact: true }).click();
+          await browser.page.getByRole('group', { name: 'Edit task' }).getByRole('textbox', { name: 'Task name' }).fill('Renamed just before the crash');
+        } else {
+          await browser.page.getByRole('button', { name: 'Add task', exact: true }).click();
+          await browser.page.getByRole('textbox', { name: 'new task' }).fill('Added just before the crash');
+          await browser.page.getByRole('textbox', { name: 'new task' }).press('Enter');
+          await expect(list.getByRole('checkbox', { name: 'Added just before the crash' })).toBeAttached();
+        }
+        await browser.kill();
+
+        browser = await launchBrowser(profile);
+        const after = await openTutorial(browser.page);
+        const kept = moment === 'editor' ? 'Renamed just before the crash' : 'Added just before the crash';
+        await expect(after.getByRole('checkbox', { name: kept, exact: true })).toBeVisible();
+        if (moment === 'editor') await expect(after.getByRole('checkbox', { name: 'Long tap to drag this task', exact: true })).toHaveCount(0);
+      } finally {
+        await browser.kill();
+        await rm(profile, { recursive: true, force: true });
+      }
+    });
+  }
 });
