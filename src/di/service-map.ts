@@ -25,6 +25,7 @@ import type { CategoryRegisterViewModel } from '../presentation/pages/category/e
 import type { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import type { SettingStore } from '../presentation/pages/setting-store';
 import type { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
+import type { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import type { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 
 /** Every service the registry hands out, by key. */
@@ -58,4 +59,5 @@ export interface ServiceMap {
   TodoListViewModel: TodoListViewModel;
   CategoryRegisterViewModel: CategoryRegisterViewModel;
   SettingViewModel: SettingViewModel;
+  SyncViewModel: SyncViewModel;
 }

@@ -44,6 +44,7 @@ describe('setupDi', () => {
       'TodoListViewModel',
       'CategoryRegisterViewModel',
       'SettingViewModel',
+      'SyncViewModel',
     ]);
   });
 

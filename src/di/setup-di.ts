@@ -36,6 +36,7 @@ import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
 import { isStoragePersisted } from '../platform/storage/persistent-storage';
 import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
+import { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
 import { registry } from './registry';
 import type { ServiceRegistry } from './service-registry';
@@ -106,4 +107,5 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),
   );
   r.registerFactory('SettingViewModel', () => new SettingViewModel(isStoragePersisted));
+  r.registerFactory('SyncViewModel', () => new SyncViewModel(r.get('SyncUseCase')));
 }

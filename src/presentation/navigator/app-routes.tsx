@@ -1,6 +1,6 @@
 import { LicensePage } from '../pages/license/license-page';
 import { SettingPage } from '../pages/setting/setting-page';
-import { SyncPlaceholderPage } from '../pages/sync-placeholder/sync-placeholder-page';
+import { SyncPage } from '../pages/sync/sync-page';
 import { RouteName } from './app-navigator';
 import type { PageRoute } from './page-route';
 
@@ -8,5 +8,5 @@ import type { PageRoute } from './page-route';
 export const appPageRoutes: readonly PageRoute[] = [
   { name: RouteName.setting, build: () => <SettingPage /> },
   { name: RouteName.license, build: () => <LicensePage /> },
-  { name: RouteName.sync, build: () => <SyncPlaceholderPage /> },
+  { name: RouteName.sync, build: () => <SyncPage /> },
 ];

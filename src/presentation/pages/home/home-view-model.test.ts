@@ -141,7 +141,9 @@ describe('HomeViewModel', () => {
     await db.todoUseCase.upsertCategories([c.copyWith({ title: 'C renamed' })]);
     const kinds: string[] = [];
     vm.homePageState.subscribe((s) => kinds.push(s.kind));
+    const before = vm.startOverCount.value;
     const reset = vm.resetState();
+    expect(vm.startOverCount.value).toBe(before + 1);
     expect(vm.homePageStateValue.kind).toBe('none');
     expect(vm.categoryListValue.isEmpty).toBe(true);
     await reset;

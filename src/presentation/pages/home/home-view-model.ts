@@ -12,16 +12,18 @@ import { createPageContext } from '../base/page-context';
 import type { StoreLifeCycle } from '../base/store-life-cycle';
 import { HomePageState } from './home-page-state';
 
-/** Page in front, popup menu, and whether a task is being dragged. */
+/** Page in front, popup menu, whether a task is being dragged, and how often the page started over. */
 class _ViewStore implements StoreLifeCycle {
   readonly homePageState = new ObservableValue<HomePageState>(HomePageState.none());
   readonly menuVisible = new ObservableValue(false);
   readonly isDraggingListItem = new ObservableValue(false);
+  readonly startOverCount = new ObservableValue(0);
 
   constructor(private readonly _next: StoreLifeCycle) {}
 
   dispose(): void {
     this.homePageState.close();
+    this.startOverCount.close();
     this.menuVisible.close();
     this.isDraggingListItem.close();
     this._next.dispose();
@@ -98,6 +100,14 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
 
   get homePageStateValue(): HomePageState {
     return this._viewStore.homePageState.value;
+  }
+
+  /**
+   * Counts the restarts of `resetState`. The task list starts over with each: its shown tasks and
+   * undo snapshots may be older than the stored ones (a restored backup) and must not be saved again.
+   */
+  get startOverCount(): ReadonlyObservableValue<number> {
+    return this._viewStore.startOverCount;
   }
 
   get menuVisibleValue(): boolean {
@@ -235,6 +245,7 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   /** Starts over: nothing in front, no lists, then loads again and picks the remembered page. */
   resetState(): Promise<void> {
     this._viewStore.homePageState.add(HomePageState.none());
+    this._viewStore.startOverCount.add(this._viewStore.startOverCount.value + 1);
     this._categoryStore.categoryList.add(CategoryList.empty());
     return this.fetchCategories();
   }

@@ -35,6 +35,10 @@ export interface AccessibilityString extends LanguageTagged {
   readonly deleteList: string;
   /** Names of the sixteen palette colours, in palette order. */
   readonly colourNames: readonly string[];
+  // Backup page
+  /** A spinner while something loads or runs. */
+  readonly loading: string;
+  readonly deleteBackup: string;
   // Drag and drop; positions count from 1
   readonly dragInstructions: string;
   pickedUp(name: string, position: number, count: number): string;
@@ -67,6 +71,8 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
   colour: 'Colour',
   save: 'Save',
   deleteList: 'Delete list',
+  loading: 'Loading',
+  deleteBackup: 'Delete backup',
   colourNames: Object.freeze([
     'Red',
     'Pink',
@@ -117,6 +123,8 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   colour: '色',
   save: '保存',
   deleteList: 'リストを削除',
+  loading: '読み込み中',
+  deleteBackup: 'バックアップを削除',
   colourNames: Object.freeze([
     '赤',
     'ピンク',

@@ -12,14 +12,15 @@ const fadeThroughMs = 200;
 
 /**
  * The overview or the task list, fading through each other; the task list stays mounted
- * (with its state) once shown. Below them the banner across the screen, hidden (not dropped)
- * while the keyboard is up. `covered` says a page, sheet, dialog, menu or the drawer lies over
- * the home screen.
+ * (with its state) once shown, until the home page starts over. Below them the banner across
+ * the screen, hidden (not dropped) while the keyboard is up. `covered` says a page, sheet,
+ * dialog, menu or the drawer lies over the home screen.
  */
 export function HomeBody(props: { covered: boolean }): ReactNode {
   const viewModel = HomeViewModel.context.use();
   const controller = HomeController.context.use();
   const state = useValueStream(viewModel.homePageState);
+  const startOver = useValueStream(viewModel.startOverCount);
   const keyboardUp = useKeyboardVisible();
   const width = useWholeScreenWidth();
 
@@ -33,7 +34,7 @@ export function HomeBody(props: { covered: boolean }): ReactNode {
         </FadeThroughAnimation>
         <FadeThroughAnimation visible={state.kind === 'category'} duration={fadeThroughMs} style={layer}>
           <div inert={state.kind !== 'category'} style={fill}>
-            <TodoListPage argument={controller.todoListPageArgument} />
+            <TodoListPage key={startOver} argument={controller.todoListPageArgument} />
           </div>
         </FadeThroughAnimation>
       </div>

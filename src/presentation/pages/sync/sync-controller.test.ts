@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../core/logger';
+import { SyncRequestException } from '../../../domain/exception/sync-exception';
+import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
+import { Complete, Result } from '../../../lib/result';
+import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
+import { Message } from '../../res/localizations';
+import { SyncController, type SyncHost } from './sync-controller';
+import { SyncViewModel } from './sync-view-model';
+
+const texts = Message.en();
+const account = new SyncAccount(new SyncAccountId('1'), 'you@example.invalid', { Authorization: 'Bearer secret' }, { displayName: 'You' });
+const file = new BackupFile(new BackupFileId('f1'), 'todo_database_2021-03-15T09:41:07.123.db', new Date(2021, 2, 15, 9, 41));
+const done = () => Result.success(new Complete(), 'Complete');
+const failed = () => Result.failure<Complete>(new SyncRequestException(500, 'backendError'));
+
+interface Confirmation {
+  title: string;
+  message?: string;
+  onOk: () => void;
+}
+
+describe('SyncController', () => {
+  let useCase: FakeSyncUseCase;
+  let controller: SyncController;
+  let toasts: string[];
+  let confirmations: Confirmation[];
+  let severe: ReturnType<typeof vi.spyOn>;
+  let closed: number;
+
+  beforeEach(async () => {
+    severe = vi.spyOn(logger, 'severe').mockImplementation(() => undefined);
+    useCase = new FakeSyncUseCase();
+    toasts = [];
+    confirmations = [];
+    closed = 0;
+    const host: SyncHost = {
+      texts: () => texts,
+      impact: async () => undefined,
+      showToast: (text) => toasts.push(text),
+      confirm: async (args) => void confirmations.push(args),
+      formatTime: (time) => `at ${time.getHours()}:${time.getMinutes()}`,
+      close: () => closed++,
+    };
+    controller = new SyncController(new SyncViewModel(useCase), host);
+    await useCase.answer('signInSilently', Result.success(account));
+    await useCase.answer('fetchBackupFiles', Result.success([file]));
+  });
+
+  afterEach(() => {
+    controller.dispose();
+    vi.restoreAllMocks();
+  });
+
+  /** Confirms the last dialog shown. */
+  const pressOk = () => confirmations.at(-1)!.onOk();
+
+  it.each([
+    ['a backup', () => controller.onBackupButtonTap(), 'backupFile', done(), texts.backupSucceeded],
+    ['a failed backup', () => controller.onBackupButtonTap(), 'backupFile', failed(), texts.failedToBackup],
+    ['a restore', () => controller.onRestoreButtonTap(file), 'restoreFile', done(), texts.restoreSucceeded],
+    ['a failed restore', () => controller.onRestoreButtonTap(file), 'restoreFile', failed(), texts.failedToRestore],
+    ['a failed deletion', () => controller.onBackupDeleteButtonTap(file), 'deleteBackupFile', failed(), texts.failedToDeleteBackup],
+  ] as const)('after the confirmation, %s ends with its toast', async (_name, tap, call, outcome, toast) => {
+    await tap();
+    expect(useCase.waiting(call)).toBe(0);
+    pressOk();
+    expect(toasts).toEqual([]);
+    await useCase.answer(call, outcome);
+    expect(toasts).toEqual([toast]);
+    expect(severe).toHaveBeenCalledTimes(outcome.isFailure ? 1 : 0);
+  });
+
+  it('shows the list and sign-in failures as toasts, with the fixed texts only', async () => {
+    controller.onRetryButtonTap();
+    await useCase.answer('fetchBackupFiles', Result.failure(new SyncRequestException(500, undefined, 'detail')));
+    void controller.onSignInButtonTap();
+    void controller.onSignInButtonTap();
+    await useCase.answer('signIn', Result.failure(new SyncRequestException(0, undefined)));
+    expect(useCase.waiting('signIn')).toBe(0);
+    expect(toasts).toEqual([texts.failedToGetBackupFiles, texts.failedToLogIn]);
+  });
+
+  it('asks with the account name or the backup time, and does nothing on cancel', async () => {
+    await controller.onSignOutButtonTap(account);
+    await controller.onSignOutButtonTap(account.copyWith({ displayName: undefined }));
+    await controller.onRestoreButtonTap(file);
+    await controller.onBackupDeleteButtonTap(file);
+    expect(confirmations.map(({ title, message }) => [title, message])).toEqual([
+      [texts.logOutConfirmTitle, 'You'],
+      [texts.logOutConfirmTitle, undefined],
+      [texts.restoreConfirmTitle, 'at 9:41'],
+      [texts.deleteBackupConfirmTitle, 'at 9:41'],
+    ]);
+    expect(useCase.calls).toEqual(['signInSilently', 'fetchBackupFiles']);
+  });
+
+  it('refuses the back action while a backup runs, and allows it afterwards', async () => {
+    expect(controller.onWillPop()).toBe(true);
+    await controller.onBackupButtonTap();
+    pressOk();
+    expect(controller.onWillPop()).toBe(false);
+    await useCase.answer('backupFile', failed());
+    expect(controller.onWillPop()).toBe(true);
+    controller.onCloseButtonTap();
+    expect(closed).toBe(1);
+  });
+
+  it('never logs the authorisation headers', async () => {
+    await controller.onBackupButtonTap();
+    pressOk();
+    await useCase.answer('backupFile', failed());
+    expect(JSON.stringify(severe.mock.calls.map((args: unknown[]) => args.map(String)))).not.toContain('secret');
+  });
+});

@@ -1,0 +1,146 @@
+import type { Observable } from 'rxjs';
+import { logger } from '../../../core/logger';
+import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
+import { LoadResultFailure, LoadResultSuccess, type LoadResult } from '../../../lib/result';
+import { SubscriptionSet } from '../../common/subscription-set';
+import type { Message } from '../../res/localizations';
+import { createPageContext } from '../base/page-context';
+import type { SyncViewModel } from './sync-view-model';
+
+/** What the backup page's controller needs from the page around it and from the platform. */
+export interface SyncHost {
+  texts(): Message;
+  impact(): Promise<void>;
+  showToast(text: string): void;
+  /** The OK/cancel confirmation; `onOk` runs when the user confirms. */
+  confirm(args: { title: string; message?: string; onOk: () => void }): Promise<void>;
+  /** A backup's modification time as the user reads it. */
+  formatTime(time: Date): string;
+  /** Closes the page. */
+  close(): void;
+}
+
+/** Binds the backup page's view model to toasts and dialogs and forwards the views' taps. */
+export class SyncController {
+  static readonly context = createPageContext<SyncController>('SyncController');
+  static of = (): SyncController => SyncController.context.use();
+
+  private readonly _subscriptions = new SubscriptionSet();
+  private _signingIn = false;
+  private _disposed = false;
+
+  constructor(
+    readonly viewModel: SyncViewModel,
+    private readonly _host: SyncHost,
+  ) {
+    viewModel.setup();
+    this._bindEvents();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.viewModel.dispose();
+    this._subscriptions.dispose();
+  }
+
+  /** A second tap while the sign-in runs is ignored. */
+  onSignInButtonTap = async (): Promise<void> => {
+    if (this._signingIn) return;
+    this._signingIn = true;
+    try {
+      await this.viewModel.sigIn();
+    } finally {
+      this._signingIn = false;
+    }
+  };
+
+  onSignOutButtonTap = (account: SyncAccount): Promise<void> =>
+    this._host.confirm({
+      title: this._host.texts().logOutConfirmTitle,
+      message: account.displayName || undefined,
+      onOk: () => void this.viewModel.signOut(),
+    });
+
+  onBackupButtonTap = (): Promise<void> => {
+    void this._host.impact();
+    return this._host.confirm({
+      title: this._host.texts().backupConfirmTitle,
+      onOk: () => void this.viewModel.backupFileIfSignIn(),
+    });
+  };
+
+  onRestoreButtonTap = (file: BackupFile): Promise<void> => {
+    void this._host.impact();
+    return this._host.confirm({
+      title: this._host.texts().restoreConfirmTitle,
+      message: this._host.formatTime(file.modifiedTime),
+      onOk: () => void this.viewModel.restoreFileIfSignIn(file),
+    });
+  };
+
+  onBackupDeleteButtonTap = (file: BackupFile): Promise<void> => {
+    void this._host.impact();
+    return this._host.confirm({
+      title: this._host.texts().deleteBackupConfirmTitle,
+      message: this._host.formatTime(file.modifiedTime),
+      onOk: () => void this.viewModel.deleteBackupIfSignIn(file),
+    });
+  };
+
+  onRetryButtonTap = (): void => {
+    void this.viewModel.fetchBackupFilesIfSignIn();
+  };
+
+  onCloseButtonTap = (): void => {
+    this._host.close();
+  };
+
+  /** The page may be left only while no backup or restore runs. */
+  onWillPop = (): boolean => !this.viewModel.isLoadingValue;
+
+  private _bindEvents(): void {
+    const texts = () => this._host.texts();
+    const toast = (text: string) => this._host.showToast(text);
+    this._subscriptions.add(this.viewModel.signInFailure.subscribe(() => toast(texts().failedToLogIn)));
+    this._subscribeOutcome(this.viewModel.fetchBackupFileResult.stream, 'failed to load the backup list', undefined, () =>
+      texts().failedToGetBackupFiles,
+    );
+    this._subscribeOutcome(
+      this.viewModel.backupFileResult.stream,
+      'backup failed',
+      () => texts().backupSucceeded,
+      () => texts().failedToBackup,
+    );
+    this._subscribeOutcome(
+      this.viewModel.restoreFileResult.stream,
+      'restore failed',
+      () => texts().restoreSucceeded,
+      () => texts().failedToRestore,
+    );
+    this._subscriptions.add(
+      this.viewModel.deleteBackupFileFailure.subscribe((failure) => {
+        logger.severe(`failed to delete the backup: ${String(failure.e)}`, failure.e);
+        toast(texts().failedToDeleteBackup);
+      }),
+    );
+  }
+
+  /** A toast for a success and for a failure (logged); loading and absent values show nothing. */
+  private _subscribeOutcome<T>(
+    source: Observable<LoadResult<T> | undefined>,
+    failureLog: string,
+    successText: (() => string) | undefined,
+    failureText: () => string,
+  ): void {
+    this._subscriptions.add(
+      source.subscribe((result) => {
+        if (result instanceof LoadResultSuccess && successText) this._host.showToast(successText());
+        if (result instanceof LoadResultFailure) {
+          logger.severe(`${failureLog}: ${String(result.e)}`, result.e);
+          this._host.showToast(failureText());
+        }
+      }),
+    );
+  }
+}

@@ -1,0 +1,54 @@
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { resolve } from '../../../di/registry';
+import { showToast } from '../../../lib/view-kit/toast';
+import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { useOwnedObject } from '../../common/use-owned-object';
+import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
+import { AppNavigator } from '../../navigator/app-navigator';
+import { useMessage, type Message } from '../../res/localizations';
+import { formatBackupTime } from './backup-time-format';
+import { SyncController, type SyncHost } from './sync-controller';
+import { SyncViewModel } from './sync-view-model';
+import { SyncPageView } from './view/sync-page-view';
+
+/**
+ * The backup page, pushed by `AppNavigator.pushSyncPage`. The page stack may keep a closed page
+ * hidden and show it again on the next push; each showing gets its own controller and view
+ * model, created when it enters and disposed once it has left.
+ */
+export function SyncPage(): ReactNode {
+  const [visit, setVisit] = useState({ count: 0, shown: true });
+  useIonViewWillEnter(() => setVisit((v) => (v.shown ? v : { count: v.count + 1, shown: true })));
+  useIonViewDidLeave(() => setVisit((v) => ({ ...v, shown: false })));
+  return <IonPage className="sync-page">{visit.shown && <SyncPageVisit key={visit.count} />}</IonPage>;
+}
+
+function SyncPageVisit(): ReactNode {
+  const message = useMessage();
+  const messageRef = useRef<Message>(message);
+  messageRef.current = message;
+
+  const controller = useOwnedObject(
+    () => {
+      const host: SyncHost = {
+        texts: () => messageRef.current,
+        impact: lightImpact,
+        showToast: (text) => void showToast(text),
+        confirm: (args) => showOkCancelAlertDialog(args),
+        formatTime: (time) => formatBackupTime(time),
+        close: () => AppNavigator.pop(),
+      };
+      return new SyncController(resolve('SyncViewModel'), host);
+    },
+    (owned) => owned.dispose(),
+  );
+
+  return (
+    <SyncController.context.Provider value={controller}>
+      <SyncViewModel.context.Provider value={controller.viewModel}>
+        <SyncPageView />
+      </SyncViewModel.context.Provider>
+    </SyncController.context.Provider>
+  );
+}

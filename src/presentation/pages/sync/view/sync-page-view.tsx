@@ -1,0 +1,77 @@
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
+import { onBackButton } from '../../../../lib/view-kit/back-button';
+import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { pageBackButtonPriority } from '../../../navigator/page-back-button';
+import { useMessage } from '../../../res/localizations';
+import { PlatformIcon } from '../../../res/platform-icon';
+import { SyncController } from '../sync-controller';
+import { SyncViewModel } from '../sync-view-model';
+import { BackupListView } from './backup-list-view';
+import { LoadingOverlay } from './loading-overlay';
+import { SyncAccountView } from './sync-account-view';
+import './sync.css';
+
+/** Asked before the handler that closes the page, after dialogs and sheets. */
+const syncPageBackPriority = pageBackButtonPriority + 0.25;
+
+/** The backup page's content: app bar, account and backups, and the overlay while a backup or restore runs. */
+export function SyncPageView(): ReactNode {
+  const controller = SyncController.of();
+  const viewModel = SyncViewModel.of();
+  const busy = useValueStream(viewModel.isLoading);
+
+  useEffect(
+    () =>
+      onBackButton((processNext) => {
+        if (controller.onWillPop()) processNext();
+      }, syncPageBackPriority),
+    [controller],
+  );
+
+  return (
+    <>
+      <SyncAppBar inert={busy} />
+      <IonContent scrollY={false} inert={busy}>
+        <SyncPageBodyView />
+      </IonContent>
+      <LoadingOverlay />
+    </>
+  );
+}
+
+function SyncAppBar(props: { inert: boolean }): ReactNode {
+  const controller = SyncController.of();
+  const message = useMessage();
+  return (
+    <IonHeader className="sync-header ion-no-border" inert={props.inert}>
+      <IonToolbar className="sync-toolbar">
+        <IonButtons slot="start">
+          <button type="button" className="sync-close" aria-label={message.accessibilityStrings.close} onClick={controller.onCloseButtonTap}>
+            {PlatformIcon.dismiss()}
+          </button>
+        </IonButtons>
+        <IonTitle className="sync-title app-text-subtitle1">{message.backupPageTitle}</IonTitle>
+        <IonButtons slot="end">
+          <span className="sync-toolbar-balance" aria-hidden="true" />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The account row, a divider, and while signed in the backups. */
+function SyncPageBodyView(): ReactNode {
+  const viewModel = SyncViewModel.of();
+  const state = useValueStream(viewModel.userState);
+  return (
+    <div className="sync-body">
+      <SyncAccountView state={state} />
+      <hr className="sync-divider" />
+      <AnimatedVisibility visible={state.isSignIn} duration={200} className="sync-list-visibility">
+        <BackupListView />
+      </AnimatedVisibility>
+    </div>
+  );
+}
