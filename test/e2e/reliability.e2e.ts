@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { launchBrowser } from '../../tools/soak/browser.mjs';
+import { test as withDrive } from './drive-emulator';
 import { expect, test } from './fixtures';
 import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE, withGarbledTaskIndex } from './support/database-file';
 
@@ -309,4 +310,30 @@ test.describe('a change on screen survives the browser being killed', () => {
       }
     });
   }
+});
+
+withDrive('restore from a backup, opened from the recovery page, brings the backup in place of the damaged file', async ({ openApp, drive }) => {
+  const backup = databaseFile(3);
+  await drive.putFile({ name: 'todo_database_2023-06-01T10:00:00.000.db', bytes: backup, modifiedTime: new Date('2023-06-01T10:00:00Z') });
+  const page = await installed(openApp);
+  const damaged = Buffer.from(databaseFile(20)).fill(0xa5, 0, 100);
+  await leaveApp(page);
+  await changeDatabaseSlot(page, { data: [...damaged] });
+  await openApp();
+  await page.getByRole('button', { name: /Restore from a backup/ }).click();
+
+  await page.getByRole('button', { name: 'Log in to make backup' }).click();
+  const rows = page.getByRole('list', { name: 'Backup data' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await rows.getByRole('button', { name: /^Jun 1, 2023/ }).click();
+  const ask = page.getByRole('alertdialog').filter({ hasText: 'Do you want to restore data?' });
+  await ask.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.vk-toast', { hasText: 'Data restoration succeeded.' })).toBeVisible();
+  await page.locator('.sync-page').getByRole('button', { name: 'Close', exact: true }).click();
+
+  // Back from the backup page the app starts again, on the restored file.
+  await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+  await expect(page.getByRole('heading', { name: damagedTitle })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Work', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Work' }).getByRole('checkbox')).toHaveCount(3);
 });
