@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 import { thirdPartyLicenses } from './tools/vite/third-party-licenses.ts';
+import { webAppManifest } from './tools/vite/web-app-manifest.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const csp = contentSecurityPolicy(process.env);
@@ -19,10 +21,31 @@ export default defineConfig({
         handler: (html, context) => html.replace('%APP_CSP%', context.server ? '' : csp),
       },
     },
+    // The offline copy: our own service worker with the build's files injected for precaching.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      manifest: webAppManifest,
+      // The icons are build files already.
+      includeManifestIcons: false,
+      injectManifest: {
+        // Fonts are listed for the worker to know them, and cached only once used.
+        globPatterns: ['**/*.{html,js,css,wasm,png,svg,json,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Hashed names change with their content: no revision needed.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+        buildPlugins: { vite: [licenses.serviceWorker()] },
+      },
+      devOptions: { enabled: false },
+    }),
   ],
   define: {
     // The web build's own name and version; the device apps ask their package info.
-    'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION || packageJson.version),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [licenses.worker()] },

@@ -17,8 +17,14 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a built app folder on 127.0.0.1 at a free port; unknown paths get the index page. */
-export async function serveFolder(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves a built app folder on 127.0.0.1 at a free port; unknown paths get the index page.
+ * `serve` puts another folder in its place, as a new release would be.
+ */
+export async function serveFolder(
+  folder: string,
+): Promise<{ url: string; close: () => Promise<void>; serve: (folder: string) => void }> {
+  let root = folder;
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     let file = normalize(join(root, path));
@@ -32,6 +38,14 @@ export async function serveFolder(root: string): Promise<{ url: string; close: (
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    serve: (next) => {
+      root = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // A browser may keep connections open; they must not hold the close.
+        server.closeAllConnections();
+      }),
   };
 }

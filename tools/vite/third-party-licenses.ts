@@ -1,4 +1,5 @@
 import license, { type Dependency } from 'rollup-plugin-license';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { bundledLicensesFileName, type BundledLicense } from '../../src/platform/licenses/bundled-licenses.ts';
@@ -26,8 +27,10 @@ export function toLicenseEntries(dependencies: Iterable<Dependency>): BundledLic
  * app's and its workers', with `rollup-plugin-license`, and writes them to
  * `third-party-licenses.json`.
  * `app()` goes into the main plugins, `worker()` into the worker plugins; both feed one list.
+ * `serviceWorker()` goes into the service worker's build, which runs after the app's, and
+ * writes the list again with the worker's packages added.
  */
-export function thirdPartyLicenses(): { app: () => Plugin; worker: () => Plugin } {
+export function thirdPartyLicenses(): { app: () => Plugin; worker: () => Plugin; serviceWorker: () => Plugin } {
   const found = new Map<string, Dependency>();
   const collect = (dependencies: Dependency[]) => {
     for (const d of dependencies) found.set(`${d.name}@${d.version}`, d);
@@ -58,8 +61,26 @@ export function thirdPartyLicenses(): { app: () => Plugin; worker: () => Plugin 
     };
   };
 
+  const write = (outDir: string) =>
+    writeFileSync(path.join(outDir, bundledLicensesFileName), JSON.stringify(toLicenseEntries(found.values())));
+
   return {
     worker: scanner,
+    serviceWorker: () => {
+      const scan = scanner();
+      let outDir = '';
+      return {
+        ...scan,
+        name: 'third-party-licenses-service-worker',
+        configResolved(config) {
+          (scan.configResolved as (this: unknown, c: typeof config) => void).call(this, config);
+          outDir = path.resolve(config.root, config.build.outDir);
+        },
+        writeBundle() {
+          write(outDir);
+        },
+      };
+    },
     app: () => {
       const scan = scanner();
       return {

@@ -1,4 +1,5 @@
 import { DatabaseDamagedException } from '../../domain/exception/database-damaged-exception';
+import { pendingSaves } from '../../core/pending-saves';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
 import { logger } from '../../core/logger';
 import { guardAgainstDamage, toDamage } from './damage-guard';
@@ -63,6 +64,13 @@ export class DatabaseClient {
 
   private _database: SqliteDatabase | undefined;
   private readonly _damageListeners = new Set<(damage: DatabaseDamagedException) => void>();
+
+  constructor() {
+    // Statements run one at a time in issue order: one more has run once all before it have.
+    pendingSaves.hold(async () => {
+      await this._database?.rawQuery('SELECT 1').catch(() => undefined);
+    });
+  }
 
   /** The open connection; an error before the first open and while closed. */
   get database(): SqliteDatabase {

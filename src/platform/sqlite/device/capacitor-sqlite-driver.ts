@@ -1,5 +1,5 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { Filesystem } from '@capacitor/filesystem';
+import { CapacitorSQLite, SQLiteConnection, type CapacitorSQLitePlugin, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { OpenConnections, prepareConnection, QueuedConnection } from '../queued-connection';
 import { SqliteError, type OpenDatabaseOptions, type SqlRow, type SqliteDatabase, type SqliteDriver } from '../sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from '../sqlite-engine';
@@ -79,15 +79,25 @@ export class PluginEngine implements SqliteEngine {
   }
 }
 
+/** The file operations the driver needs, on the plugin's file URLs. */
+export type DatabaseFiles = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'deleteFile'>;
+
 /**
  * SQLite on Android and iOS through the Capacitor community plugin. The plugin keeps its
  * files in its own folder and appends "SQLite.db" to the database name; schema versions are
  * managed here, not by the plugin's upgrade statements.
  */
 export class CapacitorSqliteDriver implements SqliteDriver {
-  private readonly _sqlite = new SQLiteConnection(CapacitorSQLite);
+  private readonly _sqlite: SQLiteConnection;
   private readonly _connections = new OpenConnections();
   private readonly _fileUrls = new Map<string, string>();
+
+  constructor(
+    plugin: CapacitorSQLitePlugin = CapacitorSQLite,
+    private readonly _files: DatabaseFiles = Filesystem,
+  ) {
+    this._sqlite = new SQLiteConnection(plugin);
+  }
 
   async databasesPath(): Promise<string> {
     return 'databases';
@@ -150,7 +160,7 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   }
 
   async exportBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path: this._fileUrl(path) });
+    const { data } = await this._files.readFile({ path: this._fileUrl(path) });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
   }
@@ -159,8 +169,8 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
     const url = this._fileUrl(path);
     // A journal left by an interrupted write belongs to the old file; it must not be replayed onto the new one.
-    await Filesystem.deleteFile({ path: `${url}-journal` }).catch(() => undefined);
-    await Filesystem.writeFile({ path: url, data: toBase64(bytes) });
+    await this._files.deleteFile({ path: `${url}-journal` }).catch(() => undefined);
+    await this._files.writeFile({ path: url, data: toBase64(bytes) });
   }
 
   /** A copy in a scratch database of the plugin's own, replaced on every call. */
@@ -192,7 +202,7 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   async deleteDatabase(path: string): Promise<void> {
     if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
     const url = this._fileUrls.get(path);
-    if (url) await Filesystem.deleteFile({ path: url }).catch(() => undefined);
+    if (url) await this._files.deleteFile({ path: url }).catch(() => undefined);
   }
 
   /** The plugin opens only files in its folder: the copy goes there under a name of its own, then away. */
@@ -206,7 +216,7 @@ export class CapacitorSqliteDriver implements SqliteDriver {
       url = (await db.getUrl()).url;
       await db.close();
       if (!url) throw new SqliteError('the plugin did not tell where the copy lies');
-      await Filesystem.writeFile({ path: url, data: toBase64(bytes) });
+      await this._files.writeFile({ path: url, data: toBase64(bytes) });
       await db.open();
       const results: SqlRow[][] = [];
       for (const sql of queries) results.push(((await db.query(sql, [])).values ?? []) as SqlRow[]);
@@ -218,7 +228,7 @@ export class CapacitorSqliteDriver implements SqliteDriver {
         await db.close().catch(() => undefined);
         await this._sqlite.closeConnection(name, false).catch(() => undefined);
       }
-      if (url) await Filesystem.deleteFile({ path: url }).catch(() => undefined);
+      if (url) await this._files.deleteFile({ path: url }).catch(() => undefined);
     }
   }
 }

@@ -20,6 +20,8 @@ import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
 import { RecoveryPage } from '../recovery/recovery-page';
 import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
+import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
+import { followThemeInSystemBars } from '../../../platform/system-bars/system-bars-style';
 
 /**
  * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
@@ -45,7 +47,9 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
 
   // Before the browser paints, so no frame shows the toolkit's own colours.
   useLayoutEffect(() => {
-    applyTheme(themeColorsOf(AppColors.of(themeSetting)));
+    const colors = AppColors.of(themeSetting);
+    applyTheme(themeColorsOf(colors));
+    followThemeInSystemBars(colors.brightness === 'dark');
   }, [themeSetting]);
 
   useEffect(() => {
@@ -83,6 +87,7 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
           <IonApp data-app-ready={ready ? 'true' : undefined}>
             <AppNavigationHost key={damage ? 'recovery' : 'home'} home={firstPage} routes={appPageRoutes}>
               <OverlayHost />
+              <AppUpdatePrompt />
             </AppNavigationHost>
           </IonApp>
         </AppLocalizationsProvider>

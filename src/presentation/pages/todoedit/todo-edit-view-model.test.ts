@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category, SubTodo, Todo, TodoState } from '../../../domain/model';
+import { pendingSaves } from '../../../core/pending-saves';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { NoteItemState } from './model/note-item-state';
 import { SubTodoEditState } from './model/sub-todo-edit-state';
@@ -99,6 +100,20 @@ describe('automatic saving', () => {
     await viewModel.whenSaved();
     expect((await stored(todo))?.title).toBe('Buy bread');
     expect(db.journal.keys().filter((k) => !k.startsWith('stored:'))).toEqual([]);
+    await advance(250);
+    expect(upserts).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+  });
+
+  it('stores an edit inside the debounce window when the page is about to be replaced', async () => {
+    const todo = await storeTodo();
+    const { viewModel, upserts } = openEditor(todo);
+    viewModel.updateTodo({ title: 'Buy rye bread' });
+    await advance(50);
+    // No timer runs here: the edit is stored because the page asked for it.
+    await pendingSaves.storeAll();
+    expect((await stored(todo))?.title).toBe('Buy rye bread');
+    // The debounce finds nothing left to save.
     await advance(250);
     expect(upserts).toHaveBeenCalledTimes(1);
     viewModel.dispose();

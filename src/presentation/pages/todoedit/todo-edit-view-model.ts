@@ -1,6 +1,7 @@
 import { wellFormedText } from '../../../core/well-formed-text';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, map, tap, type Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
+import { pendingSaves } from '../../../core/pending-saves';
 import { CategoryList, SubTodo, TodoState, type Category, type Todo } from '../../../domain/model';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
 import { ResultFailure, type Complete, type Result } from '../../../lib/result';
@@ -61,6 +62,7 @@ class _TodoStore {
   private _deleting = false;
   private readonly _saves = new Set<Promise<void>>();
   private _hasWritten = false;
+  private _releaseHold: (() => void) | undefined;
 
   constructor(
     private readonly _useCase: TodoUseCase,
@@ -80,6 +82,11 @@ class _TodoStore {
 
   init(argument: TodoEditArgument): void {
     this._todo.add(argument.todo);
+    // A page replaced meanwhile (an update of the app) first stores the edit still waiting.
+    this._releaseHold = pendingSaves.hold(() => {
+      this.flushPendingSave();
+      return this._settleSaves();
+    });
     this._setupAutoSavingTodo();
     void this._fetchCategoryList();
   }
@@ -115,6 +122,9 @@ class _TodoStore {
     this._subscriptions.dispose();
     // A value still waiting is saved now rather than dropped with the subscription.
     this.flushPendingSave();
+    const release = this._releaseHold;
+    this._releaseHold = undefined;
+    void this._settleSaves().finally(() => release?.());
     this.failedToSaveTodo.close();
     this.resultDeleteTodo.close();
     this.categoryList.close();
