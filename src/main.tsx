@@ -85,12 +85,9 @@ async function createSqliteDriver(): Promise<SqliteDriver> {
  * Opens the database, or tells why it cannot be used. A device that has had a database does
  * not get a fresh one in place of a missing or empty file.
  */
-async function _setupDatabase(): Promise<DatabaseDamage | undefined> {
+async function _setupDatabase(hadDatabase: Promise<boolean>): Promise<DatabaseDamage | undefined> {
   const tutorial = TutorialString.create();
-  const expectData = await new DatabaseMarkDao(keyValueStoreInstance()).hasHadDatabase().catch((e: unknown) => {
-    logger.severe('could not read whether this device had a database', e);
-    return false;
-  });
+  const expectData = await hadDatabase;
   try {
     await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial), expectData });
     return undefined;
@@ -124,15 +121,24 @@ function _setupRemoteConfig(): void {
   }, 0);
 }
 
+/** Whether this device has had a database; read beside the first start-up steps. */
+function _readDatabaseMark(): Promise<boolean> {
+  return new DatabaseMarkDao(keyValueStoreInstance()).hasHadDatabase().catch((e: unknown) => {
+    logger.severe('could not read whether this device had a database', e);
+    return false;
+  });
+}
+
 async function main(): Promise<void> {
-  // Opens beside the other start-up steps; the lists are not read before it is open.
+  // Both open beside the other start-up steps; the lists are not read before they are there.
   const journal = isNativePlatform()
     ? undefined
     : openWebJournalStorage((message) => logger.severe(`the save journal could not be written: ${message}`));
+  const hadDatabase = _readDatabaseMark();
   await setupPlatformServices();
   await initializeFirebaseApp();
   await initializeAdmob();
-  const damage = await _setupDatabase();
+  const damage = await _setupDatabase(hadDatabase);
   if (journal) setJournalStorage(await journal);
   setupDi();
   if (!damage) await _replaySaveJournal();

@@ -1,6 +1,6 @@
 // Cold start of two builds side by side: time from navigation to the first list card, on a
 // profile with the first-run tutorial and on one with 10,000 tasks, loads of the two builds
-// taking turns. Usage: node tools/bench/cold-start-compare.mjs <dist A> <dist B> [loads]
+// taking turns, each build on both addresses. Usage: node tools/bench/cold-start-compare.mjs <dist A> <dist B> [loads]
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,9 +15,11 @@ const loads = Number(process.argv[4] ?? 9);
 const port = Number(process.env.BENCH_PORT ?? 4305);
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
-// One port, two origins: localhost serves build A, 127.0.0.1 build B, each with storage of its own.
+// One port, two origins, each with storage of its own: localhost serves one build, 127.0.0.1 the
+// other; every case runs twice with the two swapped, so neither build gains from its address.
+let swapped = false;
 const server = createServer((req, res) => {
-  const dir = req.headers.host?.startsWith('localhost') ? dirA : dirB;
+  const dir = req.headers.host?.startsWith('localhost') !== swapped ? dirA : dirB;
   let path = join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
   try {
     if (statSync(path).isDirectory()) path = join(path, 'index.html');
@@ -33,7 +35,8 @@ const server = createServer((req, res) => {
   }
 });
 await new Promise((r) => server.listen(port, '127.0.0.1', r));
-const origin = { A: `http://localhost:${port}`, B: `http://127.0.0.1:${port}` };
+const hosts = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+const origin = { get A() { return hosts[swapped ? 1 : 0]; }, get B() { return hosts[swapped ? 0 : 1]; } };
 
 /** The app's database file with `tasks` tasks over two lists, as the app writes it. */
 function bigDatabase(tasks) {
@@ -115,16 +118,19 @@ async function coldStart(build, profile) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
   for (const [name, data] of [['tutorial', undefined], ['10,000 tasks', bigDatabase(10000)]]) {
-    const profiles = { A: await prepare('A', data), B: await prepare('B', data) };
     const times = { A: [], B: [] };
-    for (let i = 0; i < loads; i++) {
-      for (const build of i % 2 === 0 ? ['A', 'B'] : ['B', 'A']) times[build].push(await coldStart(build, profiles[build]));
+    for (const swap of [false, true]) {
+      swapped = swap;
+      const profiles = { A: await prepare('A', data), B: await prepare('B', data) };
+      for (let i = 0; i < loads; i++) {
+        for (const build of i % 2 === 0 ? ['A', 'B'] : ['B', 'A']) times[build].push(await coldStart(build, profiles[build]));
+      }
+      for (const p of Object.values(profiles)) rmSync(p, { recursive: true, force: true });
     }
     const a = median(times.A);
     const b = median(times.B);
-    console.log(`cold start to first card, ${name}: A ${a.toFixed(0)} ms, B ${b.toFixed(0)} ms (median of ${loads}), B/A ${(b / a).toFixed(3)}`);
+    console.log(`cold start to first card, ${name}: A ${a.toFixed(0)} ms, B ${b.toFixed(0)} ms (median of ${times.A.length}), B/A ${(b / a).toFixed(3)}`);
     console.log(`  A: ${times.A.map((t) => t.toFixed(0)).join(' ')}\n  B: ${times.B.map((t) => t.toFixed(0)).join(' ')}`);
-    for (const p of Object.values(profiles)) rmSync(p, { recursive: true, force: true });
   }
 } finally {
   server.close();

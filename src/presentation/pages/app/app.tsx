@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { resolve } from '../../../di/registry';
 import { PlatformEx } from '../../../platform/locale/platform-ex';
@@ -18,10 +18,12 @@ import { observeScreenViews } from '../../navigator/analytics-screen-observer';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
-import { RecoveryPage } from '../recovery/recovery-page';
 import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
 import { followThemeInSystemBars } from '../../../platform/system-bars/system-bars-style';
+
+// Seldom shown: loaded only when a data file needs it, not with every start.
+const RecoveryPage = lazy(() => import('../recovery/recovery-page').then((m) => ({ default: m.RecoveryPage })));
 
 /**
  * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
@@ -78,7 +80,13 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   }, [damage]);
 
   // A data file that cannot be used is explained, never shown as an empty app.
-  const firstPage = damage ? <RecoveryPage damage={damage} /> : <HomePage />;
+  const firstPage = damage ? (
+    <Suspense fallback={null}>
+      <RecoveryPage damage={damage} />
+    </Suspense>
+  ) : (
+    <HomePage />
+  );
 
   return (
     <SettingStoreContext.Provider value={settingStore}>
