@@ -63,7 +63,11 @@ async function mixedChanges(page) {
   return { snapshot, moving, kinds };
 }
 
-const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+// SOAK_DIST serves another build folder, so a build can run beside a soak.
+const dist = process.env.SOAK_DIST ?? 'dist';
+const server = spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dist], {
+  stdio: 'ignore',
+});
 const profile = mkdtempSync(join(tmpdir(), 'orbel-soak-'));
 const totals = { lost: 0, resurrected: 0, duplicated: 0, intact: 0 };
 let damage = { shown: 0, total: 0, failures: ['not run'] };
