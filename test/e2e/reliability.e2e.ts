@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { launchBrowser } from '../../tools/soak/browser.mjs';
 import { test as withDrive } from './drive-emulator';
+import { expectNoSeriousViolations } from './axe-check';
 import { expect, test } from './fixtures';
 import { changeDatabaseSlot, databaseFile, keptAsideFiles, leaveApp, PAGE_SIZE, withGarbledTaskIndex } from './support/database-file';
 
@@ -50,6 +51,7 @@ test.describe('a damaged data file', () => {
       await openApp();
       await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
       await expect(page.getByText('There is no list')).toHaveCount(0);
+      await expectNoSeriousViolations(page, `recovery page, ${kind}`);
 
       const [download] = await Promise.all([
         page.waitForEvent('download'),
@@ -69,7 +71,7 @@ test.describe('a damaged data file', () => {
       await page.getByRole('button', { name: 'Open Orbel Todo' }).click();
       await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
       await expect(page.getByRole('heading', { name: damagedTitle })).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /^(Home|Work|Recovered tasks)$/ }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^(Home|Work|Recovered tasks)[,、]/ }).first()).toBeVisible();
     });
   }
 
@@ -97,7 +99,7 @@ test('damage found after the open shows the recovery page at once, with nothing 
   await changeDatabaseSlot(page, { data: [...damaged] });
   await openApp();
   // The quick check passes and the lists read; the first save finds the damage.
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: /^Home, / }).click();
   const task = page.getByRole('list', { name: 'Home' }).getByRole('checkbox', { name: /^Home task 0 / });
   await task.click();
   await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
@@ -134,6 +136,7 @@ test.describe('a data file gone from a device that had one', () => {
       await expect(page.getByRole('button', { name: 'Tutorial' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: /Restore from a backup/ })).toBeVisible();
       await expect(page.getByRole('button', { name: /Recover what can be read/ })).toHaveCount(0);
+      await expectNoSeriousViolations(page, `recovery page, ${kind}`);
     });
   }
 });
@@ -156,7 +159,7 @@ test('a long list scrolls until its last row is clear of the add and undo button
   await leaveApp(page);
   await changeDatabaseSlot(page, { data: [...databaseFile(30)] });
   await openApp();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: /^Home, / }).click();
   const list = page.getByRole('list', { name: 'Home' });
   const scrollToEnd = () =>
     list.evaluate((element) => {
@@ -228,7 +231,7 @@ test.describe('the backup item tells whether the browser keeps the storage', () 
         expect(await requests()).toBe(0);
 
         await openApp();
-        await page.getByRole('button', { name: texts.tutorial, exact: true }).click();
+        await page.getByRole('button', { name: new RegExp(`^${texts.tutorial}[,、]`) }).click();
         await expect(page.getByRole('list', { name: texts.tutorial }).getByRole('checkbox').first()).toBeVisible();
         await page.getByRole('button', { name: texts.add, exact: true }).click();
         for (const title of ['Keep me', 'And me']) {
@@ -279,7 +282,7 @@ test.describe('a change on screen survives the browser being killed', () => {
         await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
         // The app opens on the page shown last: the list itself, or the overview with its card.
         const heading = page.getByRole('heading', { name: 'Tutorial' });
-        const card = page.getByRole('button', { name: 'Tutorial', exact: true });
+        const card = page.getByRole('button', { name: /^Tutorial, / });
         await expect(heading.or(card).first()).toBeVisible();
         if (!(await heading.isVisible())) await card.click();
         await expect(page.getByRole('list', { name: 'Tutorial' }).getByRole('checkbox').first()).toBeVisible();
@@ -334,6 +337,6 @@ withDrive('restore from a backup, opened from the recovery page, brings the back
   // Back from the backup page the app starts again, on the restored file.
   await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
   await expect(page.getByRole('heading', { name: damagedTitle })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Work', exact: true }).click();
+  await page.getByRole('button', { name: /^Work, / }).click();
   await expect(page.getByRole('list', { name: 'Work' }).getByRole('checkbox')).toHaveCount(3);
 });
