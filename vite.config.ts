@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadToolkitChunks } from './tools/vite/preload-toolkit-chunks.ts';
 import { thirdPartyLicenses } from './tools/vite/third-party-licenses.ts';
 import { webAppManifest } from './tools/vite/web-app-manifest.ts';
 import packageJson from './package.json' with { type: 'json' };
 
+const csp = contentSecurityPolicy(process.env);
 const licenses = thirdPartyLicenses();
 
 export default defineConfig({
@@ -13,6 +15,14 @@ export default defineConfig({
     react(),
     licenses.app(),
     preloadToolkitChunks(),
+    {
+      name: 'content-security-policy',
+      // The policy as a meta tag in the built page; the preview server also sends it as a header.
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html, context) => html.replace('%APP_CSP%', context.server ? '' : csp),
+      },
+    },
     // The offline copy: our own service worker with the build's files injected for precaching.
     VitePWA({
       strategies: 'injectManifest',
@@ -42,6 +52,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [licenses.worker()] },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': csp } },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
 });

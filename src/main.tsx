@@ -9,6 +9,8 @@ import { logger } from './core/logger';
 import { resolve } from './di/registry';
 import { setupDi } from './di/setup-di';
 import { DatabaseClient } from './infra/db/database-client';
+import { DatabaseMarkDao } from './infra/preference/dao/database-mark-dao';
+import { DatabaseDamagedException, type DatabaseDamage } from './domain/exception/database-damaged-exception';
 import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
 import { TutorialString } from './infra/db/tutorial/tutorial-string';
 import { setToastPresenter } from './lib/view-kit/toast';
@@ -17,7 +19,8 @@ import { initializeFirebaseApp } from './platform/firebase/firebase-platform-pro
 import { RemoteConfigClient } from './infra/firebase/remoteconfig/remote-config-client';
 import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
 import { isNativePlatform, nativePlatformName } from './platform/native-platform';
-import { setKeyValueStore } from './platform/preferences/key-value-store-provider';
+import { keyValueStoreInstance, setKeyValueStore } from './platform/preferences/key-value-store-provider';
+import { openWebJournalStorage, setJournalStorage } from './platform/journal/journal-storage-provider';
 import { setSqliteDriver } from './platform/sqlite/driver-provider';
 import { DatabaseInUseError, type SqliteDriver } from './platform/sqlite/sqlite-driver';
 import { createSystemToast } from './platform/toast/system-toast-provider';
@@ -87,9 +90,30 @@ async function createSqliteDriver(): Promise<SqliteDriver> {
   return new WebSqliteDriver();
 }
 
-async function _setupDatabase(): Promise<void> {
+/**
+ * Opens the database, or tells why it cannot be used. A device that has had a database does
+ * not get a fresh one in place of a missing or empty file.
+ */
+async function _setupDatabase(hadDatabase: Promise<boolean>): Promise<DatabaseDamage | undefined> {
   const tutorial = TutorialString.create();
-  await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial) });
+  const expectData = await hadDatabase;
+  try {
+    await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial), expectData });
+    return undefined;
+  } catch (e: unknown) {
+    if (!(e instanceof DatabaseDamagedException)) throw e;
+    logger.severe('the database file cannot be used', e);
+    return e.damage;
+  }
+}
+
+/** Remembers that this device has a database, after the first frames. */
+function _rememberDatabase(): void {
+  setTimeout(() => {
+    void resolve('RecoveryUseCase')
+      .rememberDatabase()
+      .then((result) => result.ifFailure((failure) => logger.severe('could not note the database', failure.e)));
+  }, 500);
 }
 
 /** Stores the list saves that the previous run showed but did not live to finish, before anything reads the lists. */
@@ -106,23 +130,49 @@ function _setupRemoteConfig(): void {
   }, 0);
 }
 
+/** Whether this device has had a database; read beside the first start-up steps. */
+function _readDatabaseMark(): Promise<boolean> {
+  return new DatabaseMarkDao(keyValueStoreInstance()).hasHadDatabase().catch((e: unknown) => {
+    logger.severe('could not read whether this device had a database', e);
+    return false;
+  });
+}
+
 async function main(): Promise<void> {
+  // Both open beside the other start-up steps; the lists are not read before they are there.
+  const journal = isNativePlatform()
+    ? undefined
+    : openWebJournalStorage((message) => logger.severe(`the save journal could not be written: ${message}`));
+  const hadDatabase = _readDatabaseMark();
   await setupPlatformServices();
   await initializeFirebaseApp();
   await initializeAdmob();
-  setupDi();
   // The frame of the first screen is drawn while the database opens; the lists are read once
-  // it is open and the last run's unsaved changes are stored. A failure replaces the screen.
-  const dataReady = _setupDatabase().then(() => _replaySaveJournal());
-  setDataReady(dataReady);
+  // it opened whole and the last run's unsaved changes are stored. A damaged file brings the
+  // recovery page in place of the home page; a failure replaces the screen.
+  const damageFound = _setupDatabase(hadDatabase);
+  const registryFilled = (async () => {
+    if (journal) setJournalStorage(await journal);
+    setupDi();
+  })();
+  const dataReady = Promise.all([damageFound, registryFilled]).then(async ([damage]) => {
+    if (!damage) await _replaySaveJournal();
+    return damage;
+  });
+  await registryFilled;
+  setDataReady(dataReady.then((damage) => (damage ? new Promise<never>(() => {}) : undefined)));
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
-  show(
-    <AppErrorBoundary fallback={failedView}>
-      <App />
-    </AppErrorBoundary>,
-  );
-  await dataReady;
+  const showApp = (damage?: DatabaseDamage) =>
+    show(
+      <AppErrorBoundary fallback={failedView}>
+        <App key={damage ? 'recovery' : 'home'} damage={damage} />
+      </AppErrorBoundary>,
+    );
+  showApp();
+  const damage = await dataReady;
+  if (damage) showApp(damage);
   _setupRemoteConfig();
+  if (!damage) _rememberDatabase();
   // After the first frames, so the copy does not compete with them.
   setTimeout(() => {
     loadLazyPartsWhenIdle();

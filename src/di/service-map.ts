@@ -9,6 +9,8 @@ import type { PageRepository } from '../domain/repository/page-repository';
 import type { TodoRepository } from '../domain/repository/todo-repository';
 import type { PageUseCase } from '../domain/usecase/page-use-case';
 import type { TodoUseCase } from '../domain/usecase/todo-use-case';
+import type { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
+import type { DatabaseMarkRepository, RecoveryRepository } from '../domain/repository/recovery-repository';
 import type { SyncFileGateway } from '../domain/repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../domain/repository/sync/sync-repository';
 import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
@@ -38,6 +40,8 @@ export interface ServiceMap {
   TodoStore: TodoStore;
   TodoJournalStore: TodoJournalStore;
   TodoRepository: TodoRepository;
+  RecoveryRepository: RecoveryRepository;
+  DatabaseMarkRepository: DatabaseMarkRepository;
   PageStore: PageStore;
   PageRepository: PageRepository;
   SettingRepository: SettingRepository;
@@ -48,6 +52,7 @@ export interface ServiceMap {
   TodoUseCase: TodoUseCase;
   PageUseCase: PageUseCase;
   SettingUseCase: SettingUseCase;
+  RecoveryUseCase: RecoveryUseCase;
   SyncUseCase: SyncUseCase;
   SettingStore: SettingStore;
   HomeViewModel: HomeViewModel;

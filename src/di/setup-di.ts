@@ -23,6 +23,9 @@ import { PreferenceSettingRepository } from '../infra/repository/setting-reposit
 import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { PageStoreImpl } from '../infra/store/page-store';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
+import { RecoveryRepositoryImpl } from '../infra/repository/recovery-repository-impl';
+import { DatabaseMarkDao } from '../infra/preference/dao/database-mark-dao';
+import { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import { TodoStoreImpl } from '../infra/store/todo-store';
 import { getTempFiles } from '../platform/files/temp-files-provider';
 import { journalStorageInstance } from '../platform/journal/journal-storage-provider';
@@ -31,6 +34,7 @@ import { getSqliteDriver } from '../platform/sqlite/driver-provider';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
+import { isStoragePersisted } from '../platform/storage/persistent-storage';
 import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
 import { SyncViewModel } from '../presentation/pages/sync/sync-view-model';
 import { TodoListViewModel } from '../presentation/pages/todolist/todo-list-view-model';
@@ -58,6 +62,11 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoStore', () => new TodoStoreImpl(r.get('TodoGateway')));
   r.registerFactory('TodoJournalStore', () => new TodoJournalStore(journalStorageInstance()));
   r.registerFactory('TodoRepository', () => new TodoRepositoryImpl(r.get('TodoStore'), r.get('TodoJournalStore')));
+  r.registerFactory(
+    'RecoveryRepository',
+    () => new RecoveryRepositoryImpl(r.get('TodoStore'), r.get('TodoGateway'), r.get('TodoJournalStore')),
+  );
+  r.registerFactory('DatabaseMarkRepository', () => new DatabaseMarkDao(keyValueStoreInstance()));
   r.registerFactory('PageStore', () => new PageStoreImpl(keyValueStoreInstance()));
   r.registerFactory('PageRepository', () => new PageRepositoryImpl(r.get('PageStore')));
   r.registerFactory('SettingRepository', () => new PreferenceSettingRepository(r.get('SettingPreferenceDao')));
@@ -81,6 +90,7 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
+  r.registerFactory('RecoveryUseCase', () => new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository')));
   r.registerFactory(
     'SyncUseCase',
     () => new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository')),
@@ -96,6 +106,6 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
     'CategoryRegisterViewModel',
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),
   );
-  r.registerFactory('SettingViewModel', () => new SettingViewModel());
+  r.registerFactory('SettingViewModel', () => new SettingViewModel(isStoragePersisted));
   r.registerFactory('SyncViewModel', () => new SyncViewModel(r.get('SyncUseCase')));
 }

@@ -8,7 +8,9 @@ async function pixelsChangedByAtLeast(page: Page, before: Buffer, after: Buffer,
   return page.evaluate(
     async ({ before, after, ratio }) => {
       const pixels = async (base64: string) => {
-        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        // Decoded without a fetch: the page's content policy allows no data: addresses.
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
         const canvas = new OffscreenCanvas(image.width, image.height);
         const context = canvas.getContext('2d')!;
         context.drawImage(image, 0, 0);

@@ -1,22 +1,33 @@
 import type { CategoryTable } from '../../infra/db/table/category-table';
 import type { TodoTable } from '../../infra/db/table/todo-table';
 
+/** A save the journal holds: a whole list's tasks, or one task from the editor. */
+export type JournalEntry =
+  | { readonly kind: 'list'; readonly seq: number; readonly categoryId: string; readonly rows: readonly TodoTable[] }
+  | { readonly kind: 'task'; readonly seq: number; readonly pending: boolean; readonly row: TodoTable };
+
 /** Row-level access to lists and tasks, plus closing and reopening the data source. */
 export interface TodoRepository {
   fetchCategories(): Promise<CategoryTable[]>;
   fetchTodos(): Promise<TodoTable[]>;
   upsertCategories(rows: readonly CategoryTable[]): Promise<void>;
-  upsertTodos(rows: readonly TodoTable[]): Promise<void>;
+  /** Stores the rows; with `journalSeq`, settles the journal entries that write carried. */
+  upsertTodos(rows: readonly TodoTable[], journalSeq?: number): Promise<void>;
+  /** Deletes the lists with their tasks and forgets their journal entries. */
   deleteCategories(rows: readonly CategoryTable[]): Promise<void>;
+  /** Deletes the tasks and forgets their journal entries. */
   deleteTodos(rows: readonly TodoTable[]): Promise<void>;
   deleteAllTodosInCategory(categoryId: string): Promise<void>;
-  /** Deletes every task of the list and stores `rows`, as one transaction; settles the list's journal entry. */
-  replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void>;
-  /** Writes the list's coming state to the journal at once, before its save is even queued. */
-  journalTodos(categoryId: string, rows: readonly TodoTable[]): void;
-  /** Lists whose last save did not finish, with the tasks it was to store. */
-  journalEntries(): { readonly categoryId: string; readonly rows: readonly TodoTable[] }[];
-  discardJournalEntry(categoryId: string): void;
+  /** Deletes every task of the list and stores `rows`, as one transaction; with `journalSeq`, settles that entry. */
+  replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[], journalSeq?: number): Promise<void>;
+  /** Writes the list's coming state to the journal at once, before its save is even queued; the write's number. */
+  journalTodos(categoryId: string, rows: readonly TodoTable[]): number;
+  /** Writes one task's state to the journal at once; `pending` while its save is not yet sent. The write's number. */
+  journalTodo(row: TodoTable, pending: boolean): number;
+  /** The saves that did not finish, in the order to store them again. */
+  journalEntries(): JournalEntry[];
+  discardJournalEntry(entry: JournalEntry): void;
+  /** Forgets every entry, as when the database file has been replaced. */
   clearJournal(): void;
   openDataSource(): Promise<void>;
   closeDataSource(): Promise<void>;

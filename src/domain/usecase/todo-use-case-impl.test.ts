@@ -142,39 +142,100 @@ describe('TodoUseCaseImpl save journal', () => {
     await useCase.upsertCategories([home, work]);
   });
 
+  /** The entries still waiting, without the stored-write marks. */
+  function waiting(): string[] {
+    return test.journal
+      .keys()
+      .filter((k) => !k.startsWith('stored:'))
+      .sort();
+  }
+
   it('replays a journalled save that never ran, and keeps nothing once it is stored', async () => {
     useCase.journalTodos(home.id, tasksOf(home, 'a', 'b'));
     expect(await titlesOf(home.id)).toEqual([]);
     expect((await useCase.replayJournal()).dataOrNull).toBe(1);
     expect(await titlesOf(home.id)).toEqual(['a', 'b']);
-    expect(test.journal.keys()).toEqual([]);
+    expect(waiting()).toEqual([]);
     expect((await useCase.replayJournal()).dataOrNull).toBe(0);
   });
 
   it('a committed save clears its entry, but not a newer one of the same list', async () => {
     const older = tasksOf(home, 'a');
     const newer = tasksOf(home, 'b', 'a');
-    useCase.journalTodos(home.id, older);
+    const olderSeq = useCase.journalTodos(home.id, older);
     useCase.journalTodos(home.id, newer);
-    await useCase.replaceAllTodos(home.id, older);
-    expect(test.journal.keys()).toHaveLength(1);
+    await useCase.replaceAllTodos(home.id, older, olderSeq);
+    expect(waiting()).toEqual(['todos:home']);
     await useCase.replayJournal();
     expect(await titlesOf(home.id)).toEqual(['b', 'a']);
+    expect(waiting()).toEqual([]);
+  });
+
+  it('replays lists and single tasks in the order they were shown, so the newer one wins', async () => {
+    const [milk] = tasksOf(home, 'milk');
+    // The list, then an edit of one of its tasks.
+    useCase.journalTodos(home.id, [milk!]);
+    useCase.journalTodo(milk!.copyWith({ title: 'oat milk' }), false);
+    // A task edited, then its list saved again with a later change of it.
+    const [mail] = tasksOf(work, 'mail');
+    useCase.journalTodo(mail!.copyWith({ title: 'draft mail' }), false);
+    useCase.journalTodos(work.id, [mail!.copyWith({ title: 'send mail' })]);
+
+    expect((await useCase.replayJournal()).dataOrNull).toBe(4);
+    expect(await titlesOf(home.id)).toEqual(['oat milk']);
+    expect(await titlesOf(work.id)).toEqual(['send mail']);
+    expect(waiting()).toEqual([]);
+  });
+
+  it('an editor change not yet sent goes after a list save sent while it waited', async () => {
+    const [call] = tasksOf(home, 'call');
+    useCase.journalTodo(call!.copyWith({ title: 'call mum' }), true);
+    // The list behind the editor still held the old title when it saved.
+    useCase.journalTodos(home.id, [call!, ...tasksOf(home, 'new').map((t) => t.copyWith({ position: 1 }))]);
+    await useCase.replayJournal();
+    expect(await titlesOf(home.id)).toEqual(['call mum', 'new']);
+  });
+
+  it('drops an entry older than what its list has stored since', async () => {
+    const [milk] = tasksOf(home, 'milk');
+    // An editor save that never committed, then a save of its list that did.
+    useCase.journalTodo(milk!.copyWith({ title: 'stale' }), false);
+    const seq = useCase.journalTodos(home.id, [milk!]);
+    await useCase.replaceAllTodos(home.id, [milk!], seq);
+    expect(waiting()).toEqual([`todo:${milk!.id}`]);
+
+    expect((await useCase.replayJournal()).dataOrNull).toBe(0);
+    expect(await titlesOf(home.id)).toEqual(['milk']);
+    expect(waiting()).toEqual([]);
+  });
+
+  it('a stored or deleted task leaves no entry; clearing forgets everything', async () => {
+    const [a, b] = tasksOf(home, 'a', 'b');
+    const seqA = useCase.journalTodo(a!, false);
+    await useCase.upsertTodos([a!], seqA);
+    useCase.journalTodo(b!, true);
+    await useCase.deleteTodos([b!]);
+    expect(waiting()).toEqual([]);
+
+    useCase.journalTodos(home.id, [a!]);
+    test.repository.clearJournal();
     expect(test.journal.keys()).toEqual([]);
   });
 
   it('drops entries of deleted lists and unreadable entries; a full storage does not stop the save', async () => {
     useCase.journalTodos(work.id, tasksOf(work, 'gone'));
+    useCase.journalTodo(tasksOf(work, 'gone too')[0]!, true);
     await useCase.deleteCategories([work]);
-    test.journal.write('todos:home', '{"rows":[{"id":1}]}');
+    test.journal.write('todos:home', '{"seq":90,"rows":[{"id":1}]}');
     test.journal.write('todos:other', 'not json');
+    test.journal.write('todo:x', '{"rows":[]}');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect((await useCase.replayJournal()).dataOrNull).toBe(0);
-    expect(test.journal.keys()).toEqual([]);
+    expect(waiting()).toEqual([]);
 
     test.journal.failure = new Error('QuotaExceededError');
-    useCase.journalTodos(home.id, tasksOf(home, 'kept'));
-    await useCase.replaceAllTodos(home.id, tasksOf(home, 'kept'));
+    const seq = useCase.journalTodos(home.id, tasksOf(home, 'kept'));
+    await useCase.replaceAllTodos(home.id, tasksOf(home, 'kept'), seq);
     expect(await titlesOf(home.id)).toEqual(['kept']);
     logged.mockRestore();
   });

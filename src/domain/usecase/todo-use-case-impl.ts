@@ -20,9 +20,9 @@ export class TodoUseCaseImpl implements TodoUseCase {
     });
   }
 
-  upsertTodos(todos: readonly Todo[]): Promise<Result<Complete>> {
+  upsertTodos(todos: readonly Todo[], journalSeq?: number): Promise<Result<Complete>> {
     const rows = todos.map((t) => TodoConverter.toTable(t));
-    return toComplete(this._repository.upsertTodos(rows));
+    return toComplete(this._repository.upsertTodos(rows, journalSeq));
   }
 
   deleteTodos(todos: readonly Todo[]): Promise<Result<Complete>> {
@@ -44,16 +44,20 @@ export class TodoUseCaseImpl implements TodoUseCase {
    * The delete and the store run as one transaction, queued behind earlier writes,
    * so overlapping saves of one list end with the last one issued.
    */
-  replaceAllTodos(categoryId: string, todos: readonly Todo[]): Promise<Result<Complete>> {
+  replaceAllTodos(categoryId: string, todos: readonly Todo[], journalSeq?: number): Promise<Result<Complete>> {
     const rows = todos.map((t) => TodoConverter.toTable(t));
-    return toComplete(this._repository.replaceAllTodosInCategory(categoryId, rows));
+    return toComplete(this._repository.replaceAllTodosInCategory(categoryId, rows, journalSeq));
   }
 
-  journalTodos(categoryId: string, todos: readonly Todo[]): void {
-    this._repository.journalTodos(
+  journalTodos(categoryId: string, todos: readonly Todo[]): number {
+    return this._repository.journalTodos(
       categoryId,
       todos.map((t) => TodoConverter.toTable(t)),
     );
+  }
+
+  journalTodo(todo: Todo, pending: boolean): number {
+    return this._repository.journalTodo(TodoConverter.toTable(todo), pending);
   }
 
   replayJournal(): Promise<Result<number>> {
@@ -64,11 +68,12 @@ export class TodoUseCaseImpl implements TodoUseCase {
       let stored = 0;
       for (const entry of entries) {
         // A list deleted since keeps no tasks.
-        if (!lists.has(entry.categoryId)) {
-          this._repository.discardJournalEntry(entry.categoryId);
+        if (!lists.has(entry.kind === 'list' ? entry.categoryId : entry.row.categoryId)) {
+          this._repository.discardJournalEntry(entry);
           continue;
         }
-        await this._repository.replaceAllTodosInCategory(entry.categoryId, entry.rows);
+        if (entry.kind === 'list') await this._repository.replaceAllTodosInCategory(entry.categoryId, entry.rows, entry.seq);
+        else await this._repository.upsertTodos([entry.row], entry.seq);
         stored++;
       }
       return stored;

@@ -8,17 +8,23 @@ export interface TodoUseCase {
   fetchCategories(): Promise<Result<Category[]>>;
   /** The tasks of one list; an empty list when it does not exist. */
   fetchTodosOf(categoryId: string): Promise<Result<Todo[]>>;
-  upsertTodos(todos: readonly Todo[]): Promise<Result<Complete>>;
+  /** Stores the tasks; `journalSeq` is the number `journalTodo` gave their shown state. */
+  upsertTodos(todos: readonly Todo[], journalSeq?: number): Promise<Result<Complete>>;
   deleteTodos(todos: readonly Todo[]): Promise<Result<Complete>>;
   upsertCategories(categories: readonly Category[]): Promise<Result<Complete>>;
   deleteCategories(categories: readonly Category[]): Promise<Result<Complete>>;
-  /** Makes the stored tasks of the list exactly `todos`. */
-  replaceAllTodos(categoryId: string, todos: readonly Todo[]): Promise<Result<Complete>>;
+  /** Makes the stored tasks of the list exactly `todos`; `journalSeq` is the number `journalTodos` gave them. */
+  replaceAllTodos(categoryId: string, todos: readonly Todo[], journalSeq?: number): Promise<Result<Complete>>;
   /**
    * Notes synchronously that the list is about to be saved as `todos`, so the change outlives a
-   * crash before `replaceAllTodos` with the same tasks has committed.
+   * crash before `replaceAllTodos` with the same tasks has committed. Returns the note's number.
    */
-  journalTodos(categoryId: string, todos: readonly Todo[]): void;
-  /** Stores the saves the journal holds from a run that ended before they committed; the number of lists stored. */
+  journalTodos(categoryId: string, todos: readonly Todo[]): number;
+  /**
+   * Notes synchronously one task as the editor shows it; `pending` while its save waits to be
+   * sent. Returns the note's number, for `upsertTodos`.
+   */
+  journalTodo(todo: Todo, pending: boolean): number;
+  /** Stores the saves the journal holds from a run that ended before they committed; the number of saves stored. */
   replayJournal(): Promise<Result<number>>;
 }

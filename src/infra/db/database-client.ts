@@ -1,5 +1,8 @@
+import { DatabaseDamagedException } from '../../domain/exception/database-damaged-exception';
 import { pendingSaves } from '../../core/pending-saves';
 import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
+import { logger } from '../../core/logger';
+import { guardAgainstDamage, toDamage } from './damage-guard';
 import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 
 const DATABASE_NAME = 'todo_database.db';
@@ -41,11 +44,26 @@ const UPGRADE_FROM_1 = [
   "ALTER TABLE todo ADD COLUMN subTodos TEXT DEFAULT ''",
 ];
 
+/** Fails with `DatabaseDamagedException` unless SQLite's quick check of the whole file says "ok". */
+export async function checkIntact(db: SqliteExecutor): Promise<void> {
+  let rows;
+  try {
+    rows = await db.rawQuery('PRAGMA quick_check');
+  } catch (e) {
+    throw toDamage(e);
+  }
+  const findings = rows.map((row) => String(Object.values(row)[0]));
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new DatabaseDamagedException('damaged', findings.slice(0, 5).join('; ') || 'the quick check said nothing');
+  }
+}
+
 /** Owns the one connection to the database file. */
 export class DatabaseClient {
   static readonly instance = new DatabaseClient();
 
   private _database: SqliteDatabase | undefined;
+  private readonly _damageListeners = new Set<(damage: DatabaseDamagedException) => void>();
 
   constructor() {
     // Statements run one at a time in issue order: one more has run once all before it have.
@@ -64,24 +82,57 @@ export class DatabaseClient {
     return this._database !== undefined;
   }
 
-  async openDataBase(options: { onPreloadData?: PreloadDataHook } = {}): Promise<void> {
+  /**
+   * Tells `listener` when a statement on the open connection finds the file damaged; from then
+   * on the connection refuses every call. Returns the call that stops listening.
+   */
+  onDamageFound(listener: (damage: DatabaseDamagedException) => void): () => void {
+    this._damageListeners.add(listener);
+    return () => this._damageListeners.delete(listener);
+  }
+
+  /**
+   * Opens the file after checking it. With `expectData` (this device has had a database) a
+   * missing or empty file is not made afresh. A missing, empty, damaged or foreign file
+   * fails with `DatabaseDamagedException` before anything is written to it.
+   */
+  async openDataBase(options: { onPreloadData?: PreloadDataHook; expectData?: boolean } = {}): Promise<void> {
     const path = await DatabaseClient.databaseFilePath();
-    this._database = await getSqliteDriver().openDatabase(path, {
-      version: DATABASE_VERSION,
-      onConfigure: async (db) => {
-        await db.execute('PRAGMA foreign_keys = ON');
-      },
-      onCreate: async (db) => {
-        await db.execute(CREATE_CATEGORY);
-        await db.execute(CREATE_TODO);
-        if (options.onPreloadData) await options.onPreloadData(db);
-      },
-      onUpgrade: async (db, oldVersion) => {
-        const batch = db.batch();
-        if (oldVersion === 1) for (const sql of UPGRADE_FROM_1) batch.execute(sql);
-        await batch.commit();
-      },
-    });
+    const driver = getSqliteDriver();
+    if (options.expectData && !(await driver.exists(path))) {
+      throw new DatabaseDamagedException('missing', 'the database file is gone');
+    }
+    try {
+      const database = await driver.openDatabase(path, {
+        version: DATABASE_VERSION,
+        onConfigure: async (db) => {
+          await checkIntact(db);
+          await db.execute('PRAGMA foreign_keys = ON');
+        },
+        onCreate: async (db) => {
+          if (options.expectData) throw new DatabaseDamagedException('empty', 'the database file holds no tables');
+          await db.execute(CREATE_CATEGORY);
+          await db.execute(CREATE_TODO);
+          if (options.onPreloadData) await options.onPreloadData(db);
+        },
+        onUpgrade: async (db, oldVersion) => {
+          const batch = db.batch();
+          if (oldVersion === 1) for (const sql of UPGRADE_FROM_1) batch.execute(sql);
+          await batch.commit();
+        },
+      });
+      this._database = guardAgainstDamage(database, (damage) => {
+        for (const listener of [...this._damageListeners]) {
+          try {
+            listener(damage);
+          } catch (e) {
+            logger.severe('a listener for database damage failed', e);
+          }
+        }
+      });
+    } catch (e) {
+      throw toDamage(e);
+    }
   }
 
   async closeDatabase(): Promise<void> {

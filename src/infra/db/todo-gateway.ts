@@ -20,6 +20,11 @@ export class TodoGateway {
     return (await this._db.query(CATEGORY)).map((row) => CategoryTable.fromMap(row));
   }
 
+  async countTodos(): Promise<number> {
+    const [row] = await this._db.rawQuery(`SELECT count(*) AS n FROM ${TODO}`);
+    return Number(row?.['n'] ?? 0);
+  }
+
   async fetchTodos(): Promise<TodoTable[]> {
     return (await this._db.query(TODO)).map((row) => TodoTable.fromMap(row));
   }

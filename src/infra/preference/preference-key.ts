@@ -6,6 +6,8 @@ export enum PreferenceKey {
   themeSetting = 'themeSetting',
   completeItemsState = 'completeItemsState',
   prevSelectedColor = 'prevSelectedColor',
+  /** Set once a database exists on this device: the number of tasks it held when last counted. */
+  lastKnownTaskCount = 'lastKnownTaskCount',
 }
 
 /** The key string of a key. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvalidDataFormat } from '../../domain/exception/app-exception';
 import { SettingPreferenceDao } from '../preference/dao/setting-preference-dao';
 import { PreferenceSettingRepository } from './setting-repository-impl';
@@ -87,9 +87,13 @@ describe('SettingUseCase over the preference store', () => {
     );
   });
 
-  it('fails on an entry of the wrong type', async () => {
+  it('reads an entry of the wrong type as the default and stores the default in its place', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await store.setString('themeSetting', 'dark');
-    expect((await useCase.getThemeSetting()).isFailure).toBe(true);
+    expect((await useCase.getThemeSetting()).dataOrNull).toBe(ThemeSetting.light);
+    expect(store.peek('themeSetting')).toBe(0);
+    expect(quiet).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
   });
 
   it('turns store failures into failed results and leaves the value unchanged', async () => {

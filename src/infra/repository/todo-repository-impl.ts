@@ -24,37 +24,45 @@ export class TodoRepositoryImpl implements TodoRepository {
     return this._store.upsertCategories(rows);
   }
 
-  upsertTodos(rows: readonly TodoTable[]): Promise<void> {
-    return this._store.upsertTodos(rows);
+  async upsertTodos(rows: readonly TodoTable[], journalSeq?: number): Promise<void> {
+    await this._store.upsertTodos(rows);
+    if (journalSeq !== undefined) this._journal.settleTasks(rows, journalSeq);
   }
 
-  deleteCategories(rows: readonly CategoryTable[]): Promise<void> {
-    return this._store.deleteCategories(rows);
+  async deleteCategories(rows: readonly CategoryTable[]): Promise<void> {
+    await this._store.deleteCategories(rows);
+    for (const row of rows) this._journal.discardList(row.id);
   }
 
-  deleteTodos(rows: readonly TodoTable[]): Promise<void> {
-    return this._store.deleteTodos(rows);
+  async deleteTodos(rows: readonly TodoTable[]): Promise<void> {
+    await this._store.deleteTodos(rows);
+    for (const row of rows) this._journal.discardTask(row.id);
   }
 
   deleteAllTodosInCategory(categoryId: string): Promise<void> {
     return this._store.deleteAllTodosInCategory(categoryId);
   }
 
-  async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
+  async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[], journalSeq?: number): Promise<void> {
     await this._store.replaceAllTodosInCategory(categoryId, rows);
-    this._journal.settle(categoryId, rows);
+    if (journalSeq !== undefined) this._journal.settleList(categoryId, journalSeq);
   }
 
-  journalTodos(categoryId: string, rows: readonly TodoTable[]): void {
-    this._journal.record(categoryId, rows);
+  journalTodos(categoryId: string, rows: readonly TodoTable[]): number {
+    return this._journal.recordList(categoryId, rows);
+  }
+
+  journalTodo(row: TodoTable, pending: boolean): number {
+    return this._journal.recordTask(row, pending);
   }
 
   journalEntries(): TodoJournalEntry[] {
     return this._journal.entries();
   }
 
-  discardJournalEntry(categoryId: string): void {
-    this._journal.discard(categoryId);
+  discardJournalEntry(entry: TodoJournalEntry): void {
+    if (entry.kind === 'list') this._journal.discardList(entry.categoryId);
+    else this._journal.discardTask(entry.row.id);
   }
 
   clearJournal(): void {

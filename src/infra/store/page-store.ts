@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/preferences/key-value-store';
-import { keyName, PreferenceKey } from '../preference/preference-key';
+import { PreferenceEntries } from '../preference/preference-entries';
+import { PreferenceKey } from '../preference/preference-key';
 
 /** Preference access for the remembered home page and the review memory. */
 export interface PageStore {
@@ -12,32 +13,33 @@ export interface PageStore {
 }
 
 export class PageStoreImpl implements PageStore {
-  constructor(private readonly _store: Promise<KeyValueStore>) {
-    // A store that cannot be obtained fails each call; keep it from counting as unhandled meanwhile.
-    _store.catch(() => undefined);
+  private readonly _entries: PreferenceEntries;
+
+  constructor(store: Promise<KeyValueStore>) {
+    this._entries = new PreferenceEntries(store);
   }
 
   async getUserAppReviewStatus(): Promise<number | null> {
-    return (await (await this._store).getInt(keyName(PreferenceKey.userAppReviewStatus))) ?? null;
+    return (await this._entries.getInt(PreferenceKey.userAppReviewStatus)) ?? null;
   }
 
   async setUserAppReviewStatus(value: number): Promise<void> {
-    await (await this._store).setInt(keyName(PreferenceKey.userAppReviewStatus), value);
+    await this._entries.setInt(PreferenceKey.userAppReviewStatus, value);
   }
 
   async getLastTimeOfShowedReviewDialog(): Promise<number | null> {
-    return (await (await this._store).getInt(keyName(PreferenceKey.lastTimeOfShowedReviewDialog))) ?? null;
+    return (await this._entries.getInt(PreferenceKey.lastTimeOfShowedReviewDialog)) ?? null;
   }
 
   async setLastTimeOfShowedReviewDialog(value: number): Promise<void> {
-    await (await this._store).setInt(keyName(PreferenceKey.lastTimeOfShowedReviewDialog), value);
+    await this._entries.setInt(PreferenceKey.lastTimeOfShowedReviewDialog, value);
   }
 
   async getPrevDisplayedPageId(): Promise<string | null> {
-    return (await (await this._store).getString(keyName(PreferenceKey.prevDisplayedPageId))) ?? null;
+    return (await this._entries.getString(PreferenceKey.prevDisplayedPageId)) ?? null;
   }
 
   async setPrevDisplayedPageId(id: string): Promise<void> {
-    await (await this._store).setString(keyName(PreferenceKey.prevDisplayedPageId), id);
+    await this._entries.setString(PreferenceKey.prevDisplayedPageId, id);
   }
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { OpenConnections, prepareConnection, QueuedConnection } from './queued-connection';
 import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase, type SqliteDriver, type SqlRow } from './sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from './sqlite-engine';
@@ -101,6 +101,23 @@ export class NodeSqliteDriver implements SqliteDriver {
     this._refuseWhileOpen(path);
     await rm(path, { force: true });
     await rm(`${path}-journal`, { force: true });
+  }
+
+  async openCopy(bytes: Uint8Array): Promise<SqliteDatabase> {
+    let db: Database.Database;
+    try {
+      db = new Database(Buffer.from(bytes));
+    } catch (e) {
+      throw new SqliteError((e as Error).message, (e as { code?: string }).code);
+    }
+    return new QueuedConnection(new BetterSqliteEngine(db), ':memory:', () => undefined);
+  }
+
+  async keepAside(path: string, name: string): Promise<string> {
+    const aside = join(dirname(path), 'damaged', name);
+    await mkdir(dirname(aside), { recursive: true });
+    await copyFile(path, aside);
+    return aside;
   }
 
   async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {

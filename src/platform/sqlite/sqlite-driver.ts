@@ -97,6 +97,16 @@ export interface SqliteDriver {
   replaceBytes(path: string, bytes: Uint8Array): Promise<void>;
   deleteDatabase(path: string): Promise<void>;
   /**
+   * Opens a private copy of `bytes` that lives only until it is closed, for reading what a
+   * damaged file still holds. Nothing written to it reaches any file. No header check.
+   */
+  openCopy(bytes: Uint8Array): Promise<SqliteDatabase>;
+  /**
+   * Keeps the file's bytes under `name` beside the databases, out of the app's way, and
+   * returns where. The file at `path` stays as it is.
+   */
+  keepAside(path: string, name: string): Promise<string>;
+  /**
    * Opens a private, read-only copy of a database file's `bytes` (no file of the app is
    * touched), runs the read `queries` on it in order and drops it. Fails when the bytes are
    * not a database SQLite can read.

@@ -73,6 +73,34 @@ const api = {
     const header = new TextDecoder().decode(bytes.slice(0, 15));
     return { size: bytes.length, header, listsAfter: (await api.lists()).length };
   },
+  /** A database of `tasks` tasks in one list: the open (with its quick check), and on fresh connections the check alone and a full read, in ms. */
+  async quickCheck(tasks: number): Promise<{ openMs: number; quickCheckMs: number; readAllMs: number }[]> {
+    const [category] = await unwrap(useCase.fetchCategories());
+    const todos = Array.from({ length: tasks }, (_, i) => Todo.create(category!, `Task ${i} with a title of ordinary length`).copyWith({ position: i }));
+    await unwrap(useCase.replaceAllTodos(category!.id, todos));
+    const runs = [];
+    for (let i = 0; i < 7; i++) {
+      let start = performance.now();
+      await DatabaseClient.instance.closeDatabase();
+      await DatabaseClient.instance.openDataBase();
+      const openMs = performance.now() - start;
+      // The check as the first statement of a new connection: every page comes from the file.
+      await DatabaseClient.instance.closeDatabase();
+      const bare = await driver.openDatabase(await DatabaseClient.databaseFilePath(), { version: 2 });
+      start = performance.now();
+      await bare.rawQuery('PRAGMA quick_check');
+      const quickCheckMs = performance.now() - start;
+      await bare.close();
+      const reading = await driver.openDatabase(await DatabaseClient.databaseFilePath(), { version: 2 });
+      start = performance.now();
+      await reading.rawQuery('SELECT * FROM todo');
+      const readAllMs = performance.now() - start;
+      await reading.close();
+      await DatabaseClient.instance.openDataBase();
+      runs.push({ openMs, quickCheckMs, readAllMs });
+    }
+    return runs;
+  },
   async bench(sizes: number[]) {
     await DatabaseClient.instance.closeDatabase();
     const timings = await runSaveBench(driver, sizes);

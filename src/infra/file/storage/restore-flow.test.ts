@@ -141,7 +141,7 @@ describe('backup and restore through the Drive emulator', () => {
     if (reason) expect((e as InvalidBackupFileException).reason).toBe(reason);
     expect(fileBytes()).toEqual(before);
     expect((await db.todoUseCase.fetchCategories()).isSuccess).toBe(true);
-    expect(db.repository.journalEntries().map((e) => e.categoryId)).toEqual(['unfinished']);
+    expect(db.repository.journalEntries().map((e) => (e.kind === 'list' ? e.categoryId : e.row.categoryId))).toEqual(['unfinished']);
   });
 
   it('refuses an upper-case extension', async () => {

@@ -1,11 +1,13 @@
 import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
-import { keyName, PreferenceKey } from '../preference-key';
+import { PreferenceEntries } from '../preference-entries';
+import { PreferenceKey } from '../preference-key';
 
 /** Raw integers of the user's settings in the preference store. */
 export class SettingPreferenceDao {
-  constructor(private readonly _store: Promise<KeyValueStore>) {
-    // A store that cannot be obtained fails each call; keep it from counting as unhandled meanwhile.
-    _store.catch(() => undefined);
+  private readonly _entries: PreferenceEntries;
+
+  constructor(store: Promise<KeyValueStore>) {
+    this._entries = new PreferenceEntries(store);
   }
 
   getThemeSetting(): Promise<number | undefined> {
@@ -32,11 +34,11 @@ export class SettingPreferenceDao {
     return this._setInt(PreferenceKey.prevSelectedColor, value);
   }
 
-  private async _getInt(key: PreferenceKey): Promise<number | undefined> {
-    return (await this._store).getInt(keyName(key));
+  private _getInt(key: PreferenceKey): Promise<number | undefined> {
+    return this._entries.getInt(key);
   }
 
-  private async _setInt(key: PreferenceKey, value: number): Promise<void> {
-    await (await this._store).setInt(keyName(key), value);
+  private _setInt(key: PreferenceKey, value: number): Promise<void> {
+    return this._entries.setInt(key, value);
   }
 }

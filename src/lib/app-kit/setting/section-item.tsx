@@ -1,6 +1,6 @@
 import { ChevronRight16Regular } from '@fluentui/react-icons';
 import { IonRippleEffect } from '@ionic/react';
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import './setting-kit.css';
 
 /** How the item presents itself to assistive technology. */
@@ -14,6 +14,8 @@ export type SectionItemRole =
 export interface SectionItemProps {
   leading: ReactNode;
   title: string;
+  /** A small line under the title that tells the item's state; it describes the item, not names it. */
+  subtitle?: string;
   /** The default arrow when left out. */
   trailing?: ReactNode;
   onTap: () => void;
@@ -25,15 +27,30 @@ export function DefaultArrow(): ReactNode {
   return <ChevronRight16Regular className="ak-section-item-arrow" aria-hidden="true" />;
 }
 
-/** One row of a card: 48 high, leading view in a 72-wide area, title, trailing view; all of it reacts to taps. */
+/** One row of a card: 48 high (at least 56 with a subtitle), leading view in a 72-wide area, title, trailing view; all of it reacts to taps. */
 export function SectionItem(props: SectionItemProps): ReactNode {
-  const { leading, title, trailing, onTap, role = { kind: 'button' } } = props;
+  const { leading, title, subtitle, trailing, onTap, role = { kind: 'button' } } = props;
+  const id = useId();
+  const described = subtitle === undefined ? {} : { 'aria-describedby': `${id}-subtitle`, 'data-subtitle': 'true' };
+  // Named by the title alone; the small line is its description.
+  const labelled = subtitle === undefined ? {} : { 'aria-labelledby': `${id}-title`, ...described };
   const content = (
     <>
       <span className="ak-section-item-leading" aria-hidden="true">
         {leading}
       </span>
-      <span className="ak-section-item-title">{title}</span>
+      {subtitle === undefined ? (
+        <span className="ak-section-item-title">{title}</span>
+      ) : (
+        <span className="ak-section-item-text">
+          <span className="ak-section-item-title" id={`${id}-title`}>
+            {title}
+          </span>
+          <span className="ak-section-item-subtitle" id={`${id}-subtitle`}>
+            {subtitle}
+          </span>
+        </span>
+      )}
       <span className="ak-section-item-trailing" aria-hidden="true">
         {trailing ?? <DefaultArrow />}
       </span>
@@ -64,6 +81,7 @@ export function SectionItem(props: SectionItemProps): ReactNode {
         rel="noopener noreferrer"
         onClick={onClick}
         onKeyDown={onKeyDown}
+        {...labelled}
       >
         {content}
       </a>
@@ -71,13 +89,13 @@ export function SectionItem(props: SectionItemProps): ReactNode {
   }
   if (role.kind === 'switch') {
     return (
-      <button type="button" className={className} role="switch" aria-checked={role.checked} aria-label={role.label} onClick={onTap}>
+      <button type="button" className={className} role="switch" aria-checked={role.checked} aria-label={role.label} onClick={onTap} {...described}>
         {content}
       </button>
     );
   }
   return (
-    <button type="button" className={className} onClick={onTap}>
+    <button type="button" className={className} onClick={onTap} {...labelled}>
       {content}
     </button>
   );

@@ -173,6 +173,32 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     await this._files.writeFile({ path: url, data: toBase64(bytes) });
   }
 
+  /** A copy in a scratch database of the plugin's own, replaced on every call. */
+  async openCopy(bytes: Uint8Array): Promise<SqliteDatabase> {
+    const scratch = 'databases/recovery_copy.db';
+    const name = this._name(scratch);
+    const main = this._fileUrls.values().next().value as string | undefined;
+    if (!main) throw new SqliteError('the database folder is known only after a file has been opened once');
+    const url = main.replace(/[^/]*$/, `${name}SQLite.db`);
+    await Filesystem.writeFile({ path: url, data: toBase64(bytes) });
+    let db: SQLiteDBConnection;
+    try {
+      if ((await this._sqlite.isConnection(name, false)).result) await this._sqlite.closeConnection(name, false);
+      db = await this._sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      await db.open();
+    } catch (e) {
+      throw toSqliteError(e);
+    }
+    return new QueuedConnection(new PluginEngine(this._sqlite, name, db), scratch, () => undefined);
+  }
+
+  async keepAside(path: string, name: string): Promise<string> {
+    const url = this._fileUrl(path);
+    const aside = url.replace(/[^/]*$/, name);
+    await Filesystem.copy({ from: url, to: aside });
+    return aside;
+  }
+
   async deleteDatabase(path: string): Promise<void> {
     if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
     const url = this._fileUrls.get(path);

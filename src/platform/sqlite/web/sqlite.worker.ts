@@ -3,6 +3,7 @@ import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolU
 import type { SqlValue } from '../sqlite-driver';
 import type { EngineStatement } from '../sqlite-engine';
 import {
+  ASIDE_DIRECTORY,
   DATABASE_LOCK_NAME,
   POOL_DIRECTORY,
   POOL_NAME,
@@ -229,8 +230,55 @@ async function handle(request: WorkerRequest): Promise<WorkerValue> {
       return null;
     case 'delete':
       if (isOpenPath(request.path)) throw new Error(`database is open: ${request.path}`);
+      pool.unlink(`${request.path}-journal`);
       return pool.unlink(request.path);
+    case 'openCopy': {
+      const id = nextHandle++;
+      databases.set(id, { db: openCopy(sqlite3, request.bytes), path: ':memory:', statements: new Map() });
+      return id;
+    }
+    case 'keepAside':
+      return keepAside(pool, request.path, request.name);
   }
+}
+
+/** An in-memory database holding a copy of `bytes`; SQLite checks nothing until it is read. */
+function openCopy(sqlite3: Sqlite3, bytes: Uint8Array): Database {
+  const db = new sqlite3.oo1.DB(':memory:');
+  const size = bytes.byteLength;
+  // SQLite frees the buffer with the database.
+  const pointer = sqlite3.wasm.allocFromTypedArray(size > 0 ? bytes : new Uint8Array(1));
+  const { capi } = sqlite3;
+  const rc = capi.sqlite3_deserialize(
+    db.pointer!,
+    'main',
+    pointer,
+    size,
+    Math.max(size, 1),
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  if (rc !== 0) {
+    db.close();
+    throw new Error(`could not open a copy of the file (${rc})`);
+  }
+  return db;
+}
+
+/** Writes the pool file's bytes to a plain file of its own, where the pool never looks. */
+async function keepAside(pool: SAHPoolUtil, path: string, name: string): Promise<string> {
+  const bytes = pool.exportFile(path);
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(ASIDE_DIRECTORY, { create: true });
+  const file = await folder.getFileHandle(name, { create: true });
+  const access = await file.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+  return `/${ASIDE_DIRECTORY}/${name}`;
 }
 
 function toWorkerError(e: unknown): WorkerError {

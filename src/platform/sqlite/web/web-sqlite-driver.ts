@@ -86,6 +86,15 @@ export class WebSqliteDriver implements SqliteDriver {
     await this._channel.request({ type: 'delete', path });
   }
 
+  async openCopy(bytes: Uint8Array): Promise<SqliteDatabase> {
+    const handle = await this._channel.request<number>({ type: 'openCopy', bytes });
+    return new QueuedConnection(new WorkerEngine(this._channel, handle), ':memory:', () => undefined);
+  }
+
+  keepAside(path: string, name: string): Promise<string> {
+    return this._channel.request<string>({ type: 'keepAside', path, name });
+  }
+
   async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {
     const results = await this._channel.request<WorkerResult[][]>({ type: 'queryCopy', bytes, queries });
     return results.map((statements) => toRows(statements[0] ?? { columns: [], values: [], changes: 0, lastInsertRowid: 0 }));

@@ -10,6 +10,8 @@ export type WorkerRequest =
   | { id: number; type: 'export'; path: string }
   | { id: number; type: 'import'; path: string; bytes: Uint8Array }
   | { id: number; type: 'delete'; path: string }
+  | { id: number; type: 'openCopy'; bytes: Uint8Array }
+  | { id: number; type: 'keepAside'; path: string; name: string }
   | { id: number; type: 'queryCopy'; bytes: Uint8Array; queries: readonly string[] };
 
 export interface WorkerError {
@@ -27,7 +29,7 @@ export interface WorkerResult {
 }
 
 export type WorkerResponse =
-  | { id: number; ok: true; value: number | boolean | Uint8Array | WorkerResult[] | WorkerResult[][] | null }
+  | { id: number; ok: true; value: number | boolean | string | Uint8Array | WorkerResult[] | WorkerResult[][] | null }
   | { id: number; ok: false; error: WorkerError };
 
 /** The Web Lock a tab holds for as long as it owns the database. */
@@ -36,3 +38,6 @@ export const DATABASE_LOCK_NAME = 'orbel-todo-database';
 /** The OPFS pool that holds the database files. */
 export const POOL_NAME = 'orbel-todo-pool';
 export const POOL_DIRECTORY = '/orbel-todo-pool';
+
+/** The origin-private folder, outside the pool, where damaged files are kept. */
+export const ASIDE_DIRECTORY = 'orbel-todo-damaged';

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { resolve } from '../../../di/registry';
 import { PlatformEx } from '../../../platform/locale/platform-ex';
 import { OverlayHost } from '../../common/overlay-host';
@@ -17,8 +18,12 @@ import { observeScreenViews } from '../../navigator/analytics-screen-observer';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
+import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
 import { followThemeInSystemBars } from '../../../platform/system-bars/system-bars-style';
+
+// Seldom shown: loaded only when a data file needs it, not with every start.
+const RecoveryPage = lazy(() => import('../recovery/recovery-page').then((m) => ({ default: m.RecoveryPage })));
 
 /**
  * The root: keeps the settings and A/B stores for the whole run, offers them and the texts to
@@ -29,7 +34,7 @@ import { followThemeInSystemBars } from '../../../platform/system-bars/system-ba
 // Once per run, also under the development double mount.
 let consentStarted = false;
 
-export function App(): ReactNode {
+export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   const settingStore = useOwnedObject(
     () => resolve('SettingStore'),
     (store) => store.dispose(),
@@ -66,14 +71,29 @@ export function App(): ReactNode {
     setReady(true);
   }, []);
 
-  const firstPage = <HomePage />;
+  // Damage found after the open replaces every page at once, before the failed call's caller
+  // hears of it: no page is left to show an empty list or a failure toast.
+  const [damage, setDamage] = useState(props.damage);
+  useEffect(() => {
+    if (damage) return;
+    return resolve('RecoveryUseCase').onDamageFound((found) => flushSync(() => setDamage(found)));
+  }, [damage]);
+
+  // A data file that cannot be used is explained, never shown as an empty app.
+  const firstPage = damage ? (
+    <Suspense fallback={null}>
+      <RecoveryPage damage={damage} />
+    </Suspense>
+  ) : (
+    <HomePage />
+  );
 
   return (
     <SettingStoreContext.Provider value={settingStore}>
       <ABTestStoreContext.Provider value={abTestStore}>
         <AppLocalizationsProvider locale={locale}>
           <IonApp data-app-ready={ready ? 'true' : undefined}>
-            <AppNavigationHost home={firstPage} routes={appPageRoutes}>
+            <AppNavigationHost key={damage ? 'recovery' : 'home'} home={firstPage} routes={appPageRoutes}>
               <OverlayHost />
               <AppUpdatePrompt />
             </AppNavigationHost>

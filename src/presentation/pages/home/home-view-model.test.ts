@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
 import { PinState } from '../../../domain/model/pin-state';
 import type { MemoryKeyValueStore } from '../../../platform/preferences/memory-key-value-store';
@@ -60,7 +60,7 @@ describe('HomeViewModel', () => {
     });
 
     it('keeps nothing in front when the remembered page cannot be read, and shows the lists', async () => {
-      await prefs.setInt('prevDisplayedPageId', 7);
+      vi.spyOn(prefs, 'getString').mockRejectedValue(new Error('preference store gone'));
       await expect(vm.fetchCategories()).resolves.toBeUndefined();
       expect(vm.homePageStateValue.kind).toBe('none');
       expect(shown()).toEqual(['A', 'P1', 'B', 'P2', 'C']);

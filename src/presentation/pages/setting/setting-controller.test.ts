@@ -24,7 +24,7 @@ function setup() {
     openUrl: async (url) => void calls.push(`open ${url}`),
     logFailure: (what, e) => calls.push(`failed to ${what}: ${(e as Error).message}`),
   };
-  return { controller: new SettingController(new SettingViewModel(), env), calls, closers };
+  return { controller: new SettingController(new SettingViewModel(async () => true), env), calls, closers };
 }
 
 describe('SettingController', () => {

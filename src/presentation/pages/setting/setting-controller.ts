@@ -32,7 +32,9 @@ export class SettingController {
   constructor(
     readonly viewModel: SettingViewModel,
     private readonly _env: SettingControllerEnvironment,
-  ) {}
+  ) {
+    viewModel.setup();
+  }
 
   dispose(): void {
     this.viewModel.dispose();

@@ -27,12 +27,14 @@ afterEach(async () => {
 function recordingHost(answers: { option?: Option; category?: Category } = {}) {
   const calls: string[] = [];
   const keyboardHidden = new Subject<void>();
+  const pageHidden = new Subject<void>();
   const host: TodoEditHost = {
     texts: () => ({ failedToUpdateTask: 'update failed', failedToDeleteTask: 'delete failed', noItemsCanBeAdded: 'nothing' }),
     impact: async () => void calls.push('impact'),
     showToast: (text) => void calls.push(`toast:${text}`),
     clearFocus: () => void calls.push('clearFocus'),
     keyboardHidden,
+    pageHidden,
     pop: () => void calls.push('pop'),
     showOptionModal: async (options, onSelected) => {
       calls.push(`options:${options.join(',')}`);
@@ -43,7 +45,7 @@ function recordingHost(answers: { option?: Option; category?: Category } = {}) {
       if (answers.category) onSelected(answers.category);
     },
   };
-  return { host, calls, keyboardHidden };
+  return { host, calls, keyboardHidden, pageHidden };
 }
 
 function open(todo: Todo, answers?: { option?: Option; category?: Category }) {
@@ -107,6 +109,18 @@ describe('adding items', () => {
 });
 
 describe('moving and closing', () => {
+  it('stores the edit waiting for its autosave as soon as the page is hidden', async () => {
+    const todo = Todo.create(home, 'Task');
+    await db.todoUseCase.upsertTodos([todo]);
+    const { controller, pageHidden } = open(todo);
+    controller.onTitleChanged('Task renamed');
+    pageHidden.next();
+    await controller.viewModel.whenSaved();
+    const stored = (await db.todoUseCase.fetchTodosOf(home.id)).dataOrNull!;
+    expect(stored.map((t) => t.title)).toEqual(['Task renamed']);
+    controller.dispose();
+  });
+
   it('moves the task to the picked list, holding the category state while the picker is open', async () => {
     const { controller, calls } = open(Todo.create(home, 'Task'), { category: work });
     const states: ItemSelectState[] = [];

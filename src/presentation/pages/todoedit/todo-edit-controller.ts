@@ -29,6 +29,8 @@ export interface TodoEditHost {
   clearFocus(): void;
   /** Emits whenever the on-screen keyboard becomes hidden. */
   keyboardHidden: Observable<unknown>;
+  /** Emits when the page is hidden or unloaded. */
+  pageHidden: Observable<unknown>;
   /** Clears the focus and closes the sheet. */
   pop(): void;
   showOptionModal(options: readonly Option[], onSelected: (option: Option) => void): Promise<void>;
@@ -116,6 +118,8 @@ export class TodoEditController {
     this._subscriptions.add(
       this._host.keyboardHidden.subscribe(() => this.viewModel.updateSubTodoEditState(SubTodoEditState.none())),
     );
+    // The page may not come back: the change waiting for its autosave goes now.
+    this._subscriptions.add(this._host.pageHidden.subscribe(() => this.viewModel.flushPendingSave()));
   }
 
   // Title and note

@@ -1,3 +1,4 @@
+import { pageHiddenEvents } from '../../../platform/lifecycle/page-hidden';
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { filter, map } from 'rxjs';
@@ -50,6 +51,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
           filter((visible) => !visible),
           map(() => undefined),
         ),
+        pageHidden: pageHiddenEvents(),
         pop: () => AppNavigator.pop(),
         showOptionModal: (options, onSelected) =>
           showOptionModal(options, onSelected, textsRef.current.selectItemToAdd),

@@ -79,6 +79,32 @@ describe('automatic saving', () => {
     expect(saved?.note).toBe('two cartons');
   });
 
+  it('notes an edit in the journal as it is shown, so a crash inside the autosave delay keeps it', async () => {
+    const todo = await storeTodo();
+    const { viewModel } = openEditor(todo);
+    viewModel.updateTodo({ title: 'Buy oat milk' });
+    // The page dies here: no save was sent, the next start replays the journal.
+    expect((await stored(todo))?.title).toBe('Buy milk');
+    await db.todoUseCase.replayJournal();
+    expect((await stored(todo))?.title).toBe('Buy oat milk');
+    viewModel.dispose();
+  });
+
+  it('a flush sends the waiting edit at once and the delay then saves nothing more', async () => {
+    const todo = await storeTodo();
+    const { viewModel, upserts } = openEditor(todo);
+    await advance(250);
+    upserts.mockClear();
+    viewModel.updateTodo({ title: 'Buy bread' });
+    viewModel.flushPendingSave();
+    await viewModel.whenSaved();
+    expect((await stored(todo))?.title).toBe('Buy bread');
+    expect(db.journal.keys().filter((k) => !k.startsWith('stored:'))).toEqual([]);
+    await advance(250);
+    expect(upserts).toHaveBeenCalledTimes(1);
+    viewModel.dispose();
+  });
+
   it('stores an edit inside the debounce window when the page is about to be replaced', async () => {
     const todo = await storeTodo();
     const { viewModel, upserts } = openEditor(todo);

@@ -1,3 +1,4 @@
+import { wellFormedText } from '../../../core/well-formed-text';
 import { combineLatest, debounceTime, distinctUntilChanged, filter, map, tap, type Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { pendingSaves } from '../../../core/pending-saves';
@@ -41,6 +42,13 @@ export interface TodoUpdate {
   subTodos?: readonly SubTodo[];
 }
 
+function wellFormedChanges(changes: TodoUpdate): TodoUpdate {
+  const next = { ...changes };
+  if (next.title !== undefined) next.title = wellFormedText(next.title);
+  if (next.note !== undefined) next.note = wellFormedText(next.note);
+  return next;
+}
+
 /** The task, the lists for the picker, automatic saving and deletion. */
 class _TodoStore {
   private readonly _todo = new ObservableValue<Todo | undefined>(undefined);
@@ -76,7 +84,7 @@ class _TodoStore {
     this._todo.add(argument.todo);
     // A page replaced meanwhile (an update of the app) first stores the edit still waiting.
     this._releaseHold = pendingSaves.hold(() => {
-      this._flushPending();
+      this.flushPendingSave();
       return this._settleSaves();
     });
     this._setupAutoSavingTodo();
@@ -84,7 +92,7 @@ class _TodoStore {
   }
 
   updateTodo(changes: TodoUpdate): void {
-    const next = this.todoValue.copyWith(changes);
+    const next = this.todoValue.copyWith(wellFormedChanges(changes));
     if (next.equals(this.todoValue)) return;
     this._todo.add(next);
   }
@@ -113,7 +121,7 @@ class _TodoStore {
   dispose(): void {
     this._subscriptions.dispose();
     // A value still waiting is saved now rather than dropped with the subscription.
-    this._flushPending();
+    this.flushPendingSave();
     const release = this._releaseHold;
     this._releaseHold = undefined;
     void this._settleSaves().finally(() => release?.());
@@ -123,15 +131,27 @@ class _TodoStore {
     this._todo.close();
   }
 
+  /** Sends the change still inside the autosave delay at once, as when the page is going away. */
+  flushPendingSave(): void {
+    const pending = this._pending;
+    if (pending === undefined || this._deleting) return;
+    this._pending = undefined;
+    this._save(pending);
+  }
+
   private _setupAutoSavingTodo(): void {
     this._subscriptions.add(
       this.todo
         .pipe(
-          tap((todo) => (this._pending = todo)),
+          tap((todo) => {
+            // The shown change outlives the page even within the autosave delay.
+            if (this._saveable(todo)) this._useCase.journalTodo(this._stored(todo), true);
+            this._pending = todo;
+          }),
           debounceTime(autoSaveDelayMs),
         )
         .subscribe((todo) => {
-          // Nothing waits when the page already had it stored.
+          // Nothing waits once a flush has sent it.
           if (this._deleting || this._pending === undefined) return;
           this._pending = undefined;
           this._save(todo);
@@ -139,18 +159,22 @@ class _TodoStore {
     );
   }
 
-  private _flushPending(): void {
-    const pending = this._pending;
-    this._pending = undefined;
-    if (pending !== undefined && !this._deleting) this._save(pending);
+  private _saveable(todo: Todo): boolean {
+    return todo.title.length > 0 && !this._deleting;
+  }
+
+  /** Sub-tasks without a title are not stored. */
+  private _stored(todo: Todo): Todo {
+    return todo.copyWith({ subTodos: todo.subTodos.filter((s) => s.title.length > 0) });
   }
 
   private _save(todo: Todo): void {
-    if (todo.title.length === 0 || this._deleting) return;
-    const stored = todo.copyWith({ subTodos: todo.subTodos.filter((s) => s.title.length > 0) });
+    if (!this._saveable(todo)) return;
+    const stored = this._stored(todo);
     this._hasWritten = true;
+    const journalSeq = this._useCase.journalTodo(stored, false);
     const save = this._useCase
-      .upsertTodos([stored])
+      .upsertTodos([stored], journalSeq)
       .then((result) => {
         if (result instanceof ResultFailure) {
           logger.severe(`failed to save task: ${String(result.e)}`, result.e);
@@ -195,7 +219,7 @@ class _SubTodosStore {
   }
 
   updateSubTodoName(subTodo: SubTodo, text: string): void {
-    this._replace(subTodo, (s) => s.copyWith({ title: text }));
+    this._replace(subTodo, (s) => s.copyWith({ title: wellFormedText(text) }));
   }
 
   updateSubTodoCheck(subTodo: SubTodo, checked: boolean): void {
@@ -340,6 +364,11 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
     this._itemStore.dispose();
     this._subTodosStore.dispose();
     this._todoStore.dispose();
+  }
+
+  /** Sends a change still inside the autosave delay now (the page is being hidden or unloaded). */
+  flushPendingSave(): void {
+    this._todoStore.flushPendingSave();
   }
 
   /** Resolves when every save issued so far (including one flushed by `dispose`) has finished. */

@@ -63,6 +63,7 @@ function environment(): TodoListControllerEnvironment {
       return editInEditor(todo);
     },
     pushCategoryEditPage: async () => editReturn,
+    taskAdded: () => undefined,
     showDeleteCategoryConfirmation: async (onDelete) => {
       if (agreeToDelete) await onDelete();
     },

@@ -58,6 +58,8 @@ export interface TodoListControllerEnvironment {
   pushCategoryEditPage(category: Category): Promise<CategoryEditReturn | undefined>;
   /** Asks to delete the shown list; runs `onDelete` when the user agrees. */
   showDeleteCategoryConfirmation(onDelete: () => Promise<void>): Promise<void>;
+  /** The user added a task: from now on the storage holds something of theirs worth keeping. */
+  taskAdded(): void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -144,6 +146,7 @@ export class TodoListController {
     const text = this.inputTextEditingController.text.value;
     if (text.length === 0) return;
     this._viewModel.createTodo(text);
+    this._env.taskAdded();
     this.inputTextEditingController.resetInput();
   }
 
@@ -155,6 +158,7 @@ export class TodoListController {
       return;
     }
     this._viewModel.createTodo(text);
+    this._env.taskAdded();
     this.inputTextEditingController.resetInput();
   }
 

@@ -1,3 +1,4 @@
+import { requestPersistentStorage } from '../../../platform/storage/persistent-storage';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
@@ -76,6 +77,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         },
         clearFocus: () => clearFocus(),
         showTodoEditModalSheet: async (todo) => (await todoEditor()).showTodoEditModalSheet(todo),
+        taskAdded: requestPersistentStorage,
         pushCategoryEditPage: async (category) => {
           const result = await AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category));
           // The list is drawn again with its new title; its heading takes the focus back.

@@ -1,3 +1,4 @@
+import { wellFormedText } from '../../../core/well-formed-text';
 import type { Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
 import type { Category } from '../../../domain/model/category';
@@ -157,9 +158,9 @@ class _TodoListState implements StoreLifeCycle {
   private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
     const stored = this._ahead.size === 0 ? todos : todos.map((t) => this._aheadOf(t, category));
     // Noted at once, so the change outlives the page even while its save still waits its turn.
-    this._todoUseCase.journalTodos(category.id, stored);
+    const journalSeq = this._todoUseCase.journalTodos(category.id, stored);
     // Saves run one after another in the order issued, so the last change is what stays stored.
-    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored));
+    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored, journalSeq));
   }
 
   private _aheadOf(todo: Todo, category: Category): Todo {
@@ -348,7 +349,7 @@ export class TodoListViewModel extends BaseViewModel {
     if (title.length === 0) return;
     const current = this._todoListState.current;
     if (current === undefined) return;
-    const todo = Todo.create(current.category, title);
+    const todo = Todo.create(current.category, wellFormedText(title));
     this._todoListState.notifyTodosWithSavingPosition(current.category, [todo, ...current.allTodos]);
   }
 

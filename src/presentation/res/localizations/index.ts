@@ -12,3 +12,4 @@ export type { SettingString } from './setting-string';
 export type { ReviewDialogTextDelegate } from './review-dialog-strings';
 export type { IntroductionTextDelegate } from './introduction-strings';
 export { colourNameOf, type AccessibilityString } from './accessibility-string';
+export type { RecoveryString } from './recovery-string';

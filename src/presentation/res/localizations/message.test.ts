@@ -86,7 +86,7 @@ describe('text sets', () => {
   it('gives every set in the language of its message, with the same texts filled in', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const found = sets(message);
-      expect(found).toHaveLength(9);
+      expect(found).toHaveLength(10);
       for (const [name, set] of found) {
         expect({ name, language: (set as { language: string }).language }).toEqual({ name, language: message.language });
         for (const [key, value] of Object.entries(set)) {

@@ -15,6 +15,7 @@ import {
   japaneseReviewDialogTextDelegate,
   type ReviewDialogTextDelegate,
 } from './review-dialog-strings';
+import { recoveryStringEn, recoveryStringJa, type RecoveryString } from './recovery-string';
 import { settingStringEn, settingStringJa, type SettingString } from './setting-string';
 import { todoEditStringEn, todoEditStringJa, type TodoEditString } from './todo-edit-string';
 
@@ -31,6 +32,7 @@ export interface Message {
   readonly reviewDialogStrings: ReviewDialogTextDelegate;
   readonly introductionStrings: IntroductionTextDelegate;
   readonly accessibilityStrings: AccessibilityString;
+  readonly recoveryStrings: RecoveryString;
 
   readonly failedToGetList: string;
   readonly failedToDeleteList: string;
@@ -88,6 +90,7 @@ const english: Message = Object.freeze({
   reviewDialogStrings: englishReviewDialogTextDelegate,
   introductionStrings: englishIntroductionTextDelegate,
   accessibilityStrings: accessibilityStringEn,
+  recoveryStrings: recoveryStringEn,
 
   failedToGetList: 'Failed to get list',
   failedToDeleteList: 'Failed to delete list',
@@ -145,6 +148,7 @@ const japanese: Message = Object.freeze({
   reviewDialogStrings: japaneseReviewDialogTextDelegate,
   introductionStrings: japaneseIntroductionTextDelegate,
   accessibilityStrings: accessibilityStringJa,
+  recoveryStrings: recoveryStringJa,
 
   failedToGetList: 'リストの取得に失敗しました',
   failedToDeleteList: 'リストの削除に失敗しました',

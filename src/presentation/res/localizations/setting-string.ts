@@ -8,6 +8,8 @@ export interface SettingString extends LanguageTagged {
   /** The theme item as a switch, on while the dark theme is shown. */
   readonly darkTheme: string;
   readonly backupAndRestore: string;
+  /** The backup item's small line: whether the browser keeps the app's storage under pressure. */
+  storageKept(kept: boolean): string;
   readonly rateApp: string;
   readonly inquiry: string;
   readonly license: string;
@@ -22,6 +24,7 @@ export const settingStringEn: SettingString = Object.freeze({
   theme: 'Theme',
   darkTheme: 'Dark theme',
   backupAndRestore: 'Backup / restore',
+  storageKept: (kept: boolean) => `Storage kept by the browser: ${kept ? 'yes' : 'no'}`,
   rateApp: 'Rate and support this app',
   inquiry: 'Inquiry',
   license: 'License',
@@ -36,6 +39,7 @@ export const settingStringJa: SettingString = Object.freeze({
   theme: 'テーマ',
   darkTheme: 'ダークテーマ',
   backupAndRestore: 'バックアップと復元',
+  storageKept: (kept: boolean) => `ブラウザによるデータの保持：${kept ? 'はい' : 'いいえ'}`,
   rateApp: 'アプリを評価して応援する',
   inquiry: '問い合わせ',
   license: 'ライセンス',

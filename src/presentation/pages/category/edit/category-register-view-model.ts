@@ -1,3 +1,4 @@
+import { wellFormedText } from '../../../../core/well-formed-text';
 import { debounceTime, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { defaultCategoryColor } from '../../../../core/category-colors';
 import { logger } from '../../../../core/logger';
@@ -106,6 +107,7 @@ export class CategoryRegisterViewModel extends BaseViewModel {
   }
 
   updateCategory(changes: { title?: string; color?: number }): void {
+    if (changes.title !== undefined) changes = { ...changes, title: wellFormedText(changes.title) };
     this._category.add(this._category.value.copyWith(changes));
   }
 

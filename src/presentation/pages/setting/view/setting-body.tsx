@@ -17,6 +17,7 @@ import { useMessage } from '../../../res/localizations';
 import { PlatformIcon } from '../../../res/platform-icon';
 import { useSettingStore } from '../../setting-store';
 import { SettingController } from '../setting-controller';
+import { SettingViewModel } from '../setting-view-model';
 import { ThemeItemIcon } from './theme-item-icon';
 
 const thisApp = [OrbelAppType.todo] as const;
@@ -27,6 +28,7 @@ export function SettingBody(): ReactNode {
   const message = useMessage();
   const strings = message.settingStrings;
   const theme = useValueStream(useSettingStore().themeSetting);
+  const storageKept = useValueStream(SettingViewModel.of().storageKept);
 
   return (
     <div className="setting-body">
@@ -49,7 +51,13 @@ export function SettingBody(): ReactNode {
             role={{ kind: 'switch', label: strings.darkTheme, checked: theme === ThemeSetting.dark }}
             onTap={() => void controller.onThemeItemTap()}
           />,
-          <SectionItem key="backup" leading={<ArrowSync24Regular />} title={strings.backupAndRestore} onTap={() => void controller.onBackupItemTap()} />,
+          <SectionItem
+            key="backup"
+            leading={<ArrowSync24Regular />}
+            title={strings.backupAndRestore}
+            subtitle={storageKept === undefined ? undefined : strings.storageKept(storageKept)}
+            onTap={() => void controller.onBackupItemTap()}
+          />,
         ]}
       />
       <div className="setting-space-28" />

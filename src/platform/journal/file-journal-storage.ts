@@ -1,0 +1,82 @@
+import type { JournalFileRequest, JournalFileResponse } from './journal-file-protocol';
+import type { JournalStorage } from './journal-storage';
+
+/** The part of a `Worker` the journal uses. */
+export interface JournalWorker {
+  onmessage: ((event: MessageEvent<JournalFileResponse>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  postMessage(message: JournalFileRequest): void;
+  terminate(): void;
+}
+
+function startWorker(): JournalWorker {
+  return new Worker(new URL('./journal-file.worker.ts', import.meta.url), { type: 'module', name: 'journal' });
+}
+
+/**
+ * The journal in files of the origin's private storage, written by a worker of its own with
+ * synchronous file access: a change posted to it is on disk within a moment, where local
+ * storage may wait seconds before it writes and loses what it held when the browser is killed.
+ * Reads come from a copy in memory, loaded once at start.
+ */
+export class FileJournalStorage implements JournalStorage {
+  private constructor(
+    private readonly _worker: JournalWorker,
+    private readonly _entries: Map<string, string>,
+    private readonly _onFailure: (message: string) => void,
+  ) {
+    _worker.onmessage = (event) => {
+      if (event.data.type === 'failed') this._onFailure(event.data.message);
+    };
+  }
+
+  /** The journal as stored, or undefined where its files cannot be opened (no private storage, another tab). */
+  static open(
+    onFailure: (message: string) => void,
+    createWorker: () => JournalWorker = startWorker,
+    timeoutMs = 5000,
+  ): Promise<FileJournalStorage | undefined> {
+    let worker: JournalWorker;
+    try {
+      worker = createWorker();
+    } catch {
+      return Promise.resolve(undefined);
+    }
+    return new Promise((resolve) => {
+      const give = (entries: Record<string, string> | undefined) => {
+        clearTimeout(timer);
+        if (entries === undefined) {
+          worker.terminate();
+          resolve(undefined);
+        } else {
+          resolve(new FileJournalStorage(worker, new Map(Object.entries(entries)), onFailure));
+        }
+      };
+      const timer = setTimeout(() => give(undefined), timeoutMs);
+      worker.onmessage = (event) => give(event.data.type === 'loaded' ? event.data.entries : undefined);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        give(undefined);
+      };
+      worker.postMessage({ type: 'load' });
+    });
+  }
+
+  read(key: string): string | undefined {
+    return this._entries.get(key);
+  }
+
+  write(key: string, text: string): void {
+    this._entries.set(key, text);
+    this._worker.postMessage({ type: 'write', key, text });
+  }
+
+  remove(key: string): void {
+    if (!this._entries.delete(key)) return;
+    this._worker.postMessage({ type: 'remove', key });
+  }
+
+  keys(): string[] {
+    return [...this._entries.keys()];
+  }
+}

@@ -1,0 +1,81 @@
+/// <reference lib="webworker" />
+import { encodeSnapshot, newestSnapshot } from './journal-snapshot';
+import type { JournalFileRequest, JournalFileResponse } from './journal-file-protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<JournalFileRequest>) => void) | null;
+  postMessage(message: JournalFileResponse): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const DIRECTORY = 'orbel-todo-journal';
+const FILES = ['journal-a', 'journal-b'];
+
+interface Open {
+  handles: FileSystemSyncAccessHandle[];
+  entries: Map<string, string>;
+  sequence: number;
+  /** The file the next record goes to: the one not holding the newest. */
+  next: number;
+}
+
+function readAll(handle: FileSystemSyncAccessHandle): Uint8Array {
+  const bytes = new Uint8Array(handle.getSize());
+  handle.read(bytes, { at: 0 });
+  return bytes;
+}
+
+const opening: Promise<Open> = (async () => {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(DIRECTORY, { create: true });
+  const handles: FileSystemSyncAccessHandle[] = [];
+  for (const name of FILES) {
+    const file = await folder.getFileHandle(name, { create: true });
+    handles.push(await file.createSyncAccessHandle());
+  }
+  const newest = newestSnapshot(handles.map(readAll));
+  return {
+    handles,
+    entries: new Map(Object.entries(newest?.snapshot.entries ?? {})),
+    sequence: newest?.snapshot.sequence ?? 0,
+    next: newest ? 1 - newest.index : 0,
+  };
+})();
+opening.catch(() => undefined);
+
+/** Writes every entry as the next record, straight to the file: it outlives the browser from here on. */
+function store(open: Open): void {
+  open.sequence += 1;
+  const bytes = encodeSnapshot({ sequence: open.sequence, entries: Object.fromEntries(open.entries) });
+  const handle = open.handles[open.next]!;
+  handle.write(bytes, { at: 0 });
+  handle.truncate(bytes.length);
+  handle.flush();
+  open.next = 1 - open.next;
+}
+
+// Messages are handled in the order sent; each waits only for the files to be open.
+let chain: Promise<void> = Promise.resolve();
+scope.onmessage = (event) => {
+  const request = event.data;
+  chain = chain.then(async () => {
+    let open: Open;
+    try {
+      open = await opening;
+    } catch (e) {
+      scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
+      return;
+    }
+    try {
+      if (request.type === 'load') {
+        scope.postMessage({ type: 'loaded', entries: Object.fromEntries(open.entries) });
+        return;
+      }
+      if (request.type === 'write') open.entries.set(request.key, request.text);
+      else open.entries.delete(request.key);
+      store(open);
+    } catch (e) {
+      scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
+    }
+  });
+};
