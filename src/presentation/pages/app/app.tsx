@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } 
 import { flushSync } from 'react-dom';
 import { resolve } from '../../../di/registry';
 import { PlatformEx } from '../../../platform/locale/platform-ex';
+import { whenDataReady } from '../../common/data-ready';
 import { OverlayHost } from '../../common/overlay-host';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { AppNavigationHost } from '../../navigator/app-navigation-host';
@@ -67,8 +68,15 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
 
   useEffect(() => {
     document.documentElement.lang = PlatformEx.languageCode === 'ja' ? 'ja' : 'en';
-    // The first page mounted in the same commit as the root.
-    setReady(true);
+    // The first page mounted in the same commit as the root; the home page is ready once its
+    // data can be read (the frame is drawn before), the recovery page at once.
+    let live = true;
+    void (props.damage ? Promise.resolve() : whenDataReady()).then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+    // once, for the page the root was built with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Damage found after the open replaces every page at once, before the failed call's caller
