@@ -1,6 +1,9 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './presentation/res/app-theme.css';
+import './lib/view-kit/focus-ring.css';
+import { followFocusSource } from './lib/view-kit/focus-source';
+import { installLiveRegion } from './lib/view-kit/live-announcer';
 import { initializeAdmob } from './advertisement/initialize-admob';
 import { logger } from './core/logger';
 import { resolve } from './di/registry';
@@ -34,6 +37,8 @@ import { setPackageInfo } from './platform/package-info/package-info-provider';
 import { setInAppReview } from './platform/review/in-app-review-provider';
 import { setUrlLauncher } from './platform/url/url-launcher-provider';
 
+followFocusSource();
+installLiveRegion();
 const root = createRoot(document.getElementById('root')!);
 
 function show(view: ReactNode): void {

@@ -82,7 +82,7 @@ async function restoreRow(page: Page, label: string): Promise<void> {
 }
 
 async function addTask(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: tutorial, exact: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${tutorial}, \\d+ open tasks?$`) }).first().click();
   await page.getByRole('button', { name: 'Add task' }).click();
   const field = page.getByRole('textbox', { name: 'new task' });
   await field.fill(title);
@@ -229,7 +229,7 @@ test.describe('backup and restore', () => {
       await closeBackupAndSettings(page);
       await page.getByRole('button', { name: 'From another phone' }).first().click();
       await expect(page.getByRole('checkbox', { name: 'Water the plants' })).toBeVisible();
-      await expect(page.getByRole('button', { name: tutorial, exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: new RegExp(`^${tutorial}, \\d+ open tasks?$`) })).toHaveCount(0);
     });
   }
 
@@ -277,7 +277,7 @@ test.describe('backup and restore', () => {
       expect(Buffer.from(await exportDatabase(page, drive)).equals(Buffer.from(before))).toBe(true);
 
       await closeBackupAndSettings(page);
-      await expect(page.getByRole('button', { name: tutorial, exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${tutorial}, \\d+ open tasks?$`) }).first()).toBeVisible();
     });
   }
 
@@ -309,7 +309,7 @@ test.describe('backup and restore', () => {
       }
       expect(Buffer.from(await exportDatabase(page, drive)).equals(Buffer.from(before))).toBe(true);
       await closeBackupAndSettings(page);
-      await expect(page.getByRole('button', { name: tutorial, exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${tutorial}, \\d+ open tasks?$`) }).first()).toBeVisible();
     });
   }
 

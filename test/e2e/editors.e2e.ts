@@ -7,12 +7,14 @@ const editTaskTitle = 'Tap to edit this task';
 
 const sheet = (page: Page) => page.getByRole('group', { name: 'Edit task' });
 const taskRow = (page: Page, title: string) => page.getByRole('main').getByRole('button', { name: new RegExp(`^${title}`) });
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A list's card, named by its title and its count of open tasks. */
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}, \\d+ open tasks?$`) });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 const drawerRow = (page: Page, title: string) => drawer(page).getByRole('button', { name: title, exact: true });
-const listHeader = (page: Page) => page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') });
+const listHeader = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 }).getByRole('button');
 const listEditor = (page: Page) => page.getByRole('group', { name: /^(New list|Edit list)$/ });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** The toast as drawn; screen readers hear its text from the live region. */
+const toast = (page: Page, text: string) => page.locator('.vk-toast').getByText(text, { exact: true });
 
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
@@ -300,8 +302,8 @@ test.describe('task editor', () => {
     await addList(page, 'Errands');
     await openList(page, 'Tutorial');
     const editor = await openTask(page, editTaskTitle);
-    const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
-    await expect(listRow).toHaveAccessibleDescription('Tutorial');
+    const listRow = editor.getByRole('button', { name: 'Move to another list: Tutorial', exact: true });
+    await expect(listRow).toBeVisible();
     await listRow.click();
     await expect(page.getByRole('dialog', { name: 'Select a list to move to' })).toBeVisible();
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
@@ -309,7 +311,7 @@ test.describe('task editor', () => {
     await expect(picker.getByRole('radio')).toHaveText(['Tutorial', 'Errands']);
     await picker.getByRole('radio', { name: 'Errands' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(listRow).toHaveAccessibleDescription('Errands');
+    await expect(editor.getByRole('button', { name: 'Move to another list: Errands', exact: true })).toBeVisible();
     await closeSheet(page);
 
     await expect(taskRow(page, editTaskTitle)).toHaveCount(0);
@@ -346,7 +348,7 @@ test.describe('task editor', () => {
     const picker = page.getByRole('radiogroup', { name: 'Select a list to move to' });
     const measure = async () => {
       const editor = await openTask(page, editTaskTitle);
-      await editor.getByRole('button', { name: 'Move to another list', exact: true }).click();
+      await editor.getByRole('button', { name: /^Move to another list: / }).click();
       await expect(picker).toBeVisible();
       const card = picker.locator('..');
       const height = Math.round((await card.boundingBox())!.height);
@@ -371,8 +373,8 @@ test.describe('task editor', () => {
     await openList(page, 'Tutorial');
     await failStatements(page, /FROM "?category"?/i);
     const editor = await openTask(page, editTaskTitle);
-    const listRow = editor.getByRole('button', { name: 'Move to another list', exact: true });
-    await expect(listRow).toHaveAccessibleDescription('Tutorial');
+    const listRow = editor.getByRole('button', { name: 'Move to another list: Tutorial', exact: true });
+    await expect(listRow).toBeVisible();
     await expect(listRow).toBeDisabled();
     await listRow.click({ force: true });
     await expect(page.getByRole('radiogroup', { name: 'Select a list to move to' })).toHaveCount(0);
@@ -509,7 +511,7 @@ test.describe('on a short screen', () => {
     expect(await drag(bodyBox.x + 200, bodyBox.y, 150)).toBe(top);
     await expect(sheet(page)).toBeVisible();
     await page.mouse.wheel(0, -2000);
-    const rowBox = (await editor.getByRole('button', { name: 'Move to another list', exact: true }).boundingBox())!;
+    const rowBox = (await editor.getByRole('button', { name: /^Move to another list: / }).boundingBox())!;
     await drag(rowBox.x + 200, rowBox.y + rowBox.height / 2, 300);
     await expect(sheet(page)).toHaveCount(0);
   });
@@ -668,7 +670,7 @@ test.describe('in Japanese', () => {
 
   test('the editors name their controls in Japanese', async ({ openApp }) => {
     const page = await openApp();
-    await page.getByRole('button', { name: 'チュートリアル', exact: true }).click();
+    await page.getByRole('button', { name: /^チュートリアル、/ }).click();
     await page.getByRole('main').getByRole('button', { name: /^タップするとタスクの編集ができます/ }).click();
     const editor = page.getByRole('group', { name: 'タスクを編集' });
     await expect(editor.getByRole('textbox', { name: 'タスクの名前' })).toBeVisible();
@@ -676,7 +678,7 @@ test.describe('in Japanese', () => {
     const snapshot = await page.getByRole('dialog', { name: 'タスクを編集' }).ariaSnapshot();
     expect([...snapshot.matchAll(/"([^"]*)"/g)].map((m) => m[1]).filter((name) => /[A-Za-z]/.test(name))).toEqual([]);
     await expect(editor.getByRole('button', { name: 'タスクを削除' })).toBeVisible();
-    await expect(editor.getByRole('button', { name: '別のリストに移動', exact: true })).toHaveAccessibleDescription('チュートリアル');
+    await expect(editor.getByRole('button', { name: '別のリストに移動: チュートリアル', exact: true })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'メモを削除' })).toBeVisible();
     await expect(editor.getByRole('button', { name: 'サブタスクを並べ替え' })).toBeVisible();
     await expect(editor.getByRole('checkbox', { name: 'ここにサブタスクを追加できます' })).toBeVisible();
@@ -684,7 +686,7 @@ test.describe('in Japanese', () => {
     await expect(editor.getByRole('button', { name: 'サブタスクを削除' })).toBeVisible();
     await page.keyboard.press('Escape');
 
-    await page.getByRole('main').getByRole('button').filter({ has: page.getByRole('heading') }).click();
+    await page.getByRole('main').getByRole('heading', { level: 1 }).getByRole('button').click();
     const list = page.getByRole('group', { name: 'リストを編集' });
     await expect(list).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);

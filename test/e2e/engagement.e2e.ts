@@ -33,7 +33,7 @@ test.describe('the banner of a development build', () => {
 
   test('hides while the task input has the keyboard and comes back without a reload', async ({ openApp }) => {
     const page = await openApp();
-    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
     const banner = testBanner(page);
     await expect(banner).toBeVisible();
     await banner.evaluate((element) => ((element as HTMLElement & { firstSeen?: boolean }).firstSeen = true));
@@ -105,7 +105,7 @@ test.describe('without a Firebase configuration', () => {
     });
     const started = Date.now();
     await openApp();
-    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
     await page.getByRole('button', { name: 'Add task' }).click();
     const field = page.getByRole('textbox', { name: 'new task' });
     await field.fill('Water the plants');

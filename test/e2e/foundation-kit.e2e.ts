@@ -41,13 +41,14 @@ test.describe('confirmation dialogs', () => {
     const colour = (name: string) => dialog.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color);
     const [cancel, del] = [await colour('Cancel'), await colour('Delete')];
     if (look === 'ios') {
-      expect(del).toBe('rgb(255, 59, 48)');
+      expect(del).toBe('rgb(197, 0, 18)');
       // the other actions in the cursor colour of the light theme
       expect(cancel).toBe('rgb(113, 113, 113)');
     } else expect(del).toBe(cancel);
 
-    // the keyboard focus stays inside the dialog
-    for (const name of ['Cancel', 'Delete', 'Cancel']) {
+    // the keyboard focus starts on the first action and stays inside the dialog
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    for (const name of ['Delete', 'Cancel', 'Delete']) {
       await page.keyboard.press('Tab');
       await expect(dialog.getByRole('button', { name })).toBeFocused();
     }
@@ -104,8 +105,10 @@ test.describe('confirmation dialogs', () => {
 test('toast shows in the centre of the screen, white on black in the iOS look', async ({ openHarness, look }) => {
   const page = await openHarness();
   await page.getByRole('button', { name: 'Toast' }).click();
-  const toast = page.getByRole('status').filter({ hasText: 'Saved the task' });
+  const toast = page.getByText('Saved the task', { exact: true }).and(page.locator('[aria-hidden="true"]'));
   await expect(toast).toBeVisible();
+  // Screen readers hear it from the polite live region that was there before the text.
+  await expect(page.getByRole('status').filter({ hasText: 'Saved the task' })).toHaveAttribute('aria-live', 'polite');
   const box = (await toast.boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);

@@ -8,7 +8,7 @@ const drawerOpen = (page: Page) => page.locator('ion-menu').evaluate((menu: HTML
 test("the browser's back puts the keyboard down, closes the menu and the drawer, leaves a list for the overview, then leaves the app", async ({ page, openApp }) => {
   await page.goto('about:blank');
   await openApp();
-  await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+  await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
   const pin = page.getByRole('button', { name: 'Pin list' });
   await expect(pin).toBeVisible();
 
@@ -34,7 +34,7 @@ test("the browser's back puts the keyboard down, closes the menu and the drawer,
 
   await page.goBack();
   await expect(pin).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Tutorial', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ })).toBeVisible();
 
   // Nothing is left to close: back leaves the app.
   await page.goBack();

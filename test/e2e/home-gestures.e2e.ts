@@ -15,7 +15,7 @@ async function swipeRight(page: Page, y: number): Promise<void> {
 
 test('a swipe over an open dialog or the popup menu leaves the drawer shut', async ({ openApp }) => {
   const page = await openApp();
-  await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+  await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
 
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('menu')).toBeVisible();

@@ -24,7 +24,7 @@ test("the overview's add button keeps 16 from the edges inside the screen's safe
 test.describe('the empty overview', () => {
   async function emptyOverview(openApp: () => Promise<Page>): Promise<Page> {
     const page = await openApp();
-    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Delete List' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
@@ -67,7 +67,7 @@ test.describe('on a low screen', () => {
 
   test('the popup menu scrolls to its last item, which still works', async ({ openApp }) => {
     const page = await openApp();
-    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
     await page.getByRole('button', { name: 'More' }).click();
     const menu = page.getByRole('menu');
     const box = (await menu.boundingBox())!;

@@ -5,7 +5,9 @@ test.use({ locale: 'en-US' });
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Lists' });
 const section = (page: Page, name: 'PINNED' | 'LIST') => drawer(page).getByRole('region', { name });
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A list's card, named by its title and its count of open tasks. */
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}(, \\d+ open tasks?|、未完了のタスク\\d+件)$`) });
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Lists', exact: true }).click();
@@ -36,7 +38,7 @@ async function addList(page: Page, title: string): Promise<void> {
 }
 
 async function rowTitles(list: Locator): Promise<string[]> {
-  return list.getByRole('listitem').getByRole('button').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  return list.getByRole('listitem').getByRole('button').evaluateAll((rows) => rows.map((r) => r.querySelector('.home-row-text')?.textContent ?? ''));
 }
 
 test('a fresh install shows the overview with the tutorial card: eight previews and "+1 Tasks"', async ({ openApp }) => {
@@ -47,7 +49,7 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
   await expect(tutorial.locator('canvas')).toHaveCount(8);
   // Each preview: a 12-wide check box, then 12 of space before the title. Layout sizes, so the
   // page's fade-in scale does not count.
-  const preview = await tutorial.getByRole('checkbox').first().evaluate((box: HTMLElement) => {
+  const preview = await tutorial.locator('[role="checkbox"]').first().evaluate((box: HTMLElement) => {
     const title = box.nextElementSibling as HTMLElement;
     return { width: box.offsetWidth, gap: title.offsetLeft - (box.offsetLeft + box.offsetWidth) };
   });
@@ -59,16 +61,18 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
 test('pinning moves a list between the drawer sections, and the pin button follows', async ({ openApp }) => {
   const page = await openApp();
   await card(page, 'Tutorial').click();
-  await page.getByRole('button', { name: 'Pin list' }).click();
-  await expect(page.getByRole('button', { name: 'Unpin list' })).toHaveAttribute('aria-pressed', 'true');
+  // One name; the pressed state tells whether the list is pinned.
+  const pin = page.getByRole('button', { name: 'Pin list' });
+  await pin.click();
+  await expect(pin).toHaveAttribute('aria-pressed', 'true');
 
   await openDrawer(page);
   await expect(section(page, 'PINNED').getByRole('button', { name: 'Tutorial' })).toHaveAttribute('aria-current', 'page');
   await expect(section(page, 'LIST')).toHaveCount(0);
   await closeDrawer(page);
 
-  await page.getByRole('button', { name: 'Unpin list' }).click();
-  await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
+  await pin.click();
+  await expect(pin).toHaveAttribute('aria-pressed', 'false');
   await openDrawer(page);
   await expect(section(page, 'PINNED')).toHaveCount(0);
   await expect(section(page, 'LIST').getByRole('button', { name: 'Tutorial' })).toBeVisible();
@@ -191,7 +195,7 @@ test('a long press lifts a list in the drawer and dragging drops it elsewhere', 
     HTMLElement.prototype.animate = function (this: HTMLElement, keyframes, options) {
       if (this.getAttribute('role') !== 'listitem') return animate.call(this, keyframes, options);
       const duration = typeof options === 'number' ? options : options?.duration;
-      w.settles.push(`${this.querySelector('button')?.getAttribute('aria-label')} ${duration}`);
+      w.settles.push(`${this.querySelector('.home-row-text')?.textContent} ${duration}`);
       return animate.call(this, keyframes, options);
     };
   });
@@ -278,9 +282,10 @@ test.describe('in Japanese', () => {
   test('controls are named in Japanese', async ({ openApp }) => {
     const page = await openApp();
     await expect(page.getByRole('button', { name: 'リストを追加' })).toBeVisible();
-    await page.getByRole('button', { name: 'チュートリアル' }).click();
+    await expect(page.getByRole('button', { name: 'チュートリアル、未完了のタスク1件' })).toBeVisible();
+    await page.getByRole('button', { name: /^チュートリアル/ }).click();
     await page.getByRole('button', { name: 'リストを固定' }).click();
-    await expect(page.getByRole('button', { name: 'リストの固定を解除' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'リストを固定' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'その他' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['リストを編集', 'リストを削除', '全て未完了に', '全て完了済に', '完了済みを削除']);
     await page.keyboard.press('Escape');

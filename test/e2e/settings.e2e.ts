@@ -164,7 +164,7 @@ test.describe('settings page', () => {
 
   test('back on the settings page closes only it: the list in front and the drawer behind stay as they were', async ({ openApp }) => {
     const page = await openApp();
-    await page.getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
     await expect(page.getByRole('button', { name: 'Pin list' })).toBeVisible();
     await openSettings(page);
     await pressBack(page);

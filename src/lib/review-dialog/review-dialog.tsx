@@ -1,6 +1,8 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { onBackButton } from '../view-kit/back-button';
+import { rememberFocus } from '../view-kit/focus-return';
+import { isolate } from '../view-kit/modal-isolation';
 import type { OverlayPresenter } from '../view-kit/overlay-presenter';
 import catPicture from './assets/cat.png';
 import type { ReviewDialogTextDelegate } from './review-dialog-text-delegate';
@@ -40,9 +42,22 @@ function ReviewDialog(props: {
   const titleId = useId();
   const messageId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const restoreFocus = useRef<ReturnType<typeof rememberFocus> | undefined>(undefined);
   const titleRef = useRef<HTMLHeadingElement>(null);
   // One line as drawn, in a headline size that fits the text, down to the caption size.
   useOneLineFit(titleRef, 24, 12, texts.title);
+
+  // The page behind is out of reach while the dialog is open; then the focus goes back.
+  useEffect(() => {
+    if (!open) {
+      restoreFocus.current?.([], layerRef.current);
+      return;
+    }
+    restoreFocus.current ??= rememberFocus();
+    const release = layerRef.current ? isolate(layerRef.current) : undefined;
+    return release;
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -75,6 +90,7 @@ function ReviewDialog(props: {
       {open && (
         <motion.div
           key="review"
+          ref={layerRef}
           className={dark ? 'rd-layer rd-dark' : 'rd-layer'}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}

@@ -2,6 +2,8 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { onBackButton } from './back-button';
 import { Curves } from './curves';
+import { focusFirst, rememberFocus } from './focus-return';
+import { isolate } from './modal-isolation';
 import type { OverlayPresenter } from './overlay-presenter';
 import './view-kit.css';
 
@@ -35,6 +37,7 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
   const { dialog, onClosed, barrierLabel } = props;
   const [open, setOpen] = useState(true);
   const boxRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   const requestClose = () => setOpen(false);
   // A tap on the barrier closes the dialog; a swipe that starts and ends on it does not.
   const barrierPress = useRef<{ x: number; y: number } | null>(null);
@@ -63,19 +66,28 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
     };
   }, [open]);
 
+  // While open, the page behind is out of reach; the focus starts on the dialog's first control.
+  const restoreFocus = useRef<ReturnType<typeof rememberFocus> | undefined>(undefined);
   useEffect(() => {
-    const before = document.activeElement;
-    boxRef.current?.focus({ preventScroll: true });
-    return () => {
-      // Back to the control that opened the dialog; never to a text field, which would raise the keyboard.
-      if (before instanceof HTMLElement && before.isConnected && !isTextField(before)) before.focus({ preventScroll: true });
-    };
-  }, []);
+    const layer = layerRef.current;
+    if (!open || !layer) return;
+    restoreFocus.current ??= rememberFocus();
+    const release = isolate(layer);
+    const box = boxRef.current;
+    if (box && !box.contains(document.activeElement)) {
+      focusFirst(box.querySelector<HTMLElement>(focusableSelector), box);
+    }
+    return release;
+  }, [open]);
+  // Back to the control that opened the dialog, or to the page's heading when it is gone.
+  useEffect(() => {
+    if (!open) restoreFocus.current?.([], layerRef.current);
+  }, [open]);
 
   return (
     <AnimatePresence onExitComplete={onClosed}>
       {open && (
-        <div className="vk-dialog-layer" key="dialog">
+        <div className="vk-dialog-layer" key="dialog" ref={layerRef}>
           <motion.button
             type="button"
             className="vk-dialog-barrier"
@@ -132,8 +144,4 @@ function keepFocusInside(box: HTMLElement, event: KeyboardEvent): void {
     event.preventDefault();
     first.focus();
   }
-}
-
-function isTextField(element: HTMLElement): boolean {
-  return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement || element.isContentEditable;
 }

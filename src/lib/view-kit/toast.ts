@@ -1,3 +1,4 @@
+import { announce } from './live-announcer';
 import { currentLook } from './platform-look';
 import './view-kit.css';
 
@@ -18,9 +19,10 @@ export const domToast: ToastPresenter = async (text) => {
   }
   const element = document.createElement('div');
   element.className = `vk-toast vk-toast-${currentLook()}`;
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-live', 'polite');
+  // Spoken through the live region that is already in the page; the drawn toast is not read twice.
+  element.setAttribute('aria-hidden', 'true');
   element.textContent = text;
+  announce(text);
   document.body.appendChild(element);
   requestAnimationFrame(() => element.classList.add('vk-toast-shown'));
   const timer = setTimeout(() => {

@@ -1,6 +1,7 @@
 import { createAnimation, IonModal, type Animation } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { cssCurve, Curves } from '../../lib/view-kit/curves';
+import { useIsolation } from '../../lib/view-kit/modal-isolation';
 import { presentOverlay } from '../common/overlay-host';
 import { navigationStack } from './navigation-stack';
 
@@ -32,6 +33,8 @@ export function pageSheetEnterAnimation(baseEl: HTMLElement): Animation {
 export interface PageSheetOptions {
   /** Extra class of the sheet, for its size. */
   className?: string;
+  /** Accessible name of the sheet's dialog. */
+  label?: string;
 }
 
 /**
@@ -40,12 +43,13 @@ export interface PageSheetOptions {
  * closes it with a result.
  */
 export function presentPageSheet<R>(build: () => ReactNode, options: PageSheetOptions = {}): Promise<R | undefined> {
-  return presentOverlay<R>((close) => <PageSheet build={build} className={options.className} onClosed={close} />);
+  return presentOverlay<R>((close) => <PageSheet build={build} className={options.className} label={options.label} onClosed={close} />);
 }
 
-function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClosed: (result?: R) => void }): ReactNode {
-  const { build, className, onClosed } = props;
+function PageSheet<R>(props: { build: () => ReactNode; className?: string; label?: string; onClosed: (result?: R) => void }): ReactNode {
+  const { build, className, label, onClosed } = props;
   const modal = useRef<HTMLIonModalElement>(null);
+  const isolation = useIsolation();
 
   useEffect(
     () => navigationStack.addSheet((result) => void modal.current?.dismiss(result, dismissRole)),
@@ -57,13 +61,17 @@ function PageSheet<R>(props: { build: () => ReactNode; className?: string; onClo
       ref={modal}
       isOpen
       className={className}
+      aria-label={label}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle
       backdropDismiss
       enterAnimation={pageSheetEnterAnimation}
       style={{ '--backdrop-opacity': '0.6' }}
+      onDidPresent={() => isolation.onPresent(modal.current)}
+      onWillDismiss={isolation.onDismiss}
       onDidDismiss={(e) => {
+        isolation.onDismissed();
         const result = e.detail.role === dismissRole ? (e.detail.data as R) : undefined;
         // Removed in a later task: unmounting inside Ionic's own dismiss teardown breaks React's commit.
         setTimeout(() => onClosed(result), 0);

@@ -6,6 +6,7 @@ import type { Todo } from '../../../domain/model';
 import { resolve } from '../../../di/registry';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
+import { useIsolation } from '../../../lib/view-kit/modal-isolation';
 import { showToast } from '../../../lib/view-kit/toast';
 import { keyboardVisibleChanges } from '../../common/keyboard-visible';
 import { useOwnedObject } from '../../common/use-owned-object';
@@ -34,6 +35,7 @@ const breakpoints = [0, 1];
  */
 export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: boolean) => void }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  const isolation = useIsolation();
   const texts = useTodoEditTexts();
   const textsRef = useRef<TodoEditTextSet>(texts);
   textsRef.current = texts;
@@ -65,6 +67,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
   useEffect(() => navigationStack.addSheet(() => void modal.current?.dismiss()), []);
 
   const onDidDismiss = async () => {
+    isolation.onDismissed();
     controller.dispose();
     await Promise.race([controller.viewModel.whenSaved(), new Promise((r) => setTimeout(r, saveWaitLimitMs))]);
     // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
@@ -84,8 +87,14 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
       backdropDismiss
       enterAnimation={enterAnimation}
       aria-label={texts.sheetLabel}
-      onDidPresent={() => controller.titleEditingController.requestFocus()}
-      onWillDismiss={() => clearFocus()}
+      onDidPresent={() => {
+        isolation.onPresent(modal.current);
+        controller.titleEditingController.requestFocus();
+      }}
+      onWillDismiss={() => {
+        isolation.onDismiss();
+        clearFocus();
+      }}
       onDidDismiss={() => void onDidDismiss()}
     >
       <TodoEditController.context.Provider value={controller}>

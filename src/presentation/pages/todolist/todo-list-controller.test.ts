@@ -21,6 +21,7 @@ let controller: TodoListController;
 let operations: Subject<TodoListOperation>;
 let keyboard: Subject<boolean>;
 let toasts: string[];
+let announcements: string[];
 let homeStates: HomePageState[];
 let editReturn: CategoryEditReturn | undefined;
 let agreeToDelete: boolean;
@@ -42,7 +43,20 @@ function environment(): TodoListControllerEnvironment {
     keyboardVisibility: keyboard,
     lightImpact: async () => undefined,
     showToast: (text) => toasts.push(text),
-    texts: () => ({ failedToDeleteList: 'delete failed', failedToGetTask: 'get failed', failedToSaveTasks: 'save failed' }),
+    announce: (text) => announcements.push(text),
+    texts: () => ({
+      failedToDeleteList: 'delete failed',
+      failedToGetTask: 'get failed',
+      failedToSaveTasks: 'save failed',
+      taskCompleted: 'completed',
+      taskReopened: 'reopened',
+      taskDeleted: 'deleted',
+      allTasksCompleted: 'all completed',
+      allTasksReopened: 'all reopened',
+      completedTasksDeleted: 'done deleted',
+      undone: 'undone',
+      undoAvailable: (what) => `${what}; undo`,
+    }),
     clearFocus: () => undefined,
     showTodoEditModalSheet: async (todo) => {
       opened.push(todo);
@@ -69,6 +83,7 @@ beforeEach(async () => {
   operations = new Subject();
   keyboard = new Subject();
   toasts = [];
+  announcements = [];
   homeStates = [HomePageState.category(list)];
   editReturn = undefined;
   agreeToDelete = false;
@@ -124,6 +139,26 @@ describe('TodoListController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('says each change that can be undone, and the undo; the shortcut undoes only while the button is there', async () => {
+    vm().createTodo('b');
+    vm().createTodo('a');
+    const [a, b] = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos;
+    await controller.onTodoCheck(a!, true);
+    controller.onTodoDelete(b!);
+    operations.next(TodoListOperation.changeAllTaskToComplete());
+    operations.next(TodoListOperation.changeAllTaskToInComplete());
+    operations.next(TodoListOperation.changeAllTaskToInComplete());
+    expect(announcements).toEqual(['completed; undo', 'deleted; undo', 'all reopened; undo']);
+    controller.onUndoShortcut();
+    controller.onUndoButtonTap();
+    expect(titles()).toEqual(['b', '|', 'a']);
+    expect(announcements.slice(3)).toEqual(['undone', 'undone']);
+    vm().endUndoWindow();
+    controller.onUndoShortcut();
+    expect(titles()).toEqual(['b', '|', 'a']);
+    expect(announcements).toHaveLength(5);
   });
 
   it('stores a tick at once, so it is kept when the page goes away before the task moves', async () => {

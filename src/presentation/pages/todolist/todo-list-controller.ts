@@ -24,12 +24,22 @@ export interface HomePageLink {
   updateDraggingListItemState(dragging: boolean): void;
 }
 
-/** The texts the controller shows. */
+/** The texts the controller shows, and what it has screen readers say. */
 export interface TodoListTexts {
   failedToDeleteList: string;
   failedToGetTask: string;
   failedToSaveTasks: string;
+  taskCompleted: string;
+  taskReopened: string;
+  taskDeleted: string;
+  allTasksCompleted: string;
+  allTasksReopened: string;
+  completedTasksDeleted: string;
+  undone: string;
+  undoAvailable(whatHappened: string): string;
 }
+
+type ChangeText = 'taskCompleted' | 'taskReopened' | 'taskDeleted' | 'allTasksCompleted' | 'allTasksReopened' | 'completedTasksDeleted';
 
 /** The screen facilities the controller drives; the page supplies them. */
 export interface TodoListControllerEnvironment {
@@ -39,6 +49,8 @@ export interface TodoListControllerEnvironment {
   readonly keyboardVisibility: Observable<boolean>;
   lightImpact(): Promise<void>;
   showToast(text: string): void;
+  /** Has screen readers say `text` politely. */
+  announce(text: string): void;
   texts(): TodoListTexts;
   clearFocus(): void;
   /** Resolves when the editor has closed: true when it wrote the task. */
@@ -84,7 +96,7 @@ export class TodoListController {
       await this._env.lightImpact();
       await wait(CHECK_MOVE_DELAY_MS);
       if (this._disposed) return;
-      this._viewModel.updateTodo(checked);
+      this._changeAndAnnounce(done ? 'taskCompleted' : 'taskReopened', () => this._viewModel.updateTodo(checked));
     } finally {
       this._pendingChecks.delete(todo.id);
     }
@@ -92,7 +104,7 @@ export class TodoListController {
 
   onTodoDelete(todo: Todo): void {
     void this._env.lightImpact();
-    this._viewModel.deleteTodo(todo);
+    this._changeAndAnnounce('taskDeleted', () => this._viewModel.deleteTodo(todo));
   }
 
   async onTodoItemTap(todo: Todo): Promise<void> {
@@ -109,7 +121,18 @@ export class TodoListController {
 
   onUndoButtonTap(): void {
     void this._env.lightImpact();
-    this._viewModel.undoTodos();
+    this._undo();
+  }
+
+  /** Control or Command and Z while the list is shown: the same as the undo button, if it is there. */
+  onUndoShortcut(): void {
+    if (this._viewModel.undoButtonStateValue.kind !== 'visible') return;
+    this._undo();
+  }
+
+  /** The undo button has the keyboard focus or a pointer over it (or no longer). */
+  onUndoButtonHold(held: boolean): void {
+    this._viewModel.holdUndoButton(held);
   }
 
   onFloatingActionButtonTap(): void {
@@ -223,13 +246,13 @@ export class TodoListController {
         this._viewModel.changeCategory(operation.category);
         break;
       case 'changeAllTaskToInComplete':
-        this._viewModel.changeAllTaskToInComplete();
+        this._changeAndAnnounce('allTasksReopened', () => this._viewModel.changeAllTaskToInComplete());
         break;
       case 'changeAllTaskToComplete':
-        this._viewModel.changeAllTaskToComplete();
+        this._changeAndAnnounce('allTasksCompleted', () => this._viewModel.changeAllTaskToComplete());
         break;
       case 'deleteCompletedTasks':
-        this._viewModel.deleteCompletedTasks();
+        this._changeAndAnnounce('completedTasksDeleted', () => this._viewModel.deleteCompletedTasks());
         break;
     }
   }
@@ -255,7 +278,22 @@ export class TodoListController {
     );
   }
 
-  private _onOutcome(name: string, result: Result<Complete>, text: keyof TodoListTexts): void {
+  /** Makes a change that can be undone and, if it changed the list, says what happened and that undo is there. */
+  private _changeAndAnnounce(what: ChangeText, change: () => void): void {
+    const before = this._viewModel.todoListStateValue;
+    change();
+    if (this._viewModel.todoListStateValue === before) return;
+    const texts = this._env.texts();
+    this._env.announce(texts.undoAvailable(texts[what]));
+  }
+
+  private _undo(): void {
+    const before = this._viewModel.todoListStateValue;
+    this._viewModel.undoTodos();
+    if (this._viewModel.todoListStateValue !== before) this._env.announce(this._env.texts().undone);
+  }
+
+  private _onOutcome(name: string, result: Result<Complete>, text: 'failedToGetTask' | 'failedToSaveTasks'): void {
     result.ifFailure((failure) => this._fail(name, failure.e, this._env.texts()[text]));
   }
 

@@ -1,11 +1,14 @@
 import { requestPersistentStorage } from '../../../platform/storage/persistent-storage';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
+import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady } from '../../../lib/view-kit/focus-return';
+import { announce } from '../../../lib/view-kit/live-announcer';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
 import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboard-visible';
+import { openOverlayCount } from '../../common/overlay-host';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
@@ -52,15 +55,32 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         keyboardVisibility: keyboardVisibleChanges(),
         lightImpact,
         showToast: (text) => void showToast(text),
-        texts: () => ({
-          failedToDeleteList: latestMessage.current.failedToDeleteListInTodoList,
-          failedToGetTask: latestMessage.current.failedToGetTask,
-          failedToSaveTasks: latestMessage.current.failedToSaveTasks,
-        }),
+        announce,
+        texts: () => {
+          const a11y = latestMessage.current.accessibilityStrings;
+          return {
+            failedToDeleteList: latestMessage.current.failedToDeleteListInTodoList,
+            failedToGetTask: latestMessage.current.failedToGetTask,
+            failedToSaveTasks: latestMessage.current.failedToSaveTasks,
+            taskCompleted: a11y.taskCompleted,
+            taskReopened: a11y.taskReopened,
+            taskDeleted: a11y.taskDeleted,
+            allTasksCompleted: a11y.allTasksCompleted,
+            allTasksReopened: a11y.allTasksReopened,
+            completedTasksDeleted: a11y.completedTasksDeleted,
+            undone: a11y.undone,
+            undoAvailable: a11y.undoAvailable,
+          };
+        },
         clearFocus: () => clearFocus(),
         showTodoEditModalSheet,
         taskAdded: requestPersistentStorage,
-        pushCategoryEditPage: (category) => AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category)),
+        pushCategoryEditPage: async (category) => {
+          const result = await AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category));
+          // The list is drawn again with its new title; its heading takes the focus back.
+          focusWhenReady(() => [...document.querySelectorAll(`.tl-page [${focusHomeAttribute}]`)]);
+          return result;
+        },
         showDeleteCategoryConfirmation: (onDelete) =>
           showDeleteCancelAlertDialog({
             title: latestMessage.current.deleteListConfirmTitle,
@@ -82,6 +102,20 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
     return () => document.removeEventListener('ionBackButton', listener);
   }, [controller]);
 
+  // Control or Command and Z undoes while the list is in front and nothing lies over it; a text
+  // field keeps the key for its own text.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key.toLowerCase() !== 'z' || !(e.ctrlKey || e.metaKey) || e.shiftKey || e.altKey || e.defaultPrevented) return;
+      if (!home.homePageStateValue.isCategory || navigationStack.pageDepthValue > 0 || openOverlayCount() > 0) return;
+      if (isTextField(document.activeElement)) return;
+      e.preventDefault();
+      controller.onUndoShortcut();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [controller, home]);
+
   return (
     <TodoListControllerContext.Provider value={controller}>
       <TodoListViewModelContext.Provider value={controller.viewModel}>
@@ -93,12 +127,24 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
   );
 }
 
+function isTextField(element: Element | null): boolean {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || (element instanceof HTMLElement && element.isContentEditable);
+}
+
 function TodoListPageView(): ReactNode {
   const viewModel = TodoListViewModelContext.use();
   const editing = useValueStream(viewModel.inputState) === InputState.editing;
   const keyboardUp = useKeyboardVisible();
+  const pageRef = useRef<HTMLDivElement>(null);
+  // The input bar closed under the focus: the add button that opens it takes the focus back.
+  useLayoutEffect(() => {
+    if (!editing && focusIsLost()) {
+      const page = pageRef.current;
+      if (page && !page.closest('[inert]')) focusFirst(page.querySelector('.tl-add button'));
+    }
+  }, [editing]);
   return (
-    <div className="tl-page">
+    <div className="tl-page" ref={pageRef}>
       <div className="tl-layer">
         <TodoListContainerBuilder />
       </div>

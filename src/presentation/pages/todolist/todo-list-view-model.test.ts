@@ -232,6 +232,27 @@ describe('TodoListViewModel undo', () => {
     await settle();
   });
 
+  it('keeps the button while it is held, through later changes, and gives a full window once let go', async () => {
+    await showHome('a', 'b', 'c');
+    change(() => vm.deleteTodo(todo('a')));
+    vi.advanceTimersByTime(2000);
+    vm.holdUndoButton(true);
+    vi.advanceTimersByTime(10_000);
+    change(() => vm.deleteTodo(todo('b')));
+    vi.advanceTimersByTime(10_000);
+    expect(vm.undoButtonStateValue.kind).toBe('visible');
+    vm.holdUndoButton(false);
+    vi.advanceTimersByTime(2999);
+    expect(vm.undoButtonStateValue.kind).toBe('visible');
+    change(() => vm.undoTodos());
+    change(() => vm.undoTodos());
+    expect(titles()).toEqual(['a', 'b', 'c']);
+    vm.holdUndoButton(true);
+    vm.holdUndoButton(false);
+    expect(vm.undoButtonStateValue.kind).toBe('gone');
+    await settle();
+  });
+
   it('drops the snapshots when another list is shown', async () => {
     await showHome('a');
     change(() => vm.deleteTodo(todo('a')));

@@ -41,6 +41,7 @@ class _TodoListState implements StoreLifeCycle {
   readonly eventOfImplicitlySavingTodos = new EventStream<Result<Complete>>();
   readonly eventOfDeleteCategory = new EventStream<Result<Complete>>();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
+  private _undoHeld = false;
   // Changes saved before they are shown (ticks waiting for their check animation), by task id.
   private readonly _ahead = new Map<string, Todo>();
 
@@ -64,12 +65,25 @@ class _TodoListState implements StoreLifeCycle {
       this.undo.subscribe((undo) => {
         if (undo.kind !== 'visible') return;
         this._cancelUndoTimer();
-        this._undoTimer = setTimeout(() => {
-          this._undoTimer = undefined;
-          this.undo.add(UndoButtonState.gone());
-        }, UNDO_WINDOW_MS);
+        if (!this._undoHeld) this._startUndoTimer();
       }),
     );
+  }
+
+  /** While held (the undo button has the keyboard focus or a pointer over it) the window stays open. */
+  holdUndo(held: boolean): void {
+    if (held === this._undoHeld) return;
+    this._undoHeld = held;
+    this._cancelUndoTimer();
+    // Let go, the button gets a full window again.
+    if (!held && this.undo.value.kind === 'visible') this._startUndoTimer();
+  }
+
+  private _startUndoTimer(): void {
+    this._undoTimer = setTimeout(() => {
+      this._undoTimer = undefined;
+      this.undo.add(UndoButtonState.gone());
+    }, UNDO_WINDOW_MS);
   }
 
   async fetchTodos(category: Category): Promise<void> {
@@ -393,6 +407,11 @@ export class TodoListViewModel extends BaseViewModel {
 
   undoTodos(): void {
     this._todoListState.undoTodos();
+  }
+
+  /** Keeps the undo button (and its snapshots) while `held`; letting go starts a full window. */
+  holdUndoButton(held: boolean): void {
+    this._todoListState.holdUndo(held);
   }
 
   /** Drops every undo snapshot: the list was changed by something its undo did not record. */

@@ -13,7 +13,6 @@ export interface AccessibilityString extends LanguageTagged {
   // Home
   readonly openDrawer: string;
   readonly pinList: string;
-  readonly unpinList: string;
   readonly more: string;
   readonly settings: string;
   readonly addList: string;
@@ -35,12 +34,35 @@ export interface AccessibilityString extends LanguageTagged {
   readonly deleteList: string;
   /** Names of the sixteen palette colours, in palette order. */
   readonly colourNames: readonly string[];
+  // Overview and task list structure
+  /** The overview's heading. */
+  readonly overviewTitle: string;
+  /** A list's card: its title and how many of its tasks are open. */
+  listCard(title: string, openCount: number): string;
+  /** What a task row offers besides ticking. */
+  readonly taskRowHint: string;
+  /** The list picker's row: the visible "move" wording with the list's name. */
+  moveToAnotherListOf(listTitle: string): string;
+  // What happened, said with the undo offer
+  readonly taskCompleted: string;
+  readonly taskReopened: string;
+  readonly taskDeleted: string;
+  readonly allTasksCompleted: string;
+  readonly allTasksReopened: string;
+  readonly completedTasksDeleted: string;
+  undoAvailable(whatHappened: string): string;
+  readonly undone: string;
   // Backup page
   /** A spinner while something loads or runs. */
   readonly loading: string;
   readonly deleteBackup: string;
   // Drag and drop; positions count from 1
+  /** What a reorderable row is, in place of the English "sortable". */
+  readonly sortable: string;
   readonly dragInstructions: string;
+  /** Added to the drop announcement when the drop changed whether the task is done. */
+  readonly droppedAsDone: string;
+  readonly droppedAsOpen: string;
   pickedUp(name: string, position: number, count: number): string;
   movedTo(name: string, position: number, count: number): string;
   dropped(name: string, position: number, count: number): string;
@@ -55,7 +77,6 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
   deleteTask: 'Delete task',
   openDrawer: 'Lists',
   pinList: 'Pin list',
-  unpinList: 'Unpin list',
   more: 'More',
   settings: 'Settings',
   addList: 'Add list',
@@ -91,8 +112,23 @@ export const accessibilityStringEn: AccessibilityString = Object.freeze({
     'Deep orange',
     'Grey',
   ]),
+  overviewTitle: 'All lists',
+  listCard: (title: string, openCount: number) => `${title}, ${openCount} open ${openCount === 1 ? 'task' : 'tasks'}`,
+  taskRowHint: 'Double tap to edit. Long press to reorder.',
+  moveToAnotherListOf: (listTitle: string) => `Move to another list: ${listTitle}`,
+  taskCompleted: 'Task completed',
+  taskReopened: 'Task marked as not done',
+  taskDeleted: 'Task deleted',
+  allTasksCompleted: 'All tasks completed',
+  allTasksReopened: 'All tasks marked as not done',
+  completedTasksDeleted: 'Completed tasks deleted',
+  undoAvailable: (whatHappened: string) => `${whatHappened}. Undo is available for 3 seconds, or press Control Z.`,
+  undone: 'Undone',
+  sortable: 'sortable',
   dragInstructions:
-    'To reorder, long-press an item, or press space or enter to pick it up. Use the arrow keys to move it, press space or enter again to drop it, or escape to cancel.',
+    'To reorder, long-press an item, or press Space to pick it up. Use the arrow keys to move it, press Space again to drop it, or Escape to cancel.',
+  droppedAsDone: 'Marked as done.',
+  droppedAsOpen: 'Marked as not done.',
   pickedUp: (name: string, position: number, count: number) => `Picked up ${name}. Position ${position} of ${count}.`,
   movedTo: (name: string, position: number, count: number) => `${name} moved to position ${position} of ${count}.`,
   dropped: (name: string, position: number, count: number) => `Dropped ${name} at position ${position} of ${count}.`,
@@ -107,7 +143,6 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
   deleteTask: 'タスクを削除',
   openDrawer: 'リスト一覧',
   pinList: 'リストを固定',
-  unpinList: 'リストの固定を解除',
   more: 'その他',
   settings: '設定',
   addList: 'リストを追加',
@@ -143,8 +178,23 @@ export const accessibilityStringJa: AccessibilityString = Object.freeze({
     '濃いオレンジ',
     'グレー',
   ]),
+  overviewTitle: 'すべてのリスト',
+  listCard: (title: string, openCount: number) => `${title}、未完了のタスク${openCount}件`,
+  taskRowHint: 'ダブルタップで編集、長押しで並べ替えます。',
+  moveToAnotherListOf: (listTitle: string) => `別のリストに移動: ${listTitle}`,
+  taskCompleted: 'タスクを完了しました',
+  taskReopened: 'タスクを未完了に戻しました',
+  taskDeleted: 'タスクを削除しました',
+  allTasksCompleted: 'すべてのタスクを完了しました',
+  allTasksReopened: 'すべてのタスクを未完了に戻しました',
+  completedTasksDeleted: '完了済みのタスクを削除しました',
+  undoAvailable: (whatHappened: string) => `${whatHappened}。3秒間、またはControl Zで元に戻せます。`,
+  undone: '元に戻しました',
+  sortable: '並べ替え可能',
   dragInstructions:
-    '並べ替えるには、項目を長押しするか、スペースキーまたはEnterキーで持ち上げます。矢印キーで動かし、もう一度スペースキーまたはEnterキーで置きます。Escキーで取り消します。',
+    '並べ替えるには、項目を長押しするか、スペースキーで持ち上げます。矢印キーで動かし、もう一度スペースキーで置きます。Escキーで取り消します。',
+  droppedAsDone: '完了にしました。',
+  droppedAsOpen: '未完了に戻しました。',
   pickedUp: (name: string, position: number, count: number) => `${name}を持ち上げました。${count}件中${position}番目です。`,
   movedTo: (name: string, position: number, count: number) => `${name}を${count}件中${position}番目に移動しました。`,
   dropped: (name: string, position: number, count: number) => `${name}を${count}件中${position}番目に置きました。`,

@@ -1,7 +1,8 @@
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
 import { navigationStack } from '../../../navigator/navigation-stack';
 import { presentPageSheet } from '../../../navigator/page-sheet';
-import type { CategoryEditArgument } from './category-edit-argument';
+import { currentMessage } from '../../../res/localizations';
+import { CategoryEditArgumentEdit, type CategoryEditArgument } from './category-edit-argument';
 import { CategoryEditPage } from './category-edit-page';
 import { CategoryEditReturn } from './category-edit-return';
 import './view/category-edit.css';
@@ -11,8 +12,10 @@ import './view/category-edit.css';
  * the user dismissed it.
  */
 export async function pushCategoryEditPage(argument: CategoryEditArgument): Promise<CategoryEditReturn | undefined> {
+  const a11y = currentMessage().accessibilityStrings;
   const result = await presentPageSheet<CategoryEditReturn>(() => <CategoryEditPage argument={argument} />, {
     className: 'category-edit-sheet',
+    label: argument instanceof CategoryEditArgumentEdit ? a11y.listEditor : a11y.newListEditor,
   });
   return result instanceof CategoryEditReturn ? result : undefined;
 }

@@ -21,14 +21,19 @@ export function CategoryListItem(props: { category: Category; onTap: (category: 
   const message = useMessage();
   const previews = extractDisplayTodo(category.todos);
   const remaining = remainingTodoCount(category.todos);
+  const openCount = category.todos.filter((todo) => todo.state === TodoState.inCompleted).length;
+  // One button named by its list; the previews below are only a picture of it.
   return (
-    <button type="button" className="cl-card" aria-label={category.title} onClick={() => onTap(category)}>
+    <button type="button" className="cl-card" onClick={() => onTap(category)}>
       <div className="cl-card-title">
         <div className="cl-dot" style={{ background: cssColor(category.color) }} />
-        <span className="cl-card-title-text">{category.title}</span>
+        <span className="cl-card-title-text" aria-hidden="true">
+          {category.title}
+        </span>
+        <span className="vk-visually-hidden">{message.accessibilityStrings.listCard(category.title, openCount)}</span>
       </div>
       {previews.length > 0 && (
-        <div className="cl-previews">
+        <div className="cl-previews" aria-hidden="true">
           {previews.map((todo) => (
             <div className="cl-preview" key={todo.id}>
               <AnimationCheckbox
@@ -44,7 +49,7 @@ export function CategoryListItem(props: { category: Category; onTap: (category: 
           ))}
         </div>
       )}
-      {remaining > 0 && <div className="cl-remaining">{message.categoryListStrings.remainingTasks(remaining)}</div>}
+      {remaining > 0 && <div className="cl-remaining" aria-hidden="true">{message.categoryListStrings.remainingTasks(remaining)}</div>}
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { Add24Filled } from '@fluentui/react-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimatedScale } from '../../../../lib/view-kit/animated-scale';
 import { Curves } from '../../../../lib/view-kit/curves';
+import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { HomeController } from '../../home/home-controller';
@@ -67,6 +68,9 @@ export function CategoryListPage(): ReactNode {
 
   return (
     <div className="cl-page">
+      <h1 className="vk-visually-hidden" tabIndex={-1} {...{ [focusHomeAttribute]: '' }}>
+        {message.accessibilityStrings.overviewTitle}
+      </h1>
       {categoryList.isEmpty ? (
         <CategoryListEmptyView />
       ) : (

@@ -9,7 +9,7 @@ import { menuCommand } from './menu-type';
 import { PopupMenu } from './popup-menu';
 
 /** The app bar: the drawer button; with a list in front, its pin button and the menu. */
-export function HomeAppBar(props: { onOpenDrawer: () => void }): ReactNode {
+export function HomeAppBar(props: { drawerButtonId: string; onOpenDrawer: () => void }): ReactNode {
   const viewModel = HomeViewModel.context.use();
   const controller = HomeController.context.use();
   const message = useMessage();
@@ -22,7 +22,7 @@ export function HomeAppBar(props: { onOpenDrawer: () => void }): ReactNode {
     <IonHeader className="home-header">
       <IonToolbar className="home-toolbar">
         <IonButtons slot="start">
-          <button type="button" className="home-icon-button" aria-label={message.accessibilityStrings.openDrawer} onClick={props.onOpenDrawer}>
+          <button type="button" id={props.drawerButtonId} className="home-icon-button" aria-label={message.accessibilityStrings.openDrawer} onClick={props.onOpenDrawer}>
             <Navigation20Regular aria-hidden="true" />
           </button>
         </IonButtons>
@@ -31,7 +31,7 @@ export function HomeAppBar(props: { onOpenDrawer: () => void }): ReactNode {
             <button
               type="button"
               className="home-icon-button home-pin"
-              aria-label={pinned ? message.accessibilityStrings.unpinList : message.accessibilityStrings.pinList}
+              aria-label={message.accessibilityStrings.pinList}
               aria-pressed={pinned}
               onClick={() => void controller.onTogglePinButtonTap(state.category)}
             >

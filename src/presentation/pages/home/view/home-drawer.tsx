@@ -218,9 +218,11 @@ function CategoryItem(props: {
   onTap: () => void;
 }): ReactNode {
   const { category, index, settle, inFront, onTap } = props;
+  const roleDescription = useMessage().accessibilityStrings.sortable;
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: category.id,
     transition: sortTransition,
+    attributes: { roleDescription },
   });
   const setSettleNode = useSettleAnimation(settle, index);
   const setRowNode = useCallback(
@@ -248,16 +250,13 @@ function CategoryItem(props: {
         {...listeners}
         role={undefined}
         className={isDragging ? 'home-drawer-row home-category-item home-lifted' : 'home-drawer-row home-category-item'}
-        aria-label={category.title}
         aria-current={inFront ? 'page' : undefined}
         onClick={onTap}
       >
         <span className="home-icon-box">
           <span className="home-category-dot" style={{ background: cssColor(category.color) }} />
         </span>
-        <span className="home-row-text" aria-hidden="true">
-          {category.title}
-        </span>
+        <span className="home-row-text">{category.title}</span>
         <span className="home-category-count" aria-hidden="true">
           {category.todos.length}
         </span>

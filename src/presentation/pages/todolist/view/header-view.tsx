@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { cssColor } from '../../../res/app-theme';
 import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
@@ -10,9 +11,11 @@ export function HeaderView(): ReactNode {
   const category = useValueStream(viewModel.category);
   if (category === undefined) return <div />;
   return (
-    <button type="button" className="tl-header" onClick={() => void controller.onHeaderTap()}>
-      <span className="tl-header-dot" style={{ background: cssColor(category.color) }} aria-hidden="true" />
-      <h1 className="tl-header-title">{category.title}</h1>
-    </button>
+    <h1 className="tl-header-heading">
+      <button type="button" className="tl-header" {...{ [focusHomeAttribute]: '' }} onClick={() => void controller.onHeaderTap()}>
+        <span className="tl-header-dot" style={{ background: cssColor(category.color) }} aria-hidden="true" />
+        <span className="tl-header-title">{category.title}</span>
+      </button>
+    </h1>
   );
 }

@@ -49,6 +49,7 @@ export const TodoItemView = memo(function TodoItemView(props: TodoItemViewProps)
   return (
     <div
       className={done ? 'tl-row tl-done' : 'tl-row'}
+      data-row-id={todo.id}
       data-dragging={drag?.isDragging ? 'true' : undefined}
       {...drag?.rowListeners}
     >

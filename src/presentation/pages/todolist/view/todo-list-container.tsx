@@ -13,7 +13,7 @@ import {
 import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AnimatePresence, motion } from 'motion/react';
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
@@ -27,6 +27,7 @@ import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
 import { TaskPlace } from './task-place';
 import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
+import { useRowFocusKeeper } from './use-row-focus-keeper';
 
 const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
 const sortTransition = { duration: 300, easing: 'cubic-bezier(0.25, 1, 0.5, 1)' };
@@ -110,6 +111,12 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   const committedKeys = useRef<RowKeys>(emptyRowKeys);
   const keys = useMemo(() => nextRowKeys(committedKeys.current, items.map((item) => item.identify)), [items]);
   const scroller = useRef<HTMLDivElement>(null);
+  // The header of the list, or of the empty view once the last task is gone.
+  const headerOfPage = useCallback(() => {
+    const headers = [...(scroller.current?.closest('.tl-page')?.querySelectorAll('.tl-header') ?? [])];
+    return headers.find((header) => !header.closest('[inert]')) ?? null;
+  }, []);
+  useRowFocusKeeper(scroller, headerOfPage, items);
   useEffect(() => {
     // A task new at the top (just added) is brought into view.
     const first = keys.ids[0];
@@ -148,11 +155,24 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
       lastOver.current = over.id;
       return a11y.movedTo(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count);
     },
-    onDragEnd: ({ active, over }) =>
-      over
-        ? a11y.dropped(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count)
-        : a11y.dragCancelled(nameOf(active.id)),
+    onDragEnd: ({ active, over }) => {
+      if (!over) return a11y.dragCancelled(nameOf(active.id));
+      const dropped = a11y.dropped(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count);
+      const change = stateChangeOfDrop(String(active.id), String(over.id));
+      return change === undefined ? dropped : `${dropped} ${change === TodoState.completed ? a11y.droppedAsDone : a11y.droppedAsOpen}`;
+    },
     onDragCancel: ({ active }) => a11y.dragCancelled(nameOf(active.id)),
+  };
+
+  // A drop across the done header ticks or unticks the task: the new state, when it changes.
+  const stateChangeOfDrop = (activeId: string, overId: string): TodoState | undefined => {
+    const from = sortableIds.indexOf(activeId);
+    const to = sortableIds.indexOf(overId);
+    const dragged = sortable[from];
+    if (from < 0 || to < 0 || !(dragged instanceof TodoItem)) return undefined;
+    const header = arrayMove([...sortableIds], from, to).findIndex((id) => headerIds.has(id));
+    const next = header < 0 || to < header ? TodoState.inCompleted : TodoState.completed;
+    return next === dragged.todo.state ? undefined : next;
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -181,7 +201,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
         sensors={sensors}
         collisionDetection={closestCenter}
         modifiers={[withinScroller]}
-        accessibility={{ announcements, screenReaderInstructions: { draggable: a11y.dragInstructions } }}
+        accessibility={{ announcements, screenReaderInstructions: { draggable: `${a11y.taskRowHint} ${a11y.dragInstructions}` } }}
         onDragStart={() => controller.onReorderStarted()}
         onDragEnd={onDragEnd}
         onDragCancel={() => controller.onReorderCancelled()}
@@ -213,10 +233,12 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
 function SortableRow(props: { item: Item; completeItemsState: CompleteItemsState }): ReactNode {
   const { item, completeItemsState } = props;
   const isHeader = item instanceof CompleteItem;
+  const roleDescription = useMessage().accessibilityStrings.sortable;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
     id: item.identify,
     disabled: { draggable: isHeader, droppable: false },
     transition: sortTransition,
+    attributes: { roleDescription },
   });
   const style: CSSProperties = {
     transform: CSS.Translate.toString(transform),

@@ -1,6 +1,7 @@
 import { ArrowReplyDown20Regular } from '@fluentui/react-icons';
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { focusFirst } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
@@ -11,6 +12,18 @@ export function UndoButton(): ReactNode {
   const controller = TodoListControllerContext.use();
   const message = useMessage();
   const visible = useValueStream(viewModel.undoButtonState).kind === 'visible';
+  const button = useRef<HTMLButtonElement>(null);
+  const hadFocus = useRef(false);
+  // Gone while it had the focus: the add button next to it takes the focus over.
+  useLayoutEffect(() => {
+    if (visible) return;
+    controller.onUndoButtonHold(false);
+    const active = document.activeElement;
+    if (hadFocus.current && (active === button.current || active === document.body || active === null)) {
+      focusFirst(() => button.current?.closest('.tl-page')?.querySelector('.tl-add button'));
+    }
+    hadFocus.current = false;
+  }, [visible, controller]);
   return (
     <motion.div
       className="tl-undo"
@@ -22,10 +35,27 @@ export function UndoButton(): ReactNode {
       inert={!visible}
     >
       <button
+        ref={button}
         type="button"
         className="tl-round-button"
         aria-label={message.accessibilityStrings.undo}
+        aria-keyshortcuts="Control+Z Meta+Z"
         onClick={() => controller.onUndoButtonTap()}
+        // Keyboard focus or a pointer resting on the button keeps it from going away.
+        onFocus={(e) => {
+          hadFocus.current = true;
+          if (e.currentTarget.matches(':focus-visible')) controller.onUndoButtonHold(true);
+        }}
+        onBlur={(e) => {
+          if (e.relatedTarget) hadFocus.current = false;
+          controller.onUndoButtonHold(false);
+        }}
+        onPointerEnter={(e) => {
+          if (e.pointerType === 'mouse') controller.onUndoButtonHold(true);
+        }}
+        onPointerLeave={(e) => {
+          if (e.pointerType === 'mouse' && !e.currentTarget.matches(':focus-visible')) controller.onUndoButtonHold(false);
+        }}
       >
         <ArrowReplyDown20Regular width={24} height={24} aria-hidden="true" />
       </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Category, CategoryList } from '../../../../domain/model';
+import { onRadioGroupKeyDown, radioTabIndex } from '../../../../lib/view-kit/radio-group-keys';
 import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { useMessage } from '../../../res/localizations/message-provider';
 import { toCssColor } from '../../../res/argb-color';
@@ -28,9 +29,10 @@ function CategoryPickerContent(props: {
         role="radiogroup"
         aria-label={texts.selectListToMoveTo}
         {...{ [floatingModalScrollAttribute]: true }}
+        onKeyDown={onRadioGroupKeyDown}
         style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
       >
-        {rows.map((category) => {
+        {rows.map((category, index) => {
           const selected = category.id === props.current.id;
           return (
             <button
@@ -38,6 +40,7 @@ function CategoryPickerContent(props: {
               type="button"
               role="radio"
               aria-checked={selected}
+              tabIndex={radioTabIndex(selected, index === 0, rows.some((row) => row.id === props.current.id))}
               className={`category-picker-row${selected ? ' is-selected' : ''}`}
               onClick={() => props.onTap(category)}
             >

@@ -1,5 +1,6 @@
 import { IonModal, createAnimation, createGesture, type Animation } from '@ionic/react';
 import { useCallback, useRef, type ReactNode } from 'react';
+import { useIsolation } from '../../../../lib/view-kit/modal-isolation';
 import { presentOverlay } from '../../../common/overlay-host';
 import { easeOutQuint } from './sheet-enter-animation';
 import './floating-modal.css';
@@ -90,6 +91,7 @@ function attachDragToClose(el: HTMLElement, close: () => void): () => void {
 
 function FloatingModal<T>(props: FloatingModalOptions<T> & { onClosed: (result?: T) => void }): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  const isolation = useIsolation();
   const result = useRef<T | undefined>(undefined);
   const close: CloseFloatingModal<T> = async (value) => {
     result.current = value;
@@ -110,8 +112,13 @@ function FloatingModal<T>(props: FloatingModalOptions<T> & { onClosed: (result?:
       style={{ '--backdrop-opacity': String(props.barrierOpacity) }}
       enterAnimation={enter}
       leaveAnimation={leave}
+      onDidPresent={() => isolation.onPresent(modal.current)}
+      onWillDismiss={isolation.onDismiss}
       // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
-      onDidDismiss={() => setTimeout(() => props.onClosed(result.current), 0)}
+      onDidDismiss={() => {
+        isolation.onDismissed();
+        setTimeout(() => props.onClosed(result.current), 0);
+      }}
     >
       <div ref={card} className="floating-modal-card">{props.builder(close)}</div>
     </IonModal>

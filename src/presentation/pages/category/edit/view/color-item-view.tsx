@@ -3,6 +3,7 @@ import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { categoryColors } from '../../../../../core/category-colors';
 import { Curves } from '../../../../../lib/view-kit/curves';
+import { onRadioGroupKeyDown, radioTabIndex } from '../../../../../lib/view-kit/radio-group-keys';
 import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
 import { colourNameOf, useMessage } from '../../../../res/localizations';
 import { toCssColor } from '../../../../res/argb-color';
@@ -16,12 +17,13 @@ function curveOf(open: boolean): [number, number, number, number] {
 }
 
 /** A palette colour; the one equal to the list's colour carries a check mark. */
-function ColorCircle(props: { color: number; selected: boolean; label: string; onTap: () => void }): ReactNode {
+function ColorCircle(props: { color: number; selected: boolean; tabIndex: number; label: string; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
       role="radio"
       aria-checked={props.selected}
+      tabIndex={props.tabIndex}
       aria-label={props.label}
       className="category-edit-circle"
       style={{ background: `color-mix(in srgb, ${toCssColor(props.color)} 87%, var(--surface))` }}
@@ -71,12 +73,13 @@ export function ColorItemBuilder(): ReactNode {
         inert={!open}
         aria-hidden={open ? undefined : true}
       >
-        <div className="category-edit-palette" role="radiogroup" aria-label={a11y.colour}>
-          {categoryColors.map((c) => (
+        <div className="category-edit-palette" role="radiogroup" aria-label={a11y.colour} onKeyDown={onRadioGroupKeyDown}>
+          {categoryColors.map((c, index) => (
             <ColorCircle
               key={c}
               color={c}
               selected={c === color >>> 0}
+              tabIndex={radioTabIndex(c === color >>> 0, index === 0, categoryColors.includes(color >>> 0))}
               label={colourNameOf(a11y, c)}
               onTap={() => controller.onColorSelected(c)}
             />

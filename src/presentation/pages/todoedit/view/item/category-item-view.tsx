@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
 import { toCssColor } from '../../../../res/argb-color';
 import { TodoEditController } from '../../todo-edit-controller';
-import { useTodoEditTexts } from '../../todo-edit-texts';
+import { useMessage } from '../../../../res/localizations';
 
 /** The task's list as a chip; tapping it opens the list picker once the lists have loaded. */
 export function CategoryItemBuilder(): ReactNode {
@@ -11,7 +11,7 @@ export function CategoryItemBuilder(): ReactNode {
   const viewModel = controller.viewModel;
   const category = useValueStream(viewModel.category);
   const categoryList = useValueStream(viewModel.categoryList);
-  const texts = useTodoEditTexts();
+  const a11y = useMessage().accessibilityStrings;
   const color = toCssColor(category.color);
   const ready = categoryList.isNotEmpty;
   return (
@@ -19,8 +19,7 @@ export function CategoryItemBuilder(): ReactNode {
       type="button"
       className="todo-edit-category-row"
       disabled={!ready}
-      aria-label={texts.moveToAnotherList}
-      aria-description={category.title}
+      aria-label={a11y.moveToAnotherListOf(category.title)}
       onClick={() => void controller.onCategoryItemTap(categoryList, category)}
     >
       <span className="todo-edit-dim" aria-hidden="true">

@@ -7,6 +7,7 @@ import { useValueStream } from '../../../../../../lib/view-kit/value-stream-buil
 import { AnimatedVisibility } from '../../../../../../lib/view-kit/animated-visibility';
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
+import { useMessage } from '../../../../../res/localizations';
 import { holdSheetGesture } from './hold-sheet-gesture';
 import { keepsKeyboardAttribute } from '../../../../../common/keyboard-visible';
 
@@ -19,7 +20,8 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
   const field = useRef<HTMLInputElement>(null);
   const selected = editState.isSelected(subTodo);
   const completed = subTodo.state === TodoState.completed;
-  const sortable = useSortable({ id: subTodo.id, transition: { duration: 200, easing: 'ease' } });
+  const roleDescription = useMessage().accessibilityStrings.sortable;
+  const sortable = useSortable({ id: subTodo.id, transition: { duration: 200, easing: 'ease' }, attributes: { roleDescription } });
 
   // A row made for a just-added sub-task takes the focus at once.
   const selectedAtMount = useRef(selected);

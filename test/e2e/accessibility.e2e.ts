@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe-check';
+import { expect, test } from './fixtures';
+
+/** The texts each language is checked with, and the theme it is checked in (both themes get a turn). */
+const languages = [
+  {
+    locale: 'en-US',
+    theme: 'light',
+    lists: 'Lists',
+    tutorial: 'Tutorial',
+    addTask: 'Add task',
+    more: 'More',
+    deleteList: 'Delete List',
+    deleteListAnswer: 'Cancel',
+    editTask: /^Tap the left checkbox to check/,
+    addItems: 'Add items',
+    moveTo: /^Move to another list: /,
+    settings: 'Settings',
+    reviewTitle: 'Do you like this app?',
+    notNow: 'Not now',
+    addList: 'Add list',
+    listName: 'List name',
+    save: 'Save',
+    colour: 'Colour',
+    backup: /backup/i,
+  },
+  {
+    locale: 'ja-JP',
+    theme: 'dark',
+    lists: 'リスト一覧',
+    tutorial: 'チュートリアル',
+    addTask: 'タスクを追加',
+    more: 'その他',
+    deleteList: 'リストを削除',
+    deleteListAnswer: 'CANCEL',
+    editTask: /^左のチェックボックスをタップするとチェックできます/,
+    addItems: '項目を追加する',
+    moveTo: /^別のリストに移動: /,
+    settings: '設定',
+    reviewTitle: '使い心地はいかがですか?',
+    notNow: '今はしない',
+    addList: 'リストを追加',
+    listName: 'リスト名',
+    save: '保存',
+    colour: '色',
+    backup: /バックアップ/,
+  },
+] as const;
+
+type Texts = (typeof languages)[number];
+
+/** Starts the app in the given theme (the stored theme setting: 0 light, 1 dark). */
+async function openInTheme(page: Page, openApp: () => Promise<Page>, theme: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.themeSetting', value);
+  }, theme === 'dark' ? 'i:1' : 'i:0');
+  await openApp();
+}
+
+const card = (page: Page, t: Texts) => page.getByRole('button', { name: new RegExp(`^${t.tutorial}[,、]`) });
+
+async function openDrawer(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.lists, exact: true }).click();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+}
+
+for (const t of languages) {
+  test.describe(`axe in ${t.locale}, ${t.theme} theme`, () => {
+    test.use({ locale: t.locale });
+
+    test('home: overview, drawer, task list, input bar, menu, delete dialog, empty overview', async ({ page, openApp }) => {
+      await openInTheme(page, openApp, t.theme);
+      await expect(card(page, t)).toBeVisible();
+      await expectNoSeriousViolations(page, 'overview');
+      await openDrawer(page, t);
+      await expectNoSeriousViolations(page, 'drawer');
+      await page.getByRole('navigation').getByRole('button', { name: t.tutorial, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.tutorial, level: 1 })).toBeVisible();
+      await expectNoSeriousViolations(page, 'task list');
+      await page.getByRole('button', { name: t.addTask, exact: true }).click();
+      await expectNoSeriousViolations(page, 'input bar');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: t.more }).click();
+      await expectNoSeriousViolations(page, 'menu');
+      await page.getByRole('menuitem', { name: t.deleteList }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      await expectNoSeriousViolations(page, 'delete dialog');
+      await dialog.getByRole('button').last().click();
+      await expect(page.getByRole('button', { name: t.addList })).toBeVisible();
+      await expectNoSeriousViolations(page, 'empty overview');
+    });
+
+    test('editors: task editor, option modal, list picker, list editor with palette, review dialog', async ({ page, openApp }) => {
+      await openInTheme(page, openApp, t.theme);
+      // Six lists make the review dialog come up at the next start.
+      for (const title of ['A', 'B', 'C', 'D', 'E']) {
+        await page.getByRole('button', { name: t.addList }).click();
+        await page.getByRole('textbox', { name: t.listName }).fill(title);
+        if (title === 'A') {
+          await page.getByRole('button', { name: t.colour, exact: true }).click();
+          await expect(page.getByRole('radiogroup', { name: t.colour })).toBeVisible();
+          await expectNoSeriousViolations(page, 'list editor with palette');
+        }
+        await page.getByRole('button', { name: t.save }).click();
+        await expect(page.getByRole('textbox', { name: t.listName })).toHaveCount(0);
+      }
+      await page.reload();
+      const review = page.getByRole('dialog', { name: t.reviewTitle });
+      await expect(review).toBeVisible();
+      await expectNoSeriousViolations(page, 'review dialog');
+      await review.getByRole('button', { name: t.notNow }).click();
+      await expect(review).toHaveCount(0);
+
+      await card(page, t).click();
+      await page.getByRole('main').getByRole('button', { name: t.editTask }).click();
+      await expect(page.getByRole('button', { name: t.moveTo })).toBeVisible();
+      await expectNoSeriousViolations(page, 'task editor');
+      await page.getByRole('button', { name: t.addItems }).click();
+      await expect(page.locator('.floating-modal.show-modal')).toHaveCount(1);
+      await expectNoSeriousViolations(page, 'option modal');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.floating-modal.show-modal')).toHaveCount(0);
+      await page.getByRole('button', { name: t.moveTo }).click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+      await expectNoSeriousViolations(page, 'list picker');
+    });
+
+    test('settings and backup pages', async ({ page, openApp }) => {
+      await openInTheme(page, openApp, t.theme);
+      await openDrawer(page, t);
+      await page.getByRole('button', { name: t.settings, exact: true }).click();
+      await expect(page.getByRole('button', { name: t.backup }).first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'settings');
+      await page.getByRole('button', { name: t.backup }).first().click();
+      await page.waitForTimeout(500);
+      await expectNoSeriousViolations(page, 'backup');
+    });
+  });
+}
