@@ -9,7 +9,7 @@ export async function openApp(page, base) {
   await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   const recovery = page.getByRole('heading', { name: /data file is (damaged|missing)/ });
   const heading = page.getByRole('heading', { name: LIST });
-  const card = page.getByRole('button', { name: LIST, exact: true });
+  const card = listCard(page);
   await Promise.race([recovery.waitFor(), heading.waitFor(), card.waitFor()]);
   return (await recovery.count()) > 0 ? 'recovery' : 'lists';
 }
@@ -17,7 +17,7 @@ export async function openApp(page, base) {
 /** Shows the list the soak works on (the app opens on the page shown last). */
 export async function openList(page) {
   const heading = page.getByRole('heading', { name: LIST });
-  if (!(await heading.isVisible())) await page.getByRole('button', { name: LIST, exact: true }).click();
+  if (!(await heading.isVisible())) await listCard(page).click();
   await heading.waitFor();
   await taskList(page).getByRole('checkbox').first().waitFor();
 }
@@ -28,6 +28,8 @@ export const recoveryShown = (page) => page.getByRole('heading', { name: /data f
 );
 
 const taskList = (page) => page.getByRole('list', { name: LIST });
+/** The list's card on the overview, named with its count of open tasks. */
+const listCard = (page) => page.getByRole('button', { name: new RegExp(`^${LIST}, \\d+ open tasks?$`) });
 
 /** The rows on screen, top to bottom; rows on their way out are no longer list items. */
 export function shownTasks(page) {

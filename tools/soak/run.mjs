@@ -50,7 +50,6 @@ async function mixedChanges(page) {
       await page.keyboard.press('Escape').catch(() => undefined);
     }
     if (effect?.toggled) toggled.set(effect.toggled.title, { checked: effect.toggled.checked, at: Date.now() });
-    if (effect?.kind === 'undo') toggled.clear();
     if (effect) kinds.push(effect.kind);
     snapshot = (await shownTasks(page)).map((t) => {
       const tick = toggled.get(t.title);
@@ -58,6 +57,13 @@ async function mixedChanges(page) {
     });
     if (effect?.renamed) snapshot = snapshot.map((t) => (t.title === effect.renamed.from ? { ...t, title: effect.renamed.to } : t));
     if (!last) await wait(random(150));
+  }
+  // A tick still waiting to land (250 ms) lands after an undo too: the screen shows the undo, then
+  // the tick. What was shown last is what the screen shows once it has.
+  const latest = Math.max(0, ...[...toggled.values()].map(({ at }) => at));
+  if (kinds.at(-1) === 'undo' && Date.now() - latest < 350) {
+    await wait(350 - (Date.now() - latest));
+    snapshot = await shownTasks(page);
   }
   const moving = new Set([...toggled].filter(([, { at }]) => Date.now() - at < 600).map(([title]) => title));
   return { snapshot, moving, kinds };

@@ -25,14 +25,36 @@ function readAll(handle: FileSystemSyncAccessHandle): Uint8Array {
   return bytes;
 }
 
-const opening: Promise<Open> = (async () => {
+async function openHandles(): Promise<FileSystemSyncAccessHandle[]> {
   const root = await navigator.storage.getDirectory();
   const folder = await root.getDirectoryHandle(DIRECTORY, { create: true });
   const handles: FileSystemSyncAccessHandle[] = [];
-  for (const name of FILES) {
-    const file = await folder.getFileHandle(name, { create: true });
-    handles.push(await file.createSyncAccessHandle());
+  try {
+    for (const name of FILES) {
+      const file = await folder.getFileHandle(name, { create: true });
+      handles.push(await file.createSyncAccessHandle());
+    }
+    return handles;
+  } catch (e) {
+    for (const handle of handles) handle.close();
+    throw e;
   }
+}
+
+/** The files of a page that just went away (a reload) can take a moment to be let go: try again a few times. */
+async function openHandlesPatiently(): Promise<FileSystemSyncAccessHandle[]> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await openHandles();
+    } catch (e) {
+      if (attempt >= 3) throw e;
+      await new Promise((r) => setTimeout(r, 200 * (attempt + 1)));
+    }
+  }
+}
+
+const opening: Promise<Open> = (async () => {
+  const handles = await openHandlesPatiently();
   const newest = newestSnapshot(handles.map(readAll));
   return {
     handles,

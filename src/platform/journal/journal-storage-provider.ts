@@ -1,6 +1,7 @@
 import { FileJournalStorage } from './file-journal-storage';
 import type { JournalStorage } from './journal-storage';
 import { MemoryJournalStorage } from './memory-journal-storage';
+import { MirroredJournalStorage } from './mirrored-journal-storage';
 import { WebJournalStorage } from './web-journal-storage';
 
 let instance: JournalStorage | undefined;
@@ -17,17 +18,15 @@ export function setJournalStorage(storage: JournalStorage): void {
 }
 
 /**
- * In a browser: the journal in its own files, taking over what an earlier version left in
- * local storage. Local storage where the files cannot be opened.
+ * In a browser: the journal in its own files and, for a reload before they are written, in
+ * local storage too, taking over what an earlier version left there.
  */
 export async function openWebJournalStorage(onFailure: (message: string) => void): Promise<JournalStorage> {
-  const local = new WebJournalStorage();
   const files = await FileJournalStorage.open(onFailure);
-  if (!files) return local;
-  for (const key of local.keys()) {
-    const text = local.read(key);
-    if (text !== undefined && files.read(key) === undefined) files.write(key, text);
-    local.remove(key);
-  }
-  return files;
+  // Without the files (another tab holds them) the local copy still serves, alone.
+  return MirroredJournalStorage.open(
+    files ?? new MemoryJournalStorage(),
+    new WebJournalStorage(window.localStorage, 'orbelJournalMirror.'),
+    new WebJournalStorage(),
+  );
 }

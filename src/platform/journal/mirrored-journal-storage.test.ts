@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryJournalStorage } from './memory-journal-storage';
+import { MirroredJournalStorage } from './mirrored-journal-storage';
+
+/** A copy that stops taking writes from some point on, as one that lost its last changes. */
+class Lagging extends MemoryJournalStorage {
+  frozen = false;
+  override write(key: string, text: string): void {
+    if (!this.frozen) super.write(key, text);
+  }
+  override remove(key: string): void {
+    if (!this.frozen) super.remove(key);
+  }
+}
+
+function run(files: MemoryJournalStorage, local: MemoryJournalStorage, changes: (j: MirroredJournalStorage) => void, lagging?: Lagging) {
+  const journal = MirroredJournalStorage.open(files, local);
+  journal.write('list:a', 'first');
+  if (lagging) lagging.frozen = true;
+  changes(journal);
+  if (lagging) lagging.frozen = false;
+  return MirroredJournalStorage.open(files, local);
+}
+
+describe('the journal kept twice', () => {
+  it.each([
+    ['the files missed the last changes (a reload before the worker wrote)', 'files'],
+    ['local storage missed the last changes (the browser was killed)', 'local'],
+  ] as const)('the newer copy wins when %s', (_case, behind) => {
+    const files = new Lagging();
+    const local = new Lagging();
+    const after = run(
+      files,
+      local,
+      (j) => {
+        j.write('list:a', 'second');
+        j.write('list:b', 'new');
+        j.remove('todo:c');
+      },
+      behind === 'files' ? files : local,
+    );
+    expect(after.read('list:a')).toBe('second');
+    expect(after.read('list:b')).toBe('new');
+    expect(after.keys().sort()).toEqual(['list:a', 'list:b']);
+  });
+
+  it('an entry removed after it was written stays removed, whichever copy still holds it', () => {
+    for (const behind of ['files', 'local'] as const) {
+      const files = new Lagging();
+      const local = new Lagging();
+      const after = run(files, local, (j) => j.remove('list:a'), behind === 'files' ? files : local);
+      expect(after.keys()).toEqual([]);
+      // Once merged, both copies agree and hold nothing more.
+      expect(files.keys()).toEqual([]);
+      expect(local.keys()).toEqual([]);
+    }
+  });
+
+  it('takes over a plain journal of an earlier version as the oldest entries, and clears it', () => {
+    const legacy = new MemoryJournalStorage();
+    legacy.write('list:a', 'from before');
+    legacy.write('list:b', 'older than the copies');
+    const files = new MemoryJournalStorage();
+    const local = new MemoryJournalStorage();
+    MirroredJournalStorage.open(files, local).write('list:b', 'newer');
+    const journal = MirroredJournalStorage.open(files, local, legacy);
+    expect(journal.read('list:a')).toBe('from before');
+    expect(journal.read('list:b')).toBe('newer');
+    expect(legacy.keys()).toEqual([]);
+    expect(MirroredJournalStorage.open(files, local).read('list:a')).toBe('from before');
+  });
+
+  it('keeps working on the files when local storage refuses a write', () => {
+    const files = new MemoryJournalStorage();
+    const local = new MemoryJournalStorage();
+    const journal = MirroredJournalStorage.open(files, local);
+    local.failure = new Error('QuotaExceededError');
+    journal.write('list:a', 'kept');
+    local.failure = undefined;
+    expect(MirroredJournalStorage.open(files, new MemoryJournalStorage()).read('list:a')).toBe('kept');
+  });
+});
