@@ -8,7 +8,9 @@ async function pixelsChangedByAtLeast(page: Page, before: Buffer, after: Buffer,
   return page.evaluate(
     async ({ before, after, ratio }) => {
       const pixels = async (base64: string) => {
-        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        // Decoded here, not fetched: the page's security policy allows no data: address to connect to.
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
         const canvas = new OffscreenCanvas(image.width, image.height);
         const context = canvas.getContext('2d')!;
         context.drawImage(image, 0, 0);
