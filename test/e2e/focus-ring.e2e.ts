@@ -8,7 +8,7 @@ async function pixelsChangedByAtLeast(page: Page, before: Buffer, after: Buffer,
   return page.evaluate(
     async ({ before, after, ratio }) => {
       const pixels = async (base64: string) => {
-        // Decoded here, not fetched: the page's security policy allows no data: address to connect to.
+        // Decoded without a fetch: the page's content policy allows no data: addresses.
         const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
         const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
         const canvas = new OffscreenCanvas(image.width, image.height);
