@@ -25,12 +25,6 @@ const fixedColourText = [
   '.rd-not-now',
 ];
 
-/**
- * Settings items with a small state line under their label ("Storage kept by the browser: no"):
- * named by the label, which is what a voice user says; the state line is their description.
- */
-const stateLineItems = '.ak-section-item[data-subtitle]';
-
 /** Runs axe on the page as it is and expects no critical or serious violation, but for the fixed colours above. */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
   // Fades and slides end first: a half-faded text is no contrast failure.
@@ -41,8 +35,7 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
   for (const violation of serious) {
     for (const node of violation.nodes) {
       const target = node.target.at(-1);
-      const allowed =
-        violation.id === 'color-contrast' ? fixedColourText.join(', ') : violation.id === 'label-content-name-mismatch' ? stateLineItems : undefined;
+      const allowed = violation.id === 'color-contrast' ? fixedColourText.join(', ') : undefined;
       const excused =
         allowed !== undefined &&
         typeof target === 'string' &&

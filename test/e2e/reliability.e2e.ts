@@ -204,7 +204,7 @@ async function openSettingsIn(page: Page, texts: (typeof storageTexts)[keyof typ
   const button = page.getByRole('button', { name: texts.settings, exact: true }).filter({ visible: true });
   if (!(await button.isVisible())) await page.getByRole('button', { name: texts.drawer, exact: true }).first().click();
   await button.click();
-  return page.getByRole('button', { name: texts.backup, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${texts.backup.replace('/', '\\/')}`) });
 }
 
 /** Runs in the page: counts the app's requests for persistent storage. */
@@ -228,7 +228,7 @@ test.describe('the backup item tells whether the browser keeps the storage', () 
         await page.addInitScript(countPersistRequests);
         await openApp();
         const backup = await openSettingsIn(page, texts);
-        await expect(backup).toHaveAccessibleDescription(texts.no);
+        await expect(backup).toHaveAccessibleName(`${texts.backup} ${texts.no}`);
         await expect(backup.getByText(texts.no)).toBeVisible();
         const requests = () => page.evaluate(() => (window as { persistRequests?: number }).persistRequests);
         expect(await requests()).toBe(0);
@@ -266,7 +266,7 @@ test.describe('the backup item tells whether the browser keeps the storage', () 
       await cdp.send('Browser.setPermission', { permission: { name: 'persistent-storage' }, setting: 'granted' });
       await page.goto(`/?platform=${look}`);
       const backup = await openSettingsIn(page, storageTexts['en-US']);
-      await expect(backup).toHaveAccessibleDescription(storageTexts['en-US'].yes);
+      await expect(backup).toHaveAccessibleName(`${storageTexts['en-US'].backup} ${storageTexts['en-US'].yes}`);
     } finally {
       await context.close();
       await rm(profile, { recursive: true, force: true });

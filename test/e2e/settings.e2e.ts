@@ -136,10 +136,10 @@ test.describe('settings page', () => {
     // The drawer that opened the page is still open on the home page.
     const home = page.getByRole('navigation', { name: 'Lists' }).getByRole('button', { name: 'Settings' });
     await openSettings(page);
-    // The backup item's small line about the browser's storage describes it; it does not name it.
+    // The backup item's name ends with its small line about the browser's storage.
     const taskButtons = page.getByRole('region', { name: 'Task' }).getByRole('button');
     await expect(taskButtons).toHaveCount(1);
-    await expect(taskButtons).toHaveAccessibleName('Backup / restore');
+    await expect(taskButtons).toHaveAccessibleName(/^Backup \/ restore ?Storage kept by the browser: (yes|no)$/);
     await expect(page.getByRole('region', { name: 'About app' }).getByRole('button')).toHaveText([
       'Rate and support this app',
       'Inquiry',

@@ -1,6 +1,6 @@
 import { ChevronRight16Regular } from '@fluentui/react-icons';
 import { IonRippleEffect } from '@ionic/react';
-import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import './setting-kit.css';
 
 /** How the item presents itself to assistive technology. */
@@ -14,7 +14,7 @@ export type SectionItemRole =
 export interface SectionItemProps {
   leading: ReactNode;
   title: string;
-  /** A small line under the title that tells the item's state; it describes the item, not names it. */
+  /** A small line under the title that tells the item's state. */
   subtitle?: string;
   /** The default arrow when left out. */
   trailing?: ReactNode;
@@ -30,10 +30,8 @@ export function DefaultArrow(): ReactNode {
 /** One row of a card: 48 high (at least 56 with a subtitle), leading view in a 72-wide area, title, trailing view; all of it reacts to taps. */
 export function SectionItem(props: SectionItemProps): ReactNode {
   const { leading, title, subtitle, trailing, onTap, role = { kind: 'button' } } = props;
-  const id = useId();
-  const described = subtitle === undefined ? {} : { 'aria-describedby': `${id}-subtitle`, 'data-subtitle': 'true' };
-  // Named by the title alone; the small line is its description.
-  const labelled = subtitle === undefined ? {} : { 'aria-labelledby': `${id}-title`, ...described };
+  // The small line is part of the item's name, as it is part of what the item shows.
+  const marked = subtitle === undefined ? {} : { 'data-subtitle': 'true' };
   const content = (
     <>
       <span className="ak-section-item-leading" aria-hidden="true">
@@ -43,12 +41,8 @@ export function SectionItem(props: SectionItemProps): ReactNode {
         <span className="ak-section-item-title">{title}</span>
       ) : (
         <span className="ak-section-item-text">
-          <span className="ak-section-item-title" id={`${id}-title`}>
-            {title}
-          </span>
-          <span className="ak-section-item-subtitle" id={`${id}-subtitle`}>
-            {subtitle}
-          </span>
+          <span className="ak-section-item-title">{title}</span>
+          <span className="ak-section-item-subtitle">{subtitle}</span>
         </span>
       )}
       <span className="ak-section-item-trailing" aria-hidden="true">
@@ -81,7 +75,7 @@ export function SectionItem(props: SectionItemProps): ReactNode {
         rel="noopener noreferrer"
         onClick={onClick}
         onKeyDown={onKeyDown}
-        {...labelled}
+        {...marked}
       >
         {content}
       </a>
@@ -89,13 +83,13 @@ export function SectionItem(props: SectionItemProps): ReactNode {
   }
   if (role.kind === 'switch') {
     return (
-      <button type="button" className={className} role="switch" aria-checked={role.checked} aria-label={role.label} onClick={onTap} {...described}>
+      <button type="button" className={className} role="switch" aria-checked={role.checked} aria-label={role.label} onClick={onTap} {...marked}>
         {content}
       </button>
     );
   }
   return (
-    <button type="button" className={className} onClick={onTap} {...labelled}>
+    <button type="button" className={className} onClick={onTap} {...marked}>
       {content}
     </button>
   );
