@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Layers call only downwards. Each entry lists what a layer must not import.
 const layer = (files, forbidden, message, extra = []) => ({
@@ -10,6 +13,50 @@ const layer = (files, forbidden, message, extra = []) => ({
     'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }, ...extra] }],
   },
 });
+
+// A page folder imports no other page folder, beyond the one file that shows or opens that page;
+// what two pages share lives in presentation/common or lib. A folder holding only folders
+// (category/) counts as its sub-folders. pages/base is the base every page builds on.
+const pagesDir = 'src/presentation/pages';
+const subFolders = (dir) =>
+  readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${dir}/${entry.name}`);
+const hasFiles = (dir) => readdirSync(dir, { withFileTypes: true }).some((entry) => entry.isFile());
+const pageBase = `${pagesDir}/base`;
+const pageFolders = subFolders(pagesDir)
+  .filter((dir) => dir !== pageBase)
+  .flatMap((dir) => (hasFiles(dir) ? [dir] : subFolders(dir)));
+// The file through which another folder may show or open each page.
+const pageEntries = {
+  home: 'home-page.tsx',
+  'category/list': 'category-list-page.tsx',
+  'category/edit': 'category-edit-navigation.tsx',
+  todolist: 'todo-list-page.tsx',
+  todoedit: 'show-todo-edit-modal-sheet.tsx',
+  setting: 'setting-page.tsx',
+  sync: 'sync-page.tsx',
+  license: 'license-page.tsx',
+  recovery: 'recovery-page.tsx',
+};
+for (const [page, entry] of Object.entries(pageEntries)) {
+  if (!existsSync(`${pagesDir}/${page}/${entry}`)) throw new Error(`eslint.config.js: no page entry ${pagesDir}/${page}/${entry}`);
+}
+// The overview is the home page's body and reads the home view model and controller: one screen.
+const screenOf = (dir) => (dir === `${pagesDir}/category/list` ? `${pagesDir}/home` : dir);
+const pageMessage =
+  'A page folder imports another page folder only through its page entry; move what they share to presentation/common or lib.';
+const pageZones = [
+  ...pageFolders.flatMap((target) =>
+    pageFolders
+      .filter((from) => screenOf(from) !== screenOf(target))
+      .map((from) => {
+        const entry = pageEntries[from.slice(pagesDir.length + 1)];
+        return { target: `./${target}`, from: `./${from}`, except: entry ? [`./${entry}`] : [], message: pageMessage };
+      }),
+  ),
+  { target: `./${pageBase}`, from: pageFolders.map((dir) => `./${dir}`), message: 'pages/base sits below every page.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.tmp/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -23,6 +70,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty-pattern': 'off',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': ['error', { zones: pageZones }],
     },
   },
   layer(

@@ -1,7 +1,7 @@
 import { clearFocus } from '../../lib/view-kit/clear-focus';
 import { currentLook } from '../../lib/view-kit/platform-look';
-import type { CategoryEditArgument } from '../pages/category/edit/category-edit-argument';
-import type { CategoryEditReturn } from '../pages/category/edit/category-edit-return';
+import type { CategoryEditArgument } from '../common/category-edit-argument';
+import type { CategoryEditReturn } from '../common/category-edit-return';
 import { lazyPart } from '../common/lazy-part';
 import { navigationStack } from './navigation-stack';
 import { pageLoaders } from './page-loaders';
@@ -54,7 +54,7 @@ export const AppNavigator = {
 
   /** Closes the list editor with `result`. */
   popCategoryEditPage(result: CategoryEditReturn): void {
-    void categoryEditNavigation().then((navigation) => navigation.popCategoryEditPage(result));
+    AppNavigator.pop(result);
   },
 
   /** Takes the keyboard focus away, then closes the top sheet or page with `result`. */

@@ -4,12 +4,12 @@ import { Complete, Result } from '../../../lib/result';
 import { installMemoryPreferences } from '../../../test-support/memory-preferences';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { newPageUseCase } from '../../../test-support/page-use-case';
-import { CategoryEditArgument } from '../category/edit/category-edit-argument';
-import { CategoryEditReturn } from '../category/edit/category-edit-return';
-import type { TodoListOperation } from '../todolist/todo-list-operation';
-import { todoSaveQueue } from '../todolist/todo-save-queue';
+import { CategoryEditArgument } from '../../common/category-edit-argument';
+import { CategoryEditReturn } from '../../common/category-edit-return';
+import type { TodoListOperation } from '../../common/todo-list-operation';
+import { todoSaveQueue } from '../../common/todo-save-queue';
 import { HomeController, type HomeControllerEnvironment } from './home-controller';
-import { HomePageState } from './home-page-state';
+import { HomePageState } from '../../common/home-page-state';
 import { HomeViewModel } from './home-view-model';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

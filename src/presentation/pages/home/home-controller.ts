@@ -3,12 +3,12 @@ import type { Category } from '../../../domain/model/category';
 import { EventStream } from '../../common/event-stream';
 import { SubscriptionSet } from '../../common/subscription-set';
 import { createPageContext } from '../base/page-context';
-import { CategoryEditArgument } from '../category/edit/category-edit-argument';
-import type { CategoryEditReturn } from '../category/edit/category-edit-return';
-import { TodoListOperation } from '../todolist/todo-list-operation';
-import { TodoListPageArgument } from '../todolist/todo-list-page-argument';
-import { todoSaveQueue } from '../todolist/todo-save-queue';
-import { HomePageState } from './home-page-state';
+import { CategoryEditArgument } from '../../common/category-edit-argument';
+import type { CategoryEditReturn } from '../../common/category-edit-return';
+import { TodoListOperation } from '../../common/todo-list-operation';
+import { TodoListPageArgument } from '../../common/todo-list-page-argument';
+import { todoSaveQueue } from '../../common/todo-save-queue';
+import { HomePageState } from '../../common/home-page-state';
 import type { HomeViewModel } from './home-view-model';
 
 /** The texts the controller shows. */

@@ -5,7 +5,7 @@ import type { MemoryKeyValueStore } from '../../../platform/preferences/memory-k
 import { installMemoryPreferences } from '../../../test-support/memory-preferences';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { newPageUseCase } from '../../../test-support/page-use-case';
-import { HomePageState } from './home-page-state';
+import { HomePageState } from '../../common/home-page-state';
 import { HomeViewModel } from './home-view-model';
 
 const pinned = (title: string, position: number) => new Category(title, 0xfff44336, { position, pinState: PinState.pinned() });

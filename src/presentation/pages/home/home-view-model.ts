@@ -10,7 +10,7 @@ import { ObservableValue, type ReadonlyObservableValue } from '../../common/obse
 import { BaseViewModel } from '../base/base-view-model';
 import { createPageContext } from '../base/page-context';
 import type { StoreLifeCycle } from '../base/store-life-cycle';
-import { HomePageState } from './home-page-state';
+import { HomePageState } from '../../common/home-page-state';
 
 /** Page in front, popup menu, whether a task is being dragged, and how often the page started over. */
 class _ViewStore implements StoreLifeCycle {

@@ -5,14 +5,14 @@ import type { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
-import { CategoryEditReturn } from '../category/edit/category-edit-return';
-import { HomePageState } from '../home/home-page-state';
+import { CategoryEditReturn } from '../../common/category-edit-return';
+import { HomePageState } from '../../common/home-page-state';
 import { TodoListController, type TodoListControllerEnvironment } from './todo-list-controller';
-import { TodoListOperation } from './todo-list-operation';
-import { TodoListPageArgument } from './todo-list-page-argument';
+import { TodoListOperation } from '../../common/todo-list-operation';
+import { TodoListPageArgument } from '../../common/todo-list-page-argument';
 import { TodoListStateCategoryWithTodos } from './todo-list-state';
 import { TodoListViewModel } from './todo-list-view-model';
-import { todoSaveQueue } from './todo-save-queue';
+import { todoSaveQueue } from '../../common/todo-save-queue';
 
 const list = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
 

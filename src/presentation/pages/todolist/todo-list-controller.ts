@@ -5,13 +5,13 @@ import type { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import type { Complete, Result } from '../../../lib/result';
 import { SubscriptionSet } from '../../common/subscription-set';
-import type { CategoryEditReturn } from '../category/edit/category-edit-return';
-import { HomePageState } from '../home/home-page-state';
+import type { CategoryEditReturn } from '../../common/category-edit-return';
+import { HomePageState } from '../../common/home-page-state';
 import { InputTextEditingController } from './input-text-editing-controller';
 import type { Item } from './item';
 import { calculateDropOrder } from './todo-drop-order';
-import type { TodoListOperation } from './todo-list-operation';
-import type { TodoListPageArgument } from './todo-list-page-argument';
+import type { TodoListOperation } from '../../common/todo-list-operation';
+import type { TodoListPageArgument } from '../../common/todo-list-page-argument';
 import type { TodoListViewModel } from './todo-list-view-model';
 
 /** The pause between ticking a task and moving it to its new section. */

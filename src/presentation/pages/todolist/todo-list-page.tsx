@@ -16,16 +16,15 @@ import { AppNavigator } from '../../navigator/app-navigator';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { useMessage } from '../../res/localizations';
 import type { Message } from '../../res/localizations';
-import { CategoryEditArgument } from '../category/edit/category-edit-argument';
-import { HomeViewModel } from '../home/home-view-model';
+import { CategoryEditArgument } from '../../common/category-edit-argument';
 import { InputState } from './input-state';
-import { TodoListController } from './todo-list-controller';
+import { TodoListController, type HomePageLink } from './todo-list-controller';
 import {
   InputTextEditingControllerContext,
   TodoListControllerContext,
   TodoListViewModelContext,
 } from './todo-list-page-context';
-import type { TodoListPageArgument } from './todo-list-page-argument';
+import type { TodoListPageArgument } from '../../common/todo-list-page-argument';
 import { AddButton } from './view/add-button';
 import { InputTextView } from './view/input-text-view';
 import { OverLayView } from './view/over-lay-view';
@@ -43,9 +42,9 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
-/** One list's tasks, inside the home page. */
-export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNode {
-  const home = HomeViewModel.context.use();
+/** One list's tasks, inside the home page, which it reaches through `home`. */
+export function TodoListPage(props: { argument: TodoListPageArgument; home: HomePageLink }): ReactNode {
+  const { home } = props;
   const message = useMessage();
   const latestMessage = useRef<Message>(message);
   latestMessage.current = message;

@@ -9,7 +9,7 @@ import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
 import { TodoListStateCategoryWithTodos } from './todo-list-state';
 import { TodoListViewModel } from './todo-list-view-model';
-import { todoSaveQueue } from './todo-save-queue';
+import { todoSaveQueue } from '../../common/todo-save-queue';
 
 let db: TestDatabase;
 let vm: TodoListViewModel;

@@ -16,9 +16,9 @@ import type { StoreLifeCycle } from '../base/store-life-cycle';
 import { InputState } from './input-state';
 import { TodoCacheStore, TodoCache } from './todo-cache-store';
 import { TodoListState, TodoListStateCategoryWithTodos } from './todo-list-state';
-import { todoSaveQueue } from './todo-save-queue';
-import type { TodoListOperation } from './todo-list-operation';
-import type { TodoListPageArgument } from './todo-list-page-argument';
+import { todoSaveQueue } from '../../common/todo-save-queue';
+import type { TodoListOperation } from '../../common/todo-list-operation';
+import type { TodoListPageArgument } from '../../common/todo-list-page-argument';
 import { UndoButtonState } from './undo-button-state';
 
 /** How long the undo button stays after the latest change or undo. */

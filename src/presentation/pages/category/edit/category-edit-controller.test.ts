@@ -4,9 +4,9 @@ import { Category } from '../../../../domain/model';
 import type { SettingUseCase } from '../../../../domain/setting/usecase/setting-use-case';
 import { openTestDatabase, type TestDatabase } from '../../../../test-support';
 import { createTestSettingUseCase } from '../../../../test-support/test-setting-use-case';
-import { CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditArgument } from '../../../common/category-edit-argument';
 import { CategoryEditController, type CategoryEditHost } from './category-edit-controller';
-import type { CategoryEditReturn } from './category-edit-return';
+import type { CategoryEditReturn } from '../../../common/category-edit-return';
 import { CategoryRegisterViewModel } from './category-register-view-model';
 import { ItemSelectState } from './model/item-select-state';
 

@@ -1,8 +1,8 @@
 import { logger } from '../../../../core/logger';
 import { SubscriptionSet } from '../../../common/subscription-set';
 import { createPageContext } from '../../base/page-context';
-import { CategoryEditReturn } from './category-edit-return';
-import type { CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditReturn } from '../../../common/category-edit-return';
+import type { CategoryEditArgument } from '../../../common/category-edit-argument';
 import type { CategoryRegisterViewModel } from './category-register-view-model';
 import { TitleTextEditingController } from './controller/title-text-editing-controller';
 import { ItemSelectState } from './model/item-select-state';

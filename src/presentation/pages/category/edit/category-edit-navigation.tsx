@@ -1,10 +1,8 @@
-import { clearFocus } from '../../../../lib/view-kit/clear-focus';
-import { navigationStack } from '../../../navigator/navigation-stack';
 import { presentPageSheet } from '../../../navigator/page-sheet';
 import { currentMessage } from '../../../res/localizations';
-import { CategoryEditArgumentEdit, type CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditArgumentEdit, type CategoryEditArgument } from '../../../common/category-edit-argument';
 import { CategoryEditPage } from './category-edit-page';
-import { CategoryEditReturn } from './category-edit-return';
+import { CategoryEditReturn } from '../../../common/category-edit-return';
 import './view/category-edit.css';
 
 /**
@@ -18,10 +16,4 @@ export async function pushCategoryEditPage(argument: CategoryEditArgument): Prom
     label: argument instanceof CategoryEditArgumentEdit ? a11y.listEditor : a11y.newListEditor,
   });
   return result instanceof CategoryEditReturn ? result : undefined;
-}
-
-/** Closes the list editor with `result`, the keyboard focus removed first. */
-export function popCategoryEditPage(result: CategoryEditReturn): void {
-  clearFocus();
-  navigationStack.pop(result);
 }

@@ -4,10 +4,10 @@ import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
 import { showToast } from '../../../../lib/view-kit/toast';
 import { useOwnedObject } from '../../../common/use-owned-object';
+import { AppNavigator } from '../../../navigator/app-navigator';
 import { showDeleteCancelAlertDialog } from '../../../dialog/show-delete-cancel-alert-dialog';
-import { popCategoryEditPage } from './category-edit-navigation';
 import { useMessage, type Message } from '../../../res/localizations';
-import type { CategoryEditArgument } from './category-edit-argument';
+import type { CategoryEditArgument } from '../../../common/category-edit-argument';
 import { CategoryEditController, type CategoryEditHost, type CategoryEditTexts } from './category-edit-controller';
 import { CategoryRegisterViewModel } from './category-register-view-model';
 import { TitleTextEditingController } from './controller/title-text-editing-controller';
@@ -38,7 +38,7 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
         impact: lightImpact,
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
-        popWithResult: (result) => popCategoryEditPage(result),
+        popWithResult: (result) => AppNavigator.popCategoryEditPage(result),
         confirmDelete: (title, message, onDelete) =>
           showDeleteCancelAlertDialog({ title, message, onDelete: () => void onDelete() }),
       };

@@ -5,7 +5,7 @@ import type { SettingUseCase } from '../../../../domain/setting/usecase/setting-
 import type { MemoryKeyValueStore } from '../../../../platform/preferences/memory-key-value-store';
 import { openTestDatabase, type TestDatabase } from '../../../../test-support';
 import { createTestSettingUseCase } from '../../../../test-support/test-setting-use-case';
-import { CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditArgument } from '../../../common/category-edit-argument';
 import { CategoryRegisterViewModel } from './category-register-view-model';
 import { RequiredToInputItem } from './model/required-to-input-item';
 

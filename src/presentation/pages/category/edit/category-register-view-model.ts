@@ -10,7 +10,7 @@ import { EventStream } from '../../../common/event-stream';
 import { ObservableValue, type ReadonlyObservableValue } from '../../../common/observable-value';
 import { BaseViewModel } from '../../base/base-view-model';
 import { createPageContext } from '../../base/page-context';
-import { CategoryEditArgumentEdit, type CategoryEditArgument } from './category-edit-argument';
+import { CategoryEditArgumentEdit, type CategoryEditArgument } from '../../../common/category-edit-argument';
 import { ItemSelectState } from './model/item-select-state';
 import { RequiredToInputItem } from './model/required-to-input-item';
 

@@ -34,7 +34,7 @@ export function HomeBody(props: { covered: boolean }): ReactNode {
         </FadeThroughAnimation>
         <FadeThroughAnimation visible={state.kind === 'category'} duration={fadeThroughMs} style={layer}>
           <div inert={state.kind !== 'category'} style={fill}>
-            <TodoListPage key={startOver} argument={controller.todoListPageArgument} />
+            <TodoListPage key={startOver} argument={controller.todoListPageArgument} home={viewModel} />
           </div>
         </FadeThroughAnimation>
       </div>

@@ -22,7 +22,7 @@ import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { cssColor } from '../../../res/app-theme';
 import { useMessage } from '../../../res/localizations';
 import { HomeController } from '../home-controller';
-import { homePageStateAllId } from '../home-page-state';
+import { homePageStateAllId } from '../../../common/home-page-state';
 import { HomeViewModel } from '../home-view-model';
 
 const longPress = { delay: 300, tolerance: 5 };

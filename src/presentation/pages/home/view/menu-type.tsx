@@ -1,7 +1,7 @@
 import { CheckmarkCircle20Regular, Circle20Regular, Delete20Regular, DismissCircle20Regular, Edit20Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import type { Message } from '../../../res/localizations/message';
-import { TodoListOperation } from '../../todolist/todo-list-operation';
+import { TodoListOperation } from '../../../common/todo-list-operation';
 
 /** The items of the home menu, in menu order. */
 export enum MenuType {

@@ -1,5 +1,5 @@
 import { createPageContext } from '../../base/page-context';
-import { TextFieldController } from './text-field-controller';
+import { TextFieldController } from '../../../common/text-field-controller';
 
 /** The task editor's note field. */
 export class NoteEditingController extends TextFieldController {

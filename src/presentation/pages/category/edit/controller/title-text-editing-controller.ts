@@ -1,5 +1,5 @@
 import { createPageContext } from '../../../base/page-context';
-import { TextFieldController } from '../../../todoedit/controller/text-field-controller';
+import { TextFieldController } from '../../../../common/text-field-controller';
 
 /** The list editor's name field. */
 export class TitleTextEditingController extends TextFieldController {

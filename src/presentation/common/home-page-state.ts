@@ -1,4 +1,4 @@
-import type { Category } from '../../../domain/model/category';
+import type { Category } from '../../domain/model/category';
 
 export const homePageStateNoneId = 'none';
 export const homePageStateAllId = 'all';

@@ -1,4 +1,4 @@
-import type { Category } from '../../../domain/model/category';
+import type { Category } from '../../domain/model/category';
 
 /** The home menu's commands to the task list. */
 export type TodoListOperation =

@@ -1,4 +1,4 @@
-import type { Category } from '../../../../domain/model';
+import type { Category } from '../../domain/model';
 
 /** What the list editor hands back when it closes itself. */
 export abstract class CategoryEditReturn {

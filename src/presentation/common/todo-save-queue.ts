@@ -1,4 +1,4 @@
-import { GenericException, Result, type Complete } from '../../../lib/result';
+import { GenericException, Result, type Complete } from '../../lib/result';
 
 type Write = () => Promise<Result<Complete>>;
 

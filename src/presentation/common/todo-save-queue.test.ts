@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Complete, Result } from '../../../lib/result';
+import { Complete, Result } from '../../lib/result';
 import { TodoSaveQueue } from './todo-save-queue';
 
 /** A write that records its name when it starts and answers when released. */

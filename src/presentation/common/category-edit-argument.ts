@@ -1,4 +1,4 @@
-import type { Category } from '../../../../domain/model';
+import type { Category } from '../../domain/model';
 
 /** What the list editor is opened for: a new list, or editing an existing one. */
 export abstract class CategoryEditArgument {
