@@ -10,12 +10,12 @@ export enum Flavor {
 }
 
 /** `vite build` makes a release; the development server runs a debug build. */
-export function buildModeOf(isProductionBuild: boolean): BuildMode {
+function buildModeOf(isProductionBuild: boolean): BuildMode {
   return isProductionBuild ? BuildMode.release : BuildMode.debug;
 }
 
 /** The flavour named by the build setting `VITE_FLAVOR`; only "production" is production. */
-export function flavorOf(setting: string | undefined): Flavor {
+function flavorOf(setting: string | undefined): Flavor {
   return setting === 'production' ? Flavor.production : Flavor.development;
 }
 

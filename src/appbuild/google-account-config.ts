@@ -16,7 +16,7 @@ export const googleIosClientId: string | undefined = setting(import.meta.env.VIT
 export const driveApiBaseUrl: string = setting(import.meta.env.VITE_DRIVE_API_BASE_URL) ?? 'https://www.googleapis.com';
 
 /** The page-level setting through which a test points a built app at its own emulator. */
-export const DRIVE_EMULATOR_URL_KEY = '__orbelDriveEmulatorUrl';
+const DRIVE_EMULATOR_URL_KEY = '__orbelDriveEmulatorUrl';
 
 const DEFAULT_DRIVE_EMULATOR_URL = 'http://127.0.0.1:4174';
 

@@ -1,7 +1,5 @@
 /** Severity levels, lowest first. */
 export enum LogLevel {
-  finest = 300,
-  fine = 500,
   info = 800,
   warning = 900,
   severe = 1000,

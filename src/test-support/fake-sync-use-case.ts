@@ -5,7 +5,7 @@ import type { Complete, Result } from '../lib/result';
 type Operation = keyof SyncUseCase;
 
 /** Lets pending promise callbacks and timers of zero delay run. */
-export const settle = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settle = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A use case whose every call waits until the test answers it. */
 export class FakeSyncUseCase implements SyncUseCase {

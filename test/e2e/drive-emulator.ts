@@ -5,13 +5,13 @@ import type { Page } from '@playwright/test';
 import { startDriveEmulator, type DriveEmulator } from '../../tools/drive-emulator/drive-emulator.mjs';
 import { test as appTest } from './fixtures';
 
-export type { DriveEmulator, DriveFault, DriveOperation, EmulatedFile } from '../../tools/drive-emulator/drive-emulator.mjs';
+export type { DriveEmulator, DriveFault, DriveOperation } from '../../tools/drive-emulator/drive-emulator.mjs';
 
 /** Must match `DRIVE_EMULATOR_URL_KEY` of the app. */
 const EMULATOR_URL_KEY = '__orbelDriveEmulatorUrl';
 
 /** Points the app in `page` at `emulator`, for this load and every reload; call before `openApp`. */
-export async function pointAppAtDriveEmulator(page: Page, emulator: DriveEmulator): Promise<void> {
+async function pointAppAtDriveEmulator(page: Page, emulator: DriveEmulator): Promise<void> {
   await page.addInitScript(
     ([key, url]) => {
       (window as unknown as Record<string, string>)[key!] = url!;
@@ -21,7 +21,7 @@ export async function pointAppAtDriveEmulator(page: Page, emulator: DriveEmulato
 }
 
 /** Starts an emulator on a free port with its files in a new temporary folder. */
-export async function startTestDriveEmulator(): Promise<DriveEmulator & { dispose(): Promise<void> }> {
+async function startTestDriveEmulator(): Promise<DriveEmulator & { dispose(): Promise<void> }> {
   const directory = mkdtempSync(join(tmpdir(), 'orbel-drive-'));
   const emulator = await startDriveEmulator({ directory });
   return Object.assign(emulator, {

@@ -1,5 +1,5 @@
 /** Base of the backup and restore failures. */
-export class SyncException extends Error {
+class SyncException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SyncException';

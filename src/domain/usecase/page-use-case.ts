@@ -5,10 +5,10 @@ import type { PageRepository } from '../repository/page-repository';
 import type { TodoRepository } from '../repository/todo-repository';
 
 /** Seven days: the least time between two review requests is more than this. */
-export const REVIEW_DIALOG_INTERVAL_MS = 604_800_000;
+const REVIEW_DIALOG_INTERVAL_MS = 604_800_000;
 
 /** Review requests are considered only with more lists than this. */
-export const REVIEW_DIALOG_MIN_CATEGORY_COUNT = 5;
+const REVIEW_DIALOG_MIN_CATEGORY_COUNT = 5;
 
 /** The remembered home page and the review prompt's decision. */
 export interface PageUseCase {

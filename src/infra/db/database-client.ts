@@ -45,7 +45,7 @@ const UPGRADE_FROM_1 = [
 ];
 
 /** Fails with `DatabaseDamagedException` unless SQLite's quick check of the whole file says "ok". */
-export async function checkIntact(db: SqliteExecutor): Promise<void> {
+async function checkIntact(db: SqliteExecutor): Promise<void> {
   let rows;
   try {
     rows = await db.rawQuery('PRAGMA quick_check');

@@ -1,6 +1,1 @@
-export { showReviewDialog, type ReviewDialogOptions } from './review-dialog';
-export {
-  EnglishReviewDialogTextDelegate,
-  JapaneseReviewDialogTextDelegate,
-  type ReviewDialogTextDelegate,
-} from './review-dialog-text-delegate';
+export { showReviewDialog } from './review-dialog';

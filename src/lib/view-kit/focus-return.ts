@@ -1,5 +1,5 @@
 /** Whether `element` can take the focus now: in the page, shown, enabled and not inert. */
-export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
+function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   if (element.closest('[inert], [aria-hidden="true"]')) return false;
   if ((element as HTMLButtonElement).disabled) return false;

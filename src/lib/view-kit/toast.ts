@@ -11,7 +11,7 @@ const fadeDuration = 150;
 let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
 /** The app's own toast: centred; white on black in the iOS look. A new toast replaces the last. */
-export const domToast: ToastPresenter = async (text) => {
+const domToast: ToastPresenter = async (text) => {
   if (current) {
     clearTimeout(current.timer);
     current.element.remove();

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** Anything with a current value and a way to follow its changes. */
 export interface ValueSource<T> {
@@ -16,19 +16,4 @@ export function useValueStream<T>(source: ValueSource<T>): T {
     [source],
   );
   return useSyncExternalStore(subscribe, () => source.value, () => source.value);
-}
-
-export function ValueStreamBuilder<T>(props: { stream: ValueSource<T>; builder: (value: T) => ReactNode }): ReactNode {
-  const value = useValueStream(props.stream);
-  return props.builder(value);
-}
-
-export function CombineStreamBuilder2<A, B>(props: {
-  streamA: ValueSource<A>;
-  streamB: ValueSource<B>;
-  builder: (a: A, b: B) => ReactNode;
-}): ReactNode {
-  const a = useValueStream(props.streamA);
-  const b = useValueStream(props.streamB);
-  return props.builder(a, b);
 }

@@ -5,11 +5,6 @@ import { WebTempFiles } from './web-temp-files';
 
 let current: TempFiles | undefined;
 
-/** Replaces the platform's temporary files (tests set the Node ones). */
-export function setTempFiles(files: TempFiles): void {
-  current = files;
-}
-
 /** The device's cache directory inside the apps, the origin-private file system in a browser. */
 export function getTempFiles(): TempFiles {
   current ??= isNativePlatform() ? new CapacitorTempFiles() : new WebTempFiles();

@@ -14,7 +14,7 @@ let platform: FirebasePlatform = new LocalFirebasePlatform();
  * in a browser through the JS SDK when a configuration is built in (its code is fetched in
  * the background, so the first screen does not wait). Every other build runs locally.
  */
-export function chooseFirebasePlatform(): FirebasePlatform {
+function chooseFirebasePlatform(): FirebasePlatform {
   if (!isShippedBuild()) return new LocalFirebasePlatform();
   if (isNativePlatform()) {
     return new LazyFirebasePlatform(() => import('./capacitor-firebase-platform').then((m) => new m.CapacitorFirebasePlatform()), true);

@@ -18,7 +18,7 @@ export class LocalRemoteConfig implements RemoteConfigPort {
 }
 
 /** Collects nothing and sends nothing. */
-export class LocalAnalytics implements AnalyticsPort {
+class LocalAnalytics implements AnalyticsPort {
   async setAnalyticsCollectionEnabled(): Promise<void> {}
   async resetAnalyticsData(): Promise<void> {}
   async setCurrentScreen(): Promise<void> {}

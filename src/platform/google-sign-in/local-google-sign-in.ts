@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../preferences/key-value-store';
 import { bearerHeaders, GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google-sign-in';
 
 /** The development account's fixed identity; the domain is reserved and never delivers mail. */
-export const LOCAL_ACCOUNT_ID = 'local-development-account';
+const LOCAL_ACCOUNT_ID = 'local-development-account';
 export const LOCAL_ACCOUNT_EMAIL = 'you@example.invalid';
 
 /** Remembers (without any token) that the local account was signed in, for the silent sign-in. */

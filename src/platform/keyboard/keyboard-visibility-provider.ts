@@ -10,9 +10,3 @@ export function keyboardVisibility(): KeyboardVisibility {
   instance ??= isNativePlatform() ? new CapacitorKeyboardVisibility() : new WebKeyboardVisibility();
   return instance;
 }
-
-/** Replaces the source (tests). */
-export function setKeyboardVisibility(next: KeyboardVisibility): void {
-  instance?.dispose();
-  instance = next;
-}

@@ -6,7 +6,7 @@ const shrunkRatio = 0.85;
 
 const textInputTypes = new Set(['', 'text', 'search', 'email', 'url', 'tel', 'password', 'number']);
 
-export function isTextEntry(element: Element | null): boolean {
+function isTextEntry(element: Element | null): boolean {
   if (!element) return false;
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
   if (element instanceof HTMLInputElement) {

@@ -21,7 +21,7 @@ export class PreferenceTypeMismatch extends Error {
 }
 
 /** An integer the store refuses to write (not a safe integer). */
-export class InvalidPreferenceValue extends Error {
+class InvalidPreferenceValue extends Error {
   constructor(
     readonly key: string,
     value: unknown,

@@ -3,7 +3,7 @@ import type { UrlLauncher } from './url-launcher';
 const openableSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /** Whether the browser can open the address in a new browsing context. */
-export function isOpenableAddress(url: string): boolean {
+function isOpenableAddress(url: string): boolean {
   try {
     return openableSchemes.has(new URL(url).protocol);
   } catch {

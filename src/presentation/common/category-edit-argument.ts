@@ -13,7 +13,7 @@ export abstract class CategoryEditArgument {
   abstract equals(other: unknown): boolean;
 }
 
-export class CategoryEditArgumentNewItem extends CategoryEditArgument {
+class CategoryEditArgumentNewItem extends CategoryEditArgument {
   equals(other: unknown): boolean {
     return other instanceof CategoryEditArgumentNewItem;
   }

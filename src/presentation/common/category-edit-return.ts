@@ -30,13 +30,13 @@ export abstract class CategoryEditReturn {
   }
 }
 
-export class CategoryEditReturnUpserted extends CategoryEditReturn {
+class CategoryEditReturnUpserted extends CategoryEditReturn {
   override toString(): string {
     return `CategoryEditReturn.upserted(category: ${this.category.toString()})`;
   }
 }
 
-export class CategoryEditReturnDeleted extends CategoryEditReturn {
+class CategoryEditReturnDeleted extends CategoryEditReturn {
   override toString(): string {
     return `CategoryEditReturn.deleted(category: ${this.category.toString()})`;
   }

@@ -1,6 +1,6 @@
 import type { Category } from '../../domain/model/category';
 
-export const homePageStateNoneId = 'none';
+const homePageStateNoneId = 'none';
 export const homePageStateAllId = 'all';
 
 /** Which home page is in front: nothing yet, the overview of all lists, or one list. */
@@ -15,7 +15,7 @@ abstract class HomePageStateBase {
   }
 }
 
-export class HomePageStateNone extends HomePageStateBase {
+class HomePageStateNone extends HomePageStateBase {
   readonly kind = 'none';
   readonly id = homePageStateNoneId;
   equals(other: unknown): boolean {
@@ -23,7 +23,7 @@ export class HomePageStateNone extends HomePageStateBase {
   }
 }
 
-export class HomePageStateAll extends HomePageStateBase {
+class HomePageStateAll extends HomePageStateBase {
   readonly kind = 'all';
   readonly id = homePageStateAllId;
   equals(other: unknown): boolean {
@@ -31,7 +31,7 @@ export class HomePageStateAll extends HomePageStateBase {
   }
 }
 
-export class HomePageStateCategory extends HomePageStateBase {
+class HomePageStateCategory extends HomePageStateBase {
   readonly kind = 'category';
   constructor(readonly category: Category) {
     super();

@@ -1,7 +1,7 @@
 import { createAnimation, getIonPageElement, type Animation, type TransitionOptions } from '@ionic/react';
 import { cssCurve, Curves } from '../../lib/view-kit/curves';
 
-export const fadeThroughDuration = 300;
+const fadeThroughDuration = 300;
 
 /** Share of the transition during which the outgoing page fades out before the incoming one appears. */
 const outgoingShare = 0.3;

@@ -9,7 +9,7 @@ const enterDuration = 300;
 const dismissRole = 'pop';
 
 /** Slides the sheet up over a fading barrier in 300 ms along the ease-out-quart curve. */
-export function pageSheetEnterAnimation(baseEl: HTMLElement): Animation {
+function pageSheetEnterAnimation(baseEl: HTMLElement): Animation {
   const root = baseEl.shadowRoot ?? baseEl;
   // The ids are the ones the sheet's drag gesture looks up.
   const backdrop = createAnimation('backdropAnimation')

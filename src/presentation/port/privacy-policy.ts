@@ -1,7 +1,7 @@
 import { webSitePage } from './app-links';
 import { openIfPossible } from './open-if-possible';
 
-export const privacyPolicyUrl = (): string => webSitePage('privacypolicy.html');
+const privacyPolicyUrl = (): string => webSitePage('privacypolicy.html');
 
 /** Opens the privacy policy outside the app, if it can be opened. */
 export function showPrivacyPolicyPage(): Promise<void> {

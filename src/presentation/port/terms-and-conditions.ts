@@ -1,7 +1,7 @@
 import { webSitePage } from './app-links';
 import { openIfPossible } from './open-if-possible';
 
-export const termsAndConditionsUrl = (): string => webSitePage('termsconditions.html');
+const termsAndConditionsUrl = (): string => webSitePage('termsconditions.html');
 
 /** Opens the terms and conditions outside the app, if they can be opened. */
 export function showTermsAndConditionsPage(): Promise<void> {

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeSetting } from '../../domain/setting/model/theme-setting';
-import { AppTheme, cssColor } from './app-theme';
+import { AppColors } from './app-colors';
+import { cssColor, themeColorsOf, themeVariables } from './app-theme';
 
-describe('AppTheme', () => {
+const variablesOf = (setting: ThemeSetting) => themeVariables(themeColorsOf(AppColors.of(setting)));
+
+describe('theme variables', () => {
   it.each([
     [ThemeSetting.light, '#F4F4F4', '#000000', '#717171', '#EEEEEE'],
     [ThemeSetting.dark, '#121212', '#E0E0E0', '#A4A4A4', '#121212'],
   ])('%s: background %s, text %s, cursor %s, bars %s', (setting, background, text, cursor, bar) => {
-    const v = AppTheme.getTheme(setting).variables;
+    const v = variablesOf(setting);
     expect(v['--app-background']).toBe(background);
     expect(v['--ion-background-color']).toBe(background);
     expect(v['--app-text-color']).toBe(text);
@@ -17,8 +20,8 @@ describe('AppTheme', () => {
   });
 
   it('uses the secondary colour as the toolkit accent', () => {
-    expect(AppTheme.getTheme(ThemeSetting.light).variables['--ion-color-primary']).toBe('#F6BA33');
-    expect(AppTheme.getTheme(ThemeSetting.dark).variables['--ion-color-primary']).toBe('#F9A825');
+    expect(variablesOf(ThemeSetting.light)['--ion-color-primary']).toBe('#F6BA33');
+    expect(variablesOf(ThemeSetting.dark)['--ion-color-primary']).toBe('#F9A825');
   });
 
   it('writes translucent colours with their alpha', () => {

@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react';
-import type { ThemeSetting } from '../../domain/setting/model/theme-setting';
-import { AppColors } from './app-colors';
+import type { AppColors } from './app-colors';
 
 /** The colour roles the theme is built from (32-bit ARGB). */
 export interface ThemeColors {
@@ -19,38 +17,6 @@ export interface ThemeColors {
   readonly textColor: number;
   readonly cursorColor: number;
   readonly isDark: boolean;
-}
-
-/** One entry of the text theme: size, weight and letter spacing. */
-export interface TextStyle {
-  readonly fontSize: number;
-  readonly fontWeight: number;
-  readonly letterSpacing: number;
-}
-
-/** The 2018 Material typography. */
-export const textTheme = {
-  headline1: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
-  headline2: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
-  headline3: { fontSize: 48, fontWeight: 400, letterSpacing: 0 },
-  headline4: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25 },
-  headline5: { fontSize: 24, fontWeight: 400, letterSpacing: 0 },
-  headline6: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
-  subtitle1: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15 },
-  subtitle2: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
-  bodyText1: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
-  bodyText2: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
-  button: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
-  caption: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
-  overline: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5 },
-} as const satisfies Record<string, TextStyle>;
-
-export type TextThemeRole = keyof typeof textTheme;
-
-/** A text style as inline style, in the theme's text colour unless told otherwise. */
-export function textStyle(role: TextThemeRole, extra: CSSProperties = {}): CSSProperties {
-  const s = textTheme[role];
-  return { fontSize: s.fontSize, fontWeight: s.fontWeight, letterSpacing: `${s.letterSpacing}px`, ...extra };
 }
 
 /** "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
@@ -135,20 +101,6 @@ export function applyTheme(colors: ThemeColors, doc: Document = document): void 
   root.classList.toggle('ion-palette-dark', colors.isDark);
   doc.querySelector('meta[name="theme-color"]')?.setAttribute('content', cssColor(colors.primary));
 }
-
-/** The complete theme of one setting. */
-export interface Theme {
-  readonly setting: ThemeSetting;
-  readonly colors: AppColors;
-  readonly variables: Record<string, string>;
-}
-
-export const AppTheme = {
-  getTheme(setting: ThemeSetting): Theme {
-    const colors = AppColors.of(setting);
-    return { setting, colors, variables: themeVariables(themeColorsOf(colors)) };
-  },
-};
 
 /** The roles of `AppColors` in the shape the theme is built from. */
 export function themeColorsOf(colors: AppColors): ThemeColors {

@@ -7,12 +7,12 @@ export interface Rgba {
   b: number;
 }
 
-export function channels(argb: number): Rgba {
+function channels(argb: number): Rgba {
   const v = argb >>> 0;
   return { a: (v >>> 24) & 0xff, r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };
 }
 
-export function fromChannels({ a, r, g, b }: Rgba): number {
+function fromChannels({ a, r, g, b }: Rgba): number {
   return ((a & 0xff) * 0x1000000 + ((r & 0xff) << 16) + ((g & 0xff) << 8) + (b & 0xff)) >>> 0;
 }
 
@@ -47,11 +47,6 @@ export function toCssColor(argb: number): string {
 /** "#RRGGBB", alpha ignored. */
 export function toHex(argb: number): string {
   return '#' + ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-}
-
-/** A CSS colour of `argb` at `opacity` (its own alpha replaced). */
-export function cssWithOpacity(argb: number, opacity: number): string {
-  return toCssColor(withOpacity(argb, opacity));
 }
 
 function clamp01(x: number): number {

@@ -2,13 +2,13 @@ import { SyncRequestException, SyncSignInRequiredException } from '../../../doma
 import type { DriveFile, DriveFileList, DriveMedia } from './drive-types';
 import type { GoogleHttpClient } from './google-http-client';
 
-export const APP_DATA_FOLDER = 'appDataFolder';
-export const LIST_FIELDS = 'files(id, name, modifiedTime)';
+const APP_DATA_FOLDER = 'appDataFolder';
+const LIST_FIELDS = 'files(id, name, modifiedTime)';
 
 export type Sleep = (ms: number) => Promise<void>;
 
 /** Waits before the first and the second retry of a list or a download. */
-export const RETRY_DELAYS_MS = [500, 1500] as const;
+const RETRY_DELAYS_MS = [500, 1500] as const;
 
 /**
  * One Drive v3 handle for one call: `drive/v3/` and `upload/drive/v3/` under `baseUrl`.

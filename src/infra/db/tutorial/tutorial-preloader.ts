@@ -9,7 +9,7 @@ import { TodoGateway } from '../todo-gateway';
 import type { TutorialString } from './tutorial-string';
 
 /** The first-run list and its nine tasks, positions 0 to 8. */
-export function buildTutorial(t: TutorialString): { category: Category; todos: Todo[] } {
+function buildTutorial(t: TutorialString): { category: Category; todos: Todo[] } {
   const category = new Category(t.title, defaultCategoryColor, { position: 0 });
   const done = { state: TodoState.completed };
   const todos = [

@@ -13,7 +13,7 @@ export const systemPreciseClock: PreciseClock = () => {
   return { epochMs, microsecond: Math.min(999, Math.floor((now - epochMs) * 1000)) };
 };
 
-export const DATABASE_BASE_NAME = 'todo_database';
+const DATABASE_BASE_NAME = 'todo_database';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 

@@ -20,7 +20,7 @@ export interface OrbelAppIntroductionProps {
 }
 
 /** The store page of `definition`, escaped as a full URI; fails where there is no store page. */
-export function storeAddressOf(definition: AppDefinition): string {
+function storeAddressOf(definition: AppDefinition): string {
   return encodeURI(definition.storeUrl);
 }
 

@@ -23,7 +23,7 @@ export interface SectionItemProps {
 }
 
 /** The forward arrow of an item that opens something. */
-export function DefaultArrow(): ReactNode {
+function DefaultArrow(): ReactNode {
   return <ChevronRight16Regular className="ak-section-item-arrow" aria-hidden="true" />;
 }
 

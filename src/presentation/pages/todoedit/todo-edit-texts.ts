@@ -24,7 +24,7 @@ export interface TodoEditTextSet {
   sheetLabel: string;
 }
 
-export function todoEditTextsOf(message: Message): TodoEditTextSet {
+function todoEditTextsOf(message: Message): TodoEditTextSet {
   const t = message.todoEditStrings;
   const a = message.accessibilityStrings;
   return {

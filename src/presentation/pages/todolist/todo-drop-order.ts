@@ -17,13 +17,13 @@ function headerIndex(items: readonly Item[]): number | undefined {
 }
 
 /** Dropped above the done header it stays open; at or below it, it is done. */
-export function calculateNewState(to: number, itemsAfter: readonly Item[]): TodoState {
+function calculateNewState(to: number, itemsAfter: readonly Item[]): TodoState {
   const h = headerIndex(itemsAfter);
   return h === undefined || to < h ? TodoState.inCompleted : TodoState.completed;
 }
 
 /** The task whose position the dropped task takes. */
-export function calculateToTodo(from: number | undefined, to: number, itemsBefore: readonly Item[]): Todo | undefined {
+function calculateToTodo(from: number | undefined, to: number, itemsBefore: readonly Item[]): Todo | undefined {
   const b = headerIndex(itemsBefore);
   let referenceIndex = to;
   if (b !== undefined && to === b) {

@@ -15,7 +15,7 @@ import type { TodoListPageArgument } from '../../common/todo-list-page-argument'
 import type { TodoListViewModel } from './todo-list-view-model';
 
 /** The pause between ticking a task and moving it to its new section. */
-export const CHECK_MOVE_DELAY_MS = 250;
+const CHECK_MOVE_DELAY_MS = 250;
 
 /** What the task list needs of the home page it lives in. */
 export interface HomePageLink {

@@ -13,7 +13,7 @@ export const TodoListState = {
     new TodoListStateCategoryWithTodos(category, allTodos),
 };
 
-export class TodoListStateInitial {
+class TodoListStateInitial {
   readonly kind = 'initial';
   readonly category: Category | undefined = undefined;
 
@@ -22,7 +22,7 @@ export class TodoListStateInitial {
   }
 }
 
-export class TodoListStateCategory {
+class TodoListStateCategory {
   readonly kind = 'category';
 
   constructor(readonly category: Category) {}

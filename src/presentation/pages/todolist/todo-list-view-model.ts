@@ -22,7 +22,7 @@ import type { TodoListPageArgument } from '../../common/todo-list-page-argument'
 import { UndoButtonState } from './undo-button-state';
 
 /** How long the undo button stays after the latest change or undo. */
-export const UNDO_WINDOW_MS = 3000;
+const UNDO_WINDOW_MS = 3000;
 
 type CompleteItemsSettings = Pick<SettingUseCase, 'getCompleteItemsState' | 'setCompleteItemsState'>;
 

@@ -3,12 +3,12 @@ import type { TodoCacheStore } from './todo-cache-store';
 /** The undo button: shown with the snapshots it can restore, or gone. */
 export type UndoButtonState = UndoButtonStateVisible | UndoButtonStateGone;
 
-export class UndoButtonStateVisible {
+class UndoButtonStateVisible {
   readonly kind = 'visible';
   constructor(readonly todoCacheStore: TodoCacheStore) {}
 }
 
-export class UndoButtonStateGone {
+class UndoButtonStateGone {
   readonly kind = 'gone';
 }
 

@@ -25,15 +25,3 @@ export function currentMessage(): Message {
   return AppLocalizations.current.message;
 }
 
-/** The loader the app frame uses: every locale is accepted and nothing ever asks to reload. */
-export const AppLocalizationsDelegate = {
-  isSupported(_locale: LocaleInput): boolean {
-    return true;
-  },
-  load(locale: LocaleInput): AppLocalizations {
-    return AppLocalizations.load(locale);
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-};

@@ -5,7 +5,7 @@ export type LocaleInput = string;
  * The locale as a canonical BCP 47 tag of language and region (deprecated codes
  * replaced: "iw" → "he", "BU" → "MM"), or undefined when it names no language.
  */
-export function canonicalLocaleTag(locale: LocaleInput): string | undefined {
+function canonicalLocaleTag(locale: LocaleInput): string | undefined {
   // "en_US.UTF-8", "de_DE@euro": the encoding and modifier say nothing about the language.
   const name = locale.split(/[.@]/, 1)[0]!.trim().replace(/_/g, '-');
   if (name === '') return undefined;

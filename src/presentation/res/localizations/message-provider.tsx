@@ -13,7 +13,7 @@ export function AppLocalizationsProvider(props: { locale: LocaleInput; children?
 }
 
 /** `AppLocalizations.of(context)`: the loaded texts; outside a provider, the last loaded. */
-export function useAppLocalizations(): AppLocalizations {
+function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationsContext) ?? AppLocalizations.current;
 }
 

@@ -1,26 +1,19 @@
+import {
+  EnglishReviewDialogTextDelegate,
+  JapaneseReviewDialogTextDelegate,
+  type ReviewDialogTextDelegate as ReviewDialogTexts,
+} from '../../../lib/review-dialog/review-dialog-text-delegate';
 import type { LanguageTagged } from './language';
 
-/** Texts of the review request dialog; the review dialog kit takes any object of this shape. */
-export interface ReviewDialogTextDelegate extends LanguageTagged {
-  readonly title: string;
-  /** Two lines, separated by "\n". */
-  readonly message: string;
-  readonly supportText: string;
-  readonly notNowText: string;
-}
+// The texts of the review request dialog belong to the review dialog kit; the message table hands them out.
+export interface ReviewDialogTextDelegate extends LanguageTagged, ReviewDialogTexts {}
 
 export const englishReviewDialogTextDelegate: ReviewDialogTextDelegate = Object.freeze({
   language: 'en',
-  title: 'Do you like this app?',
-  message: 'I am developing every day aiming at a orbel and easy-to-use application.\nplease rate a ★ to support me!',
-  supportText: 'Support app',
-  notNowText: 'Not now',
+  ...EnglishReviewDialogTextDelegate,
 });
 
 export const japaneseReviewDialogTextDelegate: ReviewDialogTextDelegate = Object.freeze({
   language: 'ja',
-  title: '使い心地はいかがですか?',
-  message: 'オーベルで簡単に使えるアプリを目指して日々開発しています。\nぜひ★をつけて応援お願いします！',
-  supportText: '応援する',
-  notNowText: '今はしない',
+  ...JapaneseReviewDialogTextDelegate,
 });

@@ -6,7 +6,7 @@ import { storeLinks, type StoreLink } from './store-links';
 /** The phone system whose store the links lead to; any other has no store page. */
 export type StorePlatform = 'android' | 'ios' | 'other';
 
-export const unsupportedPlatformMessage = 'does not support platform!!';
+const unsupportedPlatformMessage = 'does not support platform!!';
 
 /** One app of the series: its name in the current language, its icon and its store page. */
 export class AppDefinition {

@@ -2,7 +2,7 @@ import type { Todo } from '../../../../domain/model/todo';
 import { TodoState } from '../../../../domain/model/todo-state';
 
 /** A card previews at most this many tasks. */
-export const maxPreviewTodoCount = 8;
+const maxPreviewTodoCount = 8;
 
 /** The tasks a card previews: open ones first, then done ones, each by position; at most eight. */
 export function extractDisplayTodo(todos: readonly Todo[]): Todo[] {

@@ -77,7 +77,7 @@ function FadeLayer(props: { visible: boolean; children: ReactNode }): ReactNode 
   );
 }
 
-export function TodoListContainer(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
+function TodoListContainer(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
   const empty = props.items.length === 0;
   return (
     <>

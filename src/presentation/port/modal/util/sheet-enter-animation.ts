@@ -31,4 +31,3 @@ export function sheetEnterAnimation(easing: string, durationMs: number) {
 
 /** Curves used by the sheets. */
 export const easeOutQuint = 'cubic-bezier(0.23, 1, 0.32, 1)';
-export const easeOutQuart = 'cubic-bezier(0.165, 0.84, 0.44, 1)';
