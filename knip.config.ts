@@ -7,7 +7,12 @@ const config: KnipConfig = {
   entry: [
     'src/main.tsx!',
     'src/**/*.worker.ts!',
-    'tools/**/*.{mjs,ts}',
+    // Run by hand (README), built by the bench, or pages of the bench.
+    'tools/bench/{cold-start-compare,quick-check}.mjs',
+    'tools/bench/node-bench.ts',
+    'tools/bench/*/main.ts',
+    'tools/drive-emulator/main.mjs',
+    'tools/fixtures/make-backup-fixtures.mjs',
     'test/e2e/**/*.e2e.ts',
     'test/e2e/*-harness/*.{ts,tsx}',
   ],

@@ -36,7 +36,7 @@ function garbleTaskIndex(bytes) {
 }
 
 /** Each way a file can be spoilt, and what the app must then show. */
-export const damageKinds = [
+const damageKinds = [
   {
     kind: 'pages overwritten',
     change: (bytes) => {

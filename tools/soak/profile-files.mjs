@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 const HEADER = 4096;
-export const DATABASE_PATH = '/databases/todo_database.db';
+const DATABASE_PATH = '/databases/todo_database.db';
 
 function* walk(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -30,7 +30,7 @@ function pathInPool(file) {
 }
 
 /** The pool's slot files on disk, by the path each holds ('' for a free slot). */
-export function poolSlots(profile) {
+function poolSlots(profile) {
   const root = join(profile, 'Default', 'File System');
   const slots = new Map();
   for (const file of walk(root)) {
