@@ -56,6 +56,7 @@ const pageZones = [
       }),
   ),
   { target: `./${pageBase}`, from: pageFolders.map((dir) => `./${dir}`), message: 'pages/base sits below every page.' },
+  { target: './src/presentation/common', from: `./${pagesDir}`, message: 'presentation/common is shared by the pages and imports none of them.' },
 ];
 
 export default tseslint.config(
@@ -81,6 +82,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     rules: {
+      // A lazily loaded page may call back into the navigator that loads it: an import() runs
+      // once both modules are evaluated, so only static cycles count. Type-only imports vanish
+      // from the build and do not count either.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': ['error', { zones: pageZones }],
     },
