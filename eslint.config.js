@@ -17,12 +17,13 @@ const layer = (files, forbidden, message, extra = []) => ({
 // A page folder imports no other page folder, beyond the one file that shows or opens that page;
 // what two pages share lives in presentation/common or lib. A folder holding only folders
 // (category/) counts as its sub-folders. pages/base is the base every page builds on.
+const root = import.meta.dirname;
 const pagesDir = 'src/presentation/pages';
 const subFolders = (dir) =>
-  readdirSync(dir, { withFileTypes: true })
+  readdirSync(`${root}/${dir}`, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => `${dir}/${entry.name}`);
-const hasFiles = (dir) => readdirSync(dir, { withFileTypes: true }).some((entry) => entry.isFile());
+const hasFiles = (dir) => readdirSync(`${root}/${dir}`, { withFileTypes: true }).some((entry) => entry.isFile());
 const pageBase = `${pagesDir}/base`;
 const pageFolders = subFolders(pagesDir)
   .filter((dir) => dir !== pageBase)
@@ -40,7 +41,7 @@ const pageEntries = {
   recovery: 'recovery-page.tsx',
 };
 for (const [page, entry] of Object.entries(pageEntries)) {
-  if (!existsSync(`${pagesDir}/${page}/${entry}`)) throw new Error(`eslint.config.js: no page entry ${pagesDir}/${page}/${entry}`);
+  if (!existsSync(`${root}/${pagesDir}/${page}/${entry}`)) throw new Error(`eslint.config.js: no page entry ${pagesDir}/${page}/${entry}`);
 }
 // The overview is the home page's body and reads the home view model and controller: one screen.
 const screenOf = (dir) => (dir === `${pagesDir}/category/list` ? `${pagesDir}/home` : dir);
@@ -86,7 +87,7 @@ export default tseslint.config(
       // once both modules are evaluated, so only static cycles count. Type-only imports vanish
       // from the build and do not count either.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { zones: pageZones }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: pageZones }],
     },
   },
   layer(
