@@ -7,7 +7,7 @@ import { usePickUpSensors, type PickUp } from './pick-up';
 import { sortableAnnouncements, type SortableTexts, type SpokenOver, type SpokenRows } from './sortable-speech';
 
 /** How the rows making room for the dragged one move. */
-export interface RowShift {
+interface RowShift {
   readonly duration: number;
   readonly easing: string;
 }
@@ -21,7 +21,7 @@ export interface SortableDrop {
   readonly to: number;
 }
 
-export interface SortableListProps extends SpokenRows {
+interface SortableListProps extends SpokenRows {
   readonly texts: SortableTexts;
   /** Read out when a row takes the focus. */
   readonly instructions: string;

@@ -4,14 +4,14 @@ import { useCallback, useMemo, type CSSProperties } from 'react';
 import { useDropGlide } from './drop-glide';
 import { useSortableList } from './sortable-list';
 
-export interface SortableRowOptions {
+interface SortableRowOptions {
   /** A row that stays where it is (a section header): others may still be dropped onto it. */
   readonly fixed?: boolean;
   /** Further transitions of the row, such as its background as it lifts. */
   readonly alsoTransition?: string;
 }
 
-export interface SortableRow {
+interface SortableRow {
   /** The row's own element. */
   readonly ref: (element: HTMLElement | null) => void;
   readonly style: CSSProperties;
