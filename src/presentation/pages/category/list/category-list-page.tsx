@@ -4,7 +4,7 @@ import { AnimatedScale } from '../../../../lib/view-kit/animated-scale';
 import { Curves } from '../../../../lib/view-kit/curves';
 import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
-import { FloatingRoundButton } from '../../../common/floating-round-button';
+import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { HomeController } from '../../home/home-controller';
 import { HomeViewModel } from '../../home/home-view-model';
@@ -88,7 +88,7 @@ export function CategoryListPage(): ReactNode {
           duration={75}
           curve={addVisible ? Curves.easeOutSine : Curves.easeInSine}
         >
-          <FloatingRoundButton
+          <RoundButton
             kind="main"
             label={message.accessibilityStrings.addList}
             icon={<Add24Filled aria-hidden="true" />}

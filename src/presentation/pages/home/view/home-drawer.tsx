@@ -36,30 +36,22 @@ export function HomeDrawer(): ReactNode {
         </button>
         <div style={{ height: 4 }} />
         <div className="home-drawer-divider" />
-        {pinned.length > 0 && (
-          <section aria-label={message.drawerStrings.pinnedSection}>
-            <SectionTitle icon={<Pin24Regular aria-hidden="true" />} text={message.drawerStrings.pinnedSection} />
-            <ReorderableCategoryList
-              categories={pinned}
-              frontId={pageState.id}
-              onStarted={() => controller.onPinnedListReorderStarted()}
-              onFinished={(lists) => void controller.onPinnedListReorderFinished(lists)}
-            />
-            <div className="home-section-end" />
-          </section>
-        )}
-        {unPinned.length > 0 && (
-          <section aria-label={message.drawerStrings.listSection}>
-            <SectionTitle icon={<List24Regular aria-hidden="true" />} text={message.drawerStrings.listSection} />
-            <ReorderableCategoryList
-              categories={unPinned}
-              frontId={pageState.id}
-              onStarted={() => controller.onUnpinnedListReorderStarted()}
-              onFinished={(lists) => void controller.onUnpinnedListReorderFinished(lists)}
-            />
-            <div className="home-section-end" />
-          </section>
-        )}
+        <DrawerSection
+          title={message.drawerStrings.pinnedSection}
+          icon={<Pin24Regular aria-hidden="true" />}
+          categories={pinned}
+          frontId={pageState.id}
+          onStarted={() => controller.onPinnedListReorderStarted()}
+          onFinished={(lists) => void controller.onPinnedListReorderFinished(lists)}
+        />
+        <DrawerSection
+          title={message.drawerStrings.listSection}
+          icon={<List24Regular aria-hidden="true" />}
+          categories={unPinned}
+          frontId={pageState.id}
+          onStarted={() => controller.onUnpinnedListReorderStarted()}
+          onFinished={(lists) => void controller.onUnpinnedListReorderFinished(lists)}
+        />
       </div>
       <div className="home-bottom-bar">
         <button
@@ -76,21 +68,30 @@ export function HomeDrawer(): ReactNode {
   );
 }
 
-function SectionTitle(props: { icon: ReactNode; text: string }): ReactNode {
-  return (
-    <div className="home-section-title">
-      <span className="home-icon-box">{props.icon}</span>
-      <span aria-hidden="true">{props.text}</span>
-    </div>
-  );
-}
-
-function ReorderableCategoryList(props: {
+interface CategoryListProps {
   categories: readonly Category[];
   frontId: string;
   onStarted: () => void;
   onFinished: (categories: Category[]) => void;
-}): ReactNode {
+}
+
+/** A titled section of lists, reordered within itself; nothing while it has no list. */
+function DrawerSection(props: CategoryListProps & { title: string; icon: ReactNode }): ReactNode {
+  const { title, icon, ...list } = props;
+  if (list.categories.length === 0) return null;
+  return (
+    <section aria-label={title}>
+      <div className="home-section-title">
+        <span className="home-icon-box">{icon}</span>
+        <span aria-hidden="true">{title}</span>
+      </div>
+      <ReorderableCategoryList {...list} />
+      <div className="home-section-end" />
+    </section>
+  );
+}
+
+function ReorderableCategoryList(props: CategoryListProps): ReactNode {
   const { categories, frontId, onStarted, onFinished } = props;
   const controller = HomeController.context.use();
   const a11y = useMessage().accessibilityStrings;

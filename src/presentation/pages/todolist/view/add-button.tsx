@@ -2,7 +2,7 @@ import { Add24Filled } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
-import { FloatingRoundButton } from '../../../common/floating-round-button';
+import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { InputState } from '../input-state';
 import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
@@ -15,7 +15,7 @@ export function AddButton(): ReactNode {
   const visible = useValueStream(viewModel.inputState) === InputState.none;
   return (
     <AnimatedVisibility className="tl-add" visible={visible} duration={100}>
-      <FloatingRoundButton
+      <RoundButton
         kind="main"
         label={message.accessibilityStrings.addTask}
         icon={<Add24Filled aria-hidden="true" />}

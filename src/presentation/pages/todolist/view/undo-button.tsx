@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { focusFirst } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
-import { FloatingRoundButton } from '../../../common/floating-round-button';
+import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
 
@@ -27,7 +27,7 @@ export function UndoButton(): ReactNode {
   }, [visible, controller]);
   return (
     <AnimatedVisibility className="tl-undo" visible={visible} duration={100}>
-      <FloatingRoundButton
+      <RoundButton
         buttonRef={button}
         kind="side"
         label={message.accessibilityStrings.undo}
