@@ -36,22 +36,8 @@ export function HomeDrawer(): ReactNode {
         </button>
         <div style={{ height: 4 }} />
         <div className="home-drawer-divider" />
-        <DrawerSection
-          title={message.drawerStrings.pinnedSection}
-          icon={<Pin24Regular aria-hidden="true" />}
-          categories={pinned}
-          frontId={pageState.id}
-          onStarted={() => controller.onPinnedListReorderStarted()}
-          onFinished={(lists) => void controller.onPinnedListReorderFinished(lists)}
-        />
-        <DrawerSection
-          title={message.drawerStrings.listSection}
-          icon={<List24Regular aria-hidden="true" />}
-          categories={unPinned}
-          frontId={pageState.id}
-          onStarted={() => controller.onUnpinnedListReorderStarted()}
-          onFinished={(lists) => void controller.onUnpinnedListReorderFinished(lists)}
-        />
+        <DrawerSection pinned categories={pinned} frontId={pageState.id} />
+        <DrawerSection pinned={false} categories={unPinned} frontId={pageState.id} />
       </div>
       <div className="home-bottom-bar">
         <button
@@ -68,30 +54,38 @@ export function HomeDrawer(): ReactNode {
   );
 }
 
-interface CategoryListProps {
-  categories: readonly Category[];
-  frontId: string;
-  onStarted: () => void;
-  onFinished: (categories: Category[]) => void;
-}
-
-/** A titled section of lists, reordered within itself; nothing while it has no list. */
-function DrawerSection(props: CategoryListProps & { title: string; icon: ReactNode }): ReactNode {
-  const { title, icon, ...list } = props;
-  if (list.categories.length === 0) return null;
+/** The pinned lists or the others, reordered within their section; nothing while it has no list. */
+function DrawerSection(props: { pinned: boolean; categories: readonly Category[]; frontId: string }): ReactNode {
+  const { pinned, categories, frontId } = props;
+  const controller = HomeController.context.use();
+  const texts = useMessage().drawerStrings;
+  if (categories.length === 0) return null;
+  const title = pinned ? texts.pinnedSection : texts.listSection;
   return (
     <section aria-label={title}>
       <div className="home-section-title">
-        <span className="home-icon-box">{icon}</span>
+        <span className="home-icon-box">{pinned ? <Pin24Regular aria-hidden="true" /> : <List24Regular aria-hidden="true" />}</span>
         <span aria-hidden="true">{title}</span>
       </div>
-      <ReorderableCategoryList {...list} />
+      <ReorderableCategoryList
+        categories={categories}
+        frontId={frontId}
+        onStarted={() => (pinned ? controller.onPinnedListReorderStarted() : controller.onUnpinnedListReorderStarted())}
+        onFinished={(lists) =>
+          void (pinned ? controller.onPinnedListReorderFinished(lists) : controller.onUnpinnedListReorderFinished(lists))
+        }
+      />
       <div className="home-section-end" />
     </section>
   );
 }
 
-function ReorderableCategoryList(props: CategoryListProps): ReactNode {
+function ReorderableCategoryList(props: {
+  categories: readonly Category[];
+  frontId: string;
+  onStarted: () => void;
+  onFinished: (categories: Category[]) => void;
+}): ReactNode {
   const { categories, frontId, onStarted, onFinished } = props;
   const controller = HomeController.context.use();
   const a11y = useMessage().accessibilityStrings;

@@ -1,15 +1,14 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence } from 'motion/react';
 import type { ReactNode } from 'react';
 import type { SubTodo } from '../../../../../../domain/model';
 import { SortableList, arrayMove, type SortableDrop } from '../../../../../../lib/sortable-list';
 import { useValueStream } from '../../../../../../lib/view-kit/value-stream-builder';
-import { Curves } from '../../../../../../lib/view-kit/curves';
+import { ExpandingRow } from '../../../../../../lib/view-kit/expanding-row';
 import { useMessage } from '../../../../../res/localizations';
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
 import { SubTodoItem } from './sub-todo-item';
 
-const rowTransition = { duration: 0.3, ease: [...Curves.easeInOut] as [number, number, number, number] };
 /** Rows making room for the dragged one. */
 const shift = { duration: 200, easing: 'ease' };
 
@@ -37,15 +36,9 @@ export function SubCategoryListBuilder(): ReactNode {
       >
         <AnimatePresence initial={false}>
           {subTodos.map((subTodo) => (
-            <motion.div
-              key={subTodo.id}
-              initial={{ height: 0, opacity: 0 }}
-              animate={{ height: 'auto', opacity: 1 }}
-              exit={{ height: 0, opacity: 0 }}
-              transition={rowTransition}
-            >
+            <ExpandingRow key={subTodo.id} duration={300}>
               <SubTodoItem subTodo={subTodo} />
-            </motion.div>
+            </ExpandingRow>
           ))}
         </AnimatePresence>
       </SortableList>
