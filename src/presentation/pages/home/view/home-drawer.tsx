@@ -100,6 +100,7 @@ function ReorderableCategoryList(props: {
       instructions={a11y.dragInstructions}
       nameOf={nameOf}
       keepWithin="list"
+      repeatsStartPlace
       glide
       onStart={onStarted}
       onDrop={onDrop}
