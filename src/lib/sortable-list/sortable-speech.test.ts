@@ -44,13 +44,6 @@ describe('sortableAnnouncements', () => {
     expect(speech.onDragEnd({ active: active(id), over: overId === undefined ? null : over(overId) })).toBe(expected);
   });
 
-  it('says the place again after the pick-up where asked to', () => {
-    const speech = sortableAnnouncements(texts, { ...rows, repeatsStartPlace: true }, { current: undefined });
-    speech.onDragStart({ active: active('b') });
-    expect(speech.onDragOver({ active: active('b'), over: over('b') })).toBe('over B 2/4');
-    expect(speech.onDragOver({ active: active('b'), over: over('b') })).toBeUndefined();
-  });
-
   it('counts every row of a plain list and speaks a cancel by name', () => {
     const speech = sortableAnnouncements(texts, { ids: ['x', 'y', 'z'], nameOf: (id) => id }, { current: undefined });
     expect(speech.onDragStart({ active: active('z') })).toBe('up z 3/3');

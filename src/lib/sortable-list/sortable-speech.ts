@@ -19,8 +19,6 @@ export interface SpokenRows {
   isPlace?(id: string): boolean;
   /** A sentence added to what is said on the drop, if the drop means more than a move. */
   dropNote?(id: string, overId: string): string | undefined;
-  /** Whether the place is said once more right after the pick-up, as the row starts over itself. */
-  readonly repeatsStartPlace?: boolean;
 }
 
 /** The row last spoken of, kept across renders so a place is announced only when it changes. */
@@ -34,7 +32,7 @@ export function sortableAnnouncements(texts: SortableTexts, rows: SpokenRows, la
   return {
     onDragStart: ({ active }) => {
       // The row starts over itself: that is no move, and need not talk over the pick-up.
-      lastOver.current = rows.repeatsStartPlace ? undefined : active.id;
+      lastOver.current = active.id;
       return texts.pickedUp(nameOf(active.id), place.of(String(active.id)), place.count);
     },
     onDragOver: ({ active, over }) => {

@@ -100,7 +100,6 @@ function ReorderableCategoryList(props: {
       instructions={a11y.dragInstructions}
       nameOf={nameOf}
       keepWithin="list"
-      repeatsStartPlace
       glide
       onStart={onStarted}
       onDrop={onDrop}
