@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from '../test-support/platform/memory-key-value-store';
 import { setKeyValueStore } from '../platform/preferences/key-value-store-provider';
 import { ServiceRegistry } from './service-registry';
 import type { ServiceMap } from './service-map';

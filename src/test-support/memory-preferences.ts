@@ -2,7 +2,7 @@ import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import { PreferenceSettingRepository } from '../infra/repository/setting-repository-impl';
 import { keyValueStoreInstance, setKeyValueStore } from '../platform/preferences/key-value-store-provider';
-import { MemoryKeyValueStore } from '../platform/preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from './platform/memory-key-value-store';
 
 /** Installs a fresh, empty in-memory preference store as the shared one and returns it. */
 export function installMemoryPreferences(): MemoryKeyValueStore {

@@ -13,7 +13,7 @@ import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../infra/store/todo-store';
 import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
 import { setSqliteDriver } from '../platform/sqlite/driver-provider';
-import { NodeSqliteDriver } from '../platform/sqlite/node-sqlite-driver';
+import { NodeSqliteDriver } from './platform/node-sqlite-driver';
 
 export interface TestDatabase {
   /** The temporary folder holding the database file. */

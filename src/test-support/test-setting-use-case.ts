@@ -1,7 +1,7 @@
 import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { SettingPreferenceDao } from '../infra/preference/dao/setting-preference-dao';
 import { PreferenceSettingRepository } from '../infra/repository/setting-repository-impl';
-import type { MemoryKeyValueStore } from '../platform/preferences/memory-key-value-store';
+import type { MemoryKeyValueStore } from './platform/memory-key-value-store';
 import { keyValueStoreInstance } from '../platform/preferences/key-value-store-provider';
 import { installMemoryPreferences } from './memory-preferences';
 

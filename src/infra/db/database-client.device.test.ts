@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorSqliteDriver } from '../../platform/sqlite/device/capacitor-sqlite-driver';
-import { nodeDatabaseFiles, SqlitePluginFake } from '../../platform/sqlite/device/sqlite-plugin-fake';
+import { nodeDatabaseFiles, SqlitePluginFake } from '../../test-support/platform/sqlite-plugin-fake';
 import { setSqliteDriver } from '../../platform/sqlite/driver-provider';
 import { DatabaseClient } from './database-client';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TodoUseCaseImpl } from '../../domain/usecase/todo-use-case-impl';
 import { setSqliteDriver } from '../../platform/sqlite/driver-provider';
-import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
+import { NodeSqliteDriver } from '../../test-support/platform/node-sqlite-driver';
 import { TodoRepositoryImpl } from '../repository/todo-repository-impl';
 import { TodoStoreImpl } from '../store/todo-store';
 import { TodoJournalStore } from '../store/todo-journal-store';
