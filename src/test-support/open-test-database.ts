@@ -12,7 +12,7 @@ import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../infra/store/todo-store';
 import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
-import { setSqliteDriver } from '../platform/sqlite/driver-provider';
+import { setPlatformPort } from '../platform/platform-ports';
 import { NodeSqliteDriver } from './platform/node-sqlite-driver';
 
 export interface TestDatabase {
@@ -40,7 +40,7 @@ export async function openTestDatabase(
   await DatabaseClient.instance.closeDatabase();
   const directory = mkdtempSync(join(tmpdir(), 'orbel-todo-test-'));
   const driver = new NodeSqliteDriver(directory);
-  setSqliteDriver(driver);
+  setPlatformPort('sqliteDriver', driver);
   await DatabaseClient.instance.openDataBase(
     options.seed ? { onPreloadData: tutorialPreloader(options.tutorial ?? TutorialStringEn) } : {},
   );

@@ -1,6 +1,6 @@
 import { Note24Regular, TaskListLtr24Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../../platform/platform-ports';
 import { showFloatingModal } from '../../../port/modal/util/show-floating-modal';
 import { Option } from '../model/option';
 import { useTodoEditTexts } from '../todo-edit-texts';
@@ -40,7 +40,7 @@ export async function showOptionModal(
       <OptionModalContent
         options={options}
         onTap={async (option) => {
-          await lightImpact();
+          await platformPort('haptics').lightImpact();
           await close();
           onSelected(option);
         }}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Category, CategoryList } from '../../../../domain/model';
 import { onRadioGroupKeyDown, radioTabIndex } from '../../../../lib/view-kit/radio-group-keys';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../../platform/platform-ports';
 import { useMessage } from '../../../res/localizations/message-provider';
 import { toCssColor } from '../../../res/argb-color';
 import { categoryPickerHeight, categoryPickerMaxHeight } from './category-picker-height';
@@ -69,7 +69,7 @@ export async function showCategoryPicker(
         categoryList={categoryList}
         current={current}
         onTap={async (category) => {
-          await lightImpact();
+          await platformPort('haptics').lightImpact();
           await close();
           onSelected(category);
         }}
