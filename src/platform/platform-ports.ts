@@ -38,7 +38,7 @@ export interface PlatformPorts {
   urlLauncher: UrlLauncher;
 }
 
-export type PlatformPortName = keyof PlatformPorts;
+type PlatformPortName = keyof PlatformPorts;
 
 const ports: Partial<PlatformPorts> = {};
 

@@ -34,7 +34,7 @@ import { CapacitorToast } from './toast/capacitor-toast';
 import { WindowUrlLauncher } from './url/window-url-launcher';
 
 /** How the first start-up steps go on while the platform is set up. */
-export interface PlatformSetup {
+interface PlatformSetup {
   /** Resolves once the save journal is open and set: in a browser it opens beside the database. */
   readonly journalReady: Promise<void>;
 }
