@@ -48,7 +48,7 @@ function restart(): void {
 }
 
 /** The UI toolkit, the system back action, the language and the toast, on the chosen platform. */
-async function _setupPlatformServices(platform: NativePlatformName): Promise<void> {
+async function _setupLanguageAndSystemUi(platform: NativePlatformName): Promise<void> {
   if (platform === 'android') {
     await takeAndroidBackButton(() => navigationStack.pageDepthValue === 0 && openOverlayCount() === 0);
   }
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
   const platformSetup = setupPlatform((message) => logger.severe(`the save journal could not be written: ${message}`));
   const hadDatabase = _readDatabaseMark();
   const { journalReady } = await platformSetup;
-  await _setupPlatformServices(platform);
+  await _setupLanguageAndSystemUi(platform);
   await initializeFirebaseApp();
   await initializeAdmob();
   // The frame of the first screen is drawn while the database opens; the lists are read once
