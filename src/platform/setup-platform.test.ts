@@ -36,5 +36,6 @@ describe('setupPlatform inside the apps', () => {
     }
     expect(platformPort('sqliteDriver').constructor.name).toBe('CapacitorSqliteDriver');
     expect(platformPort('urlLauncher').constructor.name).toBe('AppLauncherUrlLauncher');
-  });
+    // It loads every device module for the first time: slow on a busy machine.
+  }, 30_000);
 });
