@@ -11,8 +11,8 @@ import { TutorialStringEn, type TutorialString } from '../infra/db/tutorial/tuto
 import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../infra/store/todo-store';
-import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
 import { setPlatformPort } from '../platform/platform-ports';
+import { FailingJournalStorage } from './platform/failing-journal-storage';
 import { NodeSqliteDriver } from './platform/node-sqlite-driver';
 
 export interface TestDatabase {
@@ -23,7 +23,7 @@ export interface TestDatabase {
   readonly gateway: TodoGateway;
   readonly repository: TodoRepository;
   /** What the save journal holds, in memory. */
-  readonly journal: MemoryJournalStorage;
+  readonly journal: FailingJournalStorage;
   readonly todoUseCase: TodoUseCase;
   /** Closes the database and removes the folder. */
   close(): Promise<void>;
@@ -45,7 +45,7 @@ export async function openTestDatabase(
     options.seed ? { onPreloadData: tutorialPreloader(options.tutorial ?? TutorialStringEn) } : {},
   );
   const gateway = new TodoGateway();
-  const journal = new MemoryJournalStorage();
+  const journal = new FailingJournalStorage();
   const repository = new TodoRepositoryImpl(new TodoStoreImpl(gateway), new TodoJournalStore(journal));
   return {
     directory,
