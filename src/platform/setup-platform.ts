@@ -43,8 +43,8 @@ interface PlatformSetup {
  * The one place that chooses each port's implementation: the Capacitor plugins inside the
  * Android and iOS apps, the browser's own facilities elsewhere. The preference store and the
  * save journal start loading before the first await, so steps begun right after this call
- * can read them; the code of the heavier device parts (SQLite, ads, links) is loaded here,
- * that of Firebase and the share sheet on first use.
+ * can read them. The code of the device's SQLite, links, review and package info is loaded
+ * here; that of Firebase and the ads as their SDK starts, that of the share sheet on first use.
  */
 export async function setupPlatform(onJournalFailure: (message: string) => void): Promise<PlatformSetup> {
   const inApp = isNativePlatform();
