@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FailingJournalStorage } from '../../test-support/platform/failing-journal-storage';
 import { MemoryJournalStorage } from './memory-journal-storage';
 import { MirroredJournalStorage } from './mirrored-journal-storage';
 
@@ -72,7 +73,7 @@ describe('the journal kept twice', () => {
 
   it('keeps working on the files when local storage refuses a write', () => {
     const files = new MemoryJournalStorage();
-    const local = new MemoryJournalStorage();
+    const local = new FailingJournalStorage();
     const journal = MirroredJournalStorage.open(files, local);
     local.failure = new Error('QuotaExceededError');
     journal.write('list:a', 'kept');

@@ -14,7 +14,7 @@ import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady, keepTabIns
 import { useIsolation } from '../../../lib/view-kit/modal-isolation';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { presentOverlay, useOpenOverlayCount } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
@@ -55,7 +55,7 @@ export function HomePage(): ReactNode {
   const controller = useOwnedObject(
     () =>
       new HomeController(resolve('HomeViewModel'), {
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         texts: () => homeTexts(latestMessage.current),
         pushCategoryEditPage: (argument) => AppNavigator.pushCategoryEditPage(argument),

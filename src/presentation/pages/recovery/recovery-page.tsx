@@ -5,7 +5,7 @@ import { resolve } from '../../../di/registry';
 import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
-import { exportFile } from '../../../platform/file-export/file-export';
+import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
@@ -47,7 +47,9 @@ export function RecoveryPage(props: { damage: DatabaseDamage }): ReactNode {
   const texts = useMessage().recoveryStrings;
   const viewModel = useOwnedObject(
     () => {
-      const vm = new RecoveryViewModel(resolve('RecoveryUseCase'), props.damage, (copy) => exportFile(copy.name, copy.bytes));
+      const vm = new RecoveryViewModel(resolve('RecoveryUseCase'), props.damage, (copy) =>
+        platformPort('fileExport').exportFile(copy.name, copy.bytes),
+      );
       vm.setup();
       return vm;
     },

@@ -2,13 +2,13 @@ import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
 import { useMessage, type Message } from '../../res/localizations';
 import { formatBackupTime } from './backup-time-format';
-import { SyncController, type SyncHost } from './sync-controller';
+import { SyncController, type SyncControllerEnvironment } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
 import { SyncPageView } from './view/sync-page-view';
 
@@ -31,15 +31,15 @@ function SyncPageVisit(): ReactNode {
 
   const controller = useOwnedObject(
     () => {
-      const host: SyncHost = {
+      const env: SyncControllerEnvironment = {
         texts: () => messageRef.current,
-        impact: lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         confirm: (args) => showOkCancelAlertDialog(args),
         formatTime: (time) => formatBackupTime(time),
         close: () => AppNavigator.pop(),
       };
-      return new SyncController(resolve('SyncViewModel'), host);
+      return new SyncController(resolve('SyncViewModel'), env);
     },
     (owned) => owned.dispose(),
   );

@@ -6,7 +6,7 @@ import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady } from '../
 import { announce } from '../../../lib/view-kit/live-announcer';
 import { showToast } from '../../../lib/view-kit/toast';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboard-visible';
 import { lazyPart } from '../../common/lazy-part';
 import { openOverlayCount } from '../../common/overlay-host';
@@ -55,7 +55,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument; home: Home
         home,
         pageAboveHome: () => navigationStack.pageDepthValue > 0,
         keyboardVisibility: keyboardVisibleChanges(),
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         announce,
         texts: () => {

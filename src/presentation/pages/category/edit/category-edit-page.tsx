@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { resolve } from '../../../../di/registry';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../../platform/platform-ports';
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
 import { showToast } from '../../../../lib/view-kit/toast';
 import { useOwnedObject } from '../../../common/use-owned-object';
@@ -8,7 +8,7 @@ import { AppNavigator } from '../../../navigator/app-navigator';
 import { showDeleteCancelAlertDialog } from '../../../dialog/show-delete-cancel-alert-dialog';
 import { useMessage, type Message } from '../../../res/localizations';
 import type { CategoryEditArgument } from '../../../common/category-edit-argument';
-import { CategoryEditController, type CategoryEditHost, type CategoryEditTexts } from './category-edit-controller';
+import { CategoryEditController, type CategoryEditControllerEnvironment, type CategoryEditTexts } from './category-edit-controller';
 import { CategoryRegisterViewModel } from './category-register-view-model';
 import { TitleTextEditingController } from './controller/title-text-editing-controller';
 import { CategoryEditPageView } from './view/category-edit-page-view';
@@ -33,16 +33,16 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
 
   const controller = useOwnedObject(
     () => {
-      const host: CategoryEditHost = {
+      const env: CategoryEditControllerEnvironment = {
         texts: () => textsOf(messageRef.current),
-        impact: lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
         popWithResult: (result) => AppNavigator.popCategoryEditPage(result),
         confirmDelete: (title, message, onDelete) =>
           showDeleteCancelAlertDialog({ title, message, onDelete: () => void onDelete() }),
       };
-      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, host);
+      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, env);
     },
     (c) => c.dispose(),
   );

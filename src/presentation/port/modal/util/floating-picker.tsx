@@ -1,5 +1,5 @@
 import { createContext, useContext, type ButtonHTMLAttributes, type ReactNode } from 'react';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../../platform/platform-ports';
 import { showFloatingModal } from './show-floating-modal';
 import './modal-parts.css';
 
@@ -22,7 +22,7 @@ export async function showFloatingPicker<T>(options: {
     label: options.label,
     builder: (close) => {
       const pick: Pick = async (value) => {
-        await lightImpact();
+        await platformPort('haptics').lightImpact();
         await close();
         options.onSelected(value as T);
       };
