@@ -57,7 +57,7 @@ async function setupPlatformServices(): Promise<void> {
   const platform = nativePlatformName();
   setupUiPlatform(platform);
   if (platform === 'android' && isNativePlatform()) {
-    await takeAndroidBackButton(() => navigationStack.pageDepthValue === 0 && openOverlayCount() === 0);
+    await takeAndroidBackButton(() => navigationStack.pageDepth.value === 0 && openOverlayCount() === 0);
   }
   PlatformEx.setLocaleName(toLocaleName(await createDeviceLocale().languageTag()));
   loadFontsFor(PlatformEx.languageCode);

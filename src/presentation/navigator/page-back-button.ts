@@ -14,7 +14,7 @@ interface BackButtonEventDetail {
 /** While a full page lies above the home page, the system back action closes it. Returns the call that stops it. */
 export function closePagesOnBack(stack: NavigationStack, beforePop: () => void = () => undefined, doc: EventTarget = document): () => void {
   const listener = (event: Event) => {
-    if (stack.pageDepthValue === 0) return;
+    if (stack.pageDepth.value === 0) return;
     (event as CustomEvent<BackButtonEventDetail>).detail.register(pageBackButtonPriority, () => {
       beforePop();
       stack.pop();

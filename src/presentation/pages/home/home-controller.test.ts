@@ -63,7 +63,7 @@ describe('HomeController', () => {
   it('reads the lists once at start, the remembered page being the overview', async () => {
     controller.start();
     await settle();
-    expect(controller.viewModel.homePageStateValue.kind).toBe('all');
+    expect(controller.viewModel.homePageState.value.kind).toBe('all');
     expect(fetches).toBe(1);
     expect(controller.viewModel.isCategoryListLoaded.value).toBe(true);
   });
@@ -72,7 +72,7 @@ describe('HomeController', () => {
     await db.todoUseCase.upsertCategories([new Category('Work', 0xff2196f3, { position: 0 })]);
     controller.start();
     await settle();
-    const work = controller.viewModel.categoryListValue.value[0];
+    const work = controller.viewModel.categoryList.value.value[0];
     await controller.onDrawerCategoryItemTap(work);
     await controller.onDrawerCategoryItemTap(work);
     expect(commands.map((c) => (c.kind === 'updateCategory' ? c.category.title : c.kind))).toEqual(['Work', 'Work']);
@@ -102,7 +102,7 @@ describe('HomeController', () => {
     controller.start();
     await settle();
     expect(toasts).toEqual(['Failed to get list']);
-    expect(controller.viewModel.homePageStateValue.kind).toBe('none');
+    expect(controller.viewModel.homePageState.value.kind).toBe('none');
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('HomeController', () => {
     editorResult = returned;
     await controller.onFloatingActionButtonTap();
     expect(calls).toContain('editor:new');
-    const titles = controller.viewModel.categoryListValue.value.map((c) => `${c.title}:${c.position}`);
+    const titles = controller.viewModel.categoryList.value.value.map((c) => `${c.title}:${c.position}`);
     expect(titles).toEqual(added ? ['Old:0', 'New:1'] : ['Old:0']);
   });
 
@@ -183,7 +183,7 @@ describe('HomeController', () => {
     });
     controller.start();
     await settle();
-    const work = controller.viewModel.categoryListValue.value[0];
+    const work = controller.viewModel.categoryList.value.value[0];
     controller.viewModel.changeHomePageState(HomePageState.category(work));
     await settle();
     // A restored backup renamed the list while the settings page was open.
@@ -192,9 +192,9 @@ describe('HomeController', () => {
     closeSettings();
     await Promise.resolve();
     await Promise.resolve();
-    expect(controller.viewModel.homePageStateValue.kind).toBe('none');
+    expect(controller.viewModel.homePageState.value.kind).toBe('none');
     await returned;
-    const state = controller.viewModel.homePageStateValue;
+    const state = controller.viewModel.homePageState.value;
     expect(state.kind === 'category' && state.category.title).toBe('Work (restored)');
   });
 });

@@ -184,7 +184,7 @@ export class HomeController {
   }
 
   private _bindPageState(): void {
-    let previous = this.viewModel.homePageStateValue.kind;
+    let previous = this.viewModel.homePageState.value.kind;
     this._subscriptions.add(
       this.viewModel.homePageState.subscribe((state) => {
         // From no page at all the overview comes with the lists just read: no second read.

@@ -245,6 +245,6 @@ function subscribePageDepth(onChange: () => void): () => void {
 
 /** Whether a full page (settings, backup) covers the home page. */
 function usePageAboveHome(): boolean {
-  const depth = () => navigationStack.pageDepthValue;
+  const depth = () => navigationStack.pageDepth.value;
   return useSyncExternalStore(subscribePageDepth, depth, depth) > 0;
 }

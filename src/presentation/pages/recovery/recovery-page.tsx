@@ -60,7 +60,7 @@ export function RecoveryPage(props: { damage: DatabaseDamage }): ReactNode {
     const failures = viewModel.eventOfFailure.stream.subscribe(() => void showToast(texts.failed));
     const saved = viewModel.eventOfCopySaved.stream.subscribe(() => void showToast(texts.copySaved));
     // Back from the backup page: a restore may have put a sound file in place.
-    const back = navigationStack.pageDepth
+    const back = navigationStack.pageDepth.stream
       .pipe(
         pairwise(),
         filter(([before, now]) => before > 0 && now === 0),

@@ -11,7 +11,7 @@ export class TodoEditSubTodosStore {
   constructor(private readonly _todoStore: TodoEditTodoStore) {}
 
   private get _subTodos(): readonly SubTodo[] {
-    return this._todoStore.todoValue.subTodos;
+    return this._todoStore.currentTodo.subTodos;
   }
 
   insertNewSubTodo(): void {

@@ -51,7 +51,7 @@ export class TodoEditTodoStore {
     distinctUntilChanged((a, b) => a.equals(b)),
   );
 
-  get todoValue(): Todo {
+  get currentTodo(): Todo {
     const todo = this._todo.value;
     if (todo === undefined) throw new Error('the task editor was read before init');
     return todo;
@@ -69,8 +69,8 @@ export class TodoEditTodoStore {
   }
 
   updateTodo(changes: TodoUpdate): void {
-    const next = this.todoValue.copyWith(wellFormedChanges(changes));
-    if (next.equals(this.todoValue)) return;
+    const next = this.currentTodo.copyWith(wellFormedChanges(changes));
+    if (next.equals(this.currentTodo)) return;
     this._todo.add(next);
   }
 

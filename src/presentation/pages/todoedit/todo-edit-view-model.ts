@@ -60,16 +60,16 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
     this._itemStore = new TodoEditItemStore(this._todoStore, this._subscriptions);
 
     const store = this._todoStore;
-    this.todo = valueView(() => store.todoValue, store.todo);
+    this.todo = valueView(() => store.currentTodo, store.todo);
     this.subTodos = valueView(
-      () => store.todoValue.subTodos,
+      () => store.currentTodo.subTodos,
       store.todo.pipe(
         map((t) => t.subTodos),
         distinctUntilChanged(sameSubTodos),
       ),
     );
     this.category = valueView(
-      () => store.todoValue.category,
+      () => store.currentTodo.category,
       store.todo.pipe(
         map((t) => t.category),
         distinctUntilChanged((a, b) => a.equals(b)),
@@ -80,7 +80,7 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
       store.categoryList.stream.pipe(distinctUntilChanged((a, b) => a.equals(b))),
     );
     this.addOptionItemVisible = valueView(
-      () => this._addOptionItemVisible(this.subTodoItemStateValue, this.noteItemStateValue),
+      () => this._addOptionItemVisible(this.subTodoItemState.value, this.noteItemState.value),
       combineLatest([this._itemStore.subTodoItemState.stream, this._itemStore.noteItemState.stream]).pipe(
         map(([sub, note]) => this._addOptionItemVisible(sub, note)),
       ),
@@ -117,22 +117,6 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
 
   // Task
 
-  get todoValue(): Todo {
-    return this._todoStore.todoValue;
-  }
-
-  get subTodosValue(): readonly SubTodo[] {
-    return this.todoValue.subTodos;
-  }
-
-  get categoryValue(): Category {
-    return this.todoValue.category;
-  }
-
-  get categoryListValue(): CategoryList {
-    return this._todoStore.categoryList.value;
-  }
-
   get failedToSaveTodo(): Observable<ResultFailure<Complete>> {
     return this._todoStore.failedToSaveTodo.stream;
   }
@@ -153,10 +137,6 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
 
   get subTodoEditState(): ValueView<SubTodoEditState> {
     return this._subTodosStore.subTodoEditState;
-  }
-
-  get subTodoEditStateValue(): SubTodoEditState {
-    return this._subTodosStore.subTodoEditState.value;
   }
 
   insertNewSubTodo(): void {
@@ -189,28 +169,12 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
     return this._itemStore.itemSelectState;
   }
 
-  get itemSelectStateValue(): ItemSelectState {
-    return this._itemStore.itemSelectState.value;
-  }
-
   get noteItemState(): ValueView<NoteItemState> {
     return this._itemStore.noteItemState;
   }
 
-  get noteItemStateValue(): NoteItemState {
-    return this._itemStore.noteItemState.value;
-  }
-
   get subTodoItemState(): ValueView<SubTodoItemState> {
     return this._itemStore.subTodoItemState;
-  }
-
-  get subTodoItemStateValue(): SubTodoItemState {
-    return this._itemStore.subTodoItemState.value;
-  }
-
-  get addOptionItemVisibleValue(): boolean {
-    return this.addOptionItemVisible.value;
   }
 
   updateItemSelectState(state: ItemSelectState): void {

@@ -19,7 +19,7 @@ export const CHECK_MOVE_DELAY_MS = 250;
 
 /** What the task list needs of the home page it lives in. */
 export interface HomePageLink {
-  readonly homePageStateValue: HomePageState;
+  readonly homePageState: { readonly value: HomePageState };
   changeHomePageState(state: HomePageState): void;
   updateDraggingListItemState(dragging: boolean): void;
 }
@@ -111,7 +111,7 @@ export class TodoListController {
     const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
     // The undo snapshots predate the editor's change; restoring one would throw that change away.
     if (edited && !this._disposed) this._viewModel.endUndoWindow();
-    const category = this._viewModel.categoryValue;
+    const category = this._viewModel.category.value;
     if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
   }
 
@@ -126,7 +126,7 @@ export class TodoListController {
 
   /** Control or Command and Z while the list is shown: the same as the undo button, if it is there. */
   onUndoShortcut(): void {
-    if (this._viewModel.undoButtonStateValue.kind !== 'visible') return;
+    if (this._viewModel.undoButtonState.value.kind !== 'visible') return;
     this._undo();
   }
 
@@ -193,7 +193,7 @@ export class TodoListController {
   /** Whether the back action may go on; with a list in front it shows the overview instead. */
   onWillPop(): boolean {
     if (this._env.pageAboveHome()) return true;
-    if (this._env.home.homePageStateValue.isCategory) {
+    if (this._env.home.homePageState.value.isCategory) {
       this._env.home.changeHomePageState(HomePageState.all());
       return false;
     }
@@ -209,12 +209,12 @@ export class TodoListController {
 
   /** The task as the list holds it now; a row may still carry an earlier position. */
   private _latest(todo: Todo): Todo {
-    const state = this._viewModel.todoListStateValue;
+    const state = this._viewModel.todoListState.value;
     return (state.kind === 'categoryWithTodos' && state.allTodos.find((t) => t.id === todo.id)) || todo;
   }
 
   private async _pushCategoryRegisterPage(): Promise<void> {
-    const category = this._viewModel.categoryValue;
+    const category = this._viewModel.category.value;
     if (category === undefined) return;
     const result = await this._env.pushCategoryEditPage(category);
     if (result === undefined || this._disposed) return;
@@ -229,7 +229,7 @@ export class TodoListController {
 
   private _showDeleteCategoryConfirmationDialog(): Promise<void> {
     return this._env.showDeleteCategoryConfirmation(async () => {
-      const category = this._viewModel.categoryValue;
+      const category = this._viewModel.category.value;
       if (category !== undefined) await this._viewModel.deleteCategory(category);
     });
   }
@@ -280,17 +280,17 @@ export class TodoListController {
 
   /** Makes a change that can be undone and, if it changed the list, says what happened and that undo is there. */
   private _changeAndAnnounce(what: ChangeText, change: () => void): void {
-    const before = this._viewModel.todoListStateValue;
+    const before = this._viewModel.todoListState.value;
     change();
-    if (this._viewModel.todoListStateValue === before) return;
+    if (this._viewModel.todoListState.value === before) return;
     const texts = this._env.texts();
     this._env.announce(texts.undoAvailable(texts[what]));
   }
 
   private _undo(): void {
-    const before = this._viewModel.todoListStateValue;
+    const before = this._viewModel.todoListState.value;
     this._viewModel.undoTodos();
-    if (this._viewModel.todoListStateValue !== before) this._env.announce(this._env.texts().undone);
+    if (this._viewModel.todoListState.value !== before) this._env.announce(this._env.texts().undone);
   }
 
   private _onOutcome(name: string, result: Result<Complete>, text: 'failedToGetTask' | 'failedToSaveTasks'): void {

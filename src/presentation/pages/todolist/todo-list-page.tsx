@@ -54,7 +54,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
     () =>
       new TodoListController(resolve('TodoListViewModel'), props.argument, {
         home,
-        pageAboveHome: () => navigationStack.pageDepthValue > 0,
+        pageAboveHome: () => navigationStack.pageDepth.value > 0,
         keyboardVisibility: keyboardVisibleChanges(),
         lightImpact,
         showToast: (text) => void showToast(text),
@@ -110,7 +110,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key.toLowerCase() !== 'z' || !(e.ctrlKey || e.metaKey) || e.shiftKey || e.altKey || e.defaultPrevented) return;
-      if (!home.homePageStateValue.isCategory || navigationStack.pageDepthValue > 0 || openOverlayCount() > 0) return;
+      if (!home.homePageState.value.isCategory || navigationStack.pageDepth.value > 0 || openOverlayCount() > 0) return;
       if (isTextField(document.activeElement)) return;
       e.preventDefault();
       controller.onUndoShortcut();

@@ -47,36 +47,16 @@ export class TodoListViewModel extends BaseViewModel {
     return this._todoListState.state;
   }
 
-  get todoListStateValue(): TodoListState {
-    return this._todoListState.state.value;
-  }
-
-  get categoryValue(): Category | undefined {
-    return this._todoListState.state.value.category;
-  }
-
   get undoButtonState(): ReadonlyObservableValue<UndoButtonState> {
     return this._todoListState.undo;
-  }
-
-  get undoButtonStateValue(): UndoButtonState {
-    return this._todoListState.undo.value;
   }
 
   get completeItemsState(): ReadonlyObservableValue<CompleteItemsState> {
     return this._completeItemState.state;
   }
 
-  get completeItemsStateValue(): CompleteItemsState {
-    return this._completeItemState.state.value;
-  }
-
   get inputState(): ReadonlyObservableValue<InputState> {
     return this._inputState.distinct;
-  }
-
-  get inputStateValue(): InputState {
-    return this._inputState.state.value;
   }
 
   get eventOfFetchTodos(): Observable<Result<Complete>> {
