@@ -44,7 +44,6 @@ export class HomeController {
   private readonly _commands = new EventStream<TodoListOperation>();
   private readonly _drawerStream = new EventStream<boolean>();
   private _drawer: DrawerHandle | undefined;
-  private _started = false;
   private _disposed = false;
   /** The list editor or the settings page is open. */
   private _opening = false;
@@ -55,16 +54,16 @@ export class HomeController {
   constructor(
     readonly viewModel: HomeViewModel,
     private readonly _env: HomeControllerEnvironment,
-  ) {}
+  ) {
+    this._start();
+  }
 
   get hasSettingPage(): boolean {
     return this._env.pushSettingPage !== undefined;
   }
 
-  /** The first loads, then the bindings, once the data can be read; runs once. */
-  start(): void {
-    if (this._started) return;
-    this._started = true;
+  /** The first loads, then the bindings, once the data can be read. */
+  private _start(): void {
     const begin = () => {
       if (this._disposed) return;
       void this.viewModel.fetchCategories();

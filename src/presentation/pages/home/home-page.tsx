@@ -74,8 +74,6 @@ export function HomePage(): ReactNode {
     (owned) => owned.dispose(),
   );
 
-  useEffect(() => controller.start(), [controller]);
-
   return (
     <HomeController.context.Provider value={controller}>
       <HomeViewModel.context.Provider value={controller.viewModel}>

@@ -5,7 +5,7 @@ import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../d
 import { Complete, Result } from '../../../lib/result';
 import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
 import { Message } from '../../res/localizations';
-import { SyncController, type SyncHost } from './sync-controller';
+import { SyncController, type SyncControllerEnvironment } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
 
 const texts = Message.en();
@@ -34,9 +34,9 @@ describe('SyncController', () => {
     toasts = [];
     confirmations = [];
     closed = 0;
-    const host: SyncHost = {
+    const host: SyncControllerEnvironment = {
       texts: () => texts,
-      impact: async () => undefined,
+      lightImpact: async () => undefined,
       showToast: (text) => toasts.push(text),
       confirm: async (args) => void confirmations.push(args),
       formatTime: (time) => `at ${time.getHours()}:${time.getMinutes()}`,

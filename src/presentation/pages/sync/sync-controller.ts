@@ -8,9 +8,9 @@ import { createPageContext } from '../base/page-context';
 import type { SyncViewModel } from './sync-view-model';
 
 /** What the backup page's controller needs from the page around it and from the platform. */
-export interface SyncHost {
+export interface SyncControllerEnvironment {
   texts(): Message;
-  impact(): Promise<void>;
+  lightImpact(): Promise<void>;
   showToast(text: string): void;
   /** The OK/cancel confirmation; `onOk` runs when the user confirms. */
   confirm(args: { title: string; message?: string; onOk: () => void }): Promise<void>;
@@ -31,7 +31,7 @@ export class SyncController {
 
   constructor(
     readonly viewModel: SyncViewModel,
-    private readonly _host: SyncHost,
+    private readonly _env: SyncControllerEnvironment,
   ) {
     viewModel.setup();
     this._bindEvents();
@@ -56,34 +56,34 @@ export class SyncController {
   };
 
   onSignOutButtonTap = (account: SyncAccount): Promise<void> =>
-    this._host.confirm({
-      title: this._host.texts().logOutConfirmTitle,
+    this._env.confirm({
+      title: this._env.texts().logOutConfirmTitle,
       message: account.displayName || undefined,
       onOk: () => void this.viewModel.signOut(),
     });
 
   onBackupButtonTap = (): Promise<void> => {
-    void this._host.impact();
-    return this._host.confirm({
-      title: this._host.texts().backupConfirmTitle,
+    void this._env.lightImpact();
+    return this._env.confirm({
+      title: this._env.texts().backupConfirmTitle,
       onOk: () => void this.viewModel.backupFileIfSignIn(),
     });
   };
 
   onRestoreButtonTap = (file: BackupFile): Promise<void> => {
-    void this._host.impact();
-    return this._host.confirm({
-      title: this._host.texts().restoreConfirmTitle,
-      message: this._host.formatTime(file.modifiedTime),
+    void this._env.lightImpact();
+    return this._env.confirm({
+      title: this._env.texts().restoreConfirmTitle,
+      message: this._env.formatTime(file.modifiedTime),
       onOk: () => void this.viewModel.restoreFileIfSignIn(file),
     });
   };
 
   onBackupDeleteButtonTap = (file: BackupFile): Promise<void> => {
-    void this._host.impact();
-    return this._host.confirm({
-      title: this._host.texts().deleteBackupConfirmTitle,
-      message: this._host.formatTime(file.modifiedTime),
+    void this._env.lightImpact();
+    return this._env.confirm({
+      title: this._env.texts().deleteBackupConfirmTitle,
+      message: this._env.formatTime(file.modifiedTime),
       onOk: () => void this.viewModel.deleteBackupIfSignIn(file),
     });
   };
@@ -93,15 +93,15 @@ export class SyncController {
   };
 
   onCloseButtonTap = (): void => {
-    this._host.close();
+    this._env.close();
   };
 
   /** The page may be left only while no backup or restore runs. */
   onWillPop = (): boolean => !this.viewModel.isLoadingValue;
 
   private _bindEvents(): void {
-    const texts = () => this._host.texts();
-    const toast = (text: string) => this._host.showToast(text);
+    const texts = () => this._env.texts();
+    const toast = (text: string) => this._env.showToast(text);
     this._subscriptions.add(this.viewModel.signInFailure.subscribe(() => toast(texts().failedToLogIn)));
     this._subscribeOutcome(this.viewModel.fetchBackupFileResult.stream, 'failed to load the backup list', undefined, () =>
       texts().failedToGetBackupFiles,
@@ -135,10 +135,10 @@ export class SyncController {
   ): void {
     this._subscriptions.add(
       source.subscribe((result) => {
-        if (result instanceof LoadResultSuccess && successText) this._host.showToast(successText());
+        if (result instanceof LoadResultSuccess && successText) this._env.showToast(successText());
         if (result instanceof LoadResultFailure) {
           logger.severe(`${failureLog}: ${String(result.e)}`, result.e);
-          this._host.showToast(failureText());
+          this._env.showToast(failureText());
         }
       }),
     );

@@ -8,7 +8,7 @@ import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialo
 import { AppNavigator } from '../../navigator/app-navigator';
 import { useMessage, type Message } from '../../res/localizations';
 import { formatBackupTime } from './backup-time-format';
-import { SyncController, type SyncHost } from './sync-controller';
+import { SyncController, type SyncControllerEnvironment } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
 import { SyncPageView } from './view/sync-page-view';
 
@@ -31,15 +31,15 @@ function SyncPageVisit(): ReactNode {
 
   const controller = useOwnedObject(
     () => {
-      const host: SyncHost = {
+      const environment: SyncControllerEnvironment = {
         texts: () => messageRef.current,
-        impact: lightImpact,
+        lightImpact,
         showToast: (text) => void showToast(text),
         confirm: (args) => showOkCancelAlertDialog(args),
         formatTime: (time) => formatBackupTime(time),
         close: () => AppNavigator.pop(),
       };
-      return new SyncController(resolve('SyncViewModel'), host);
+      return new SyncController(resolve('SyncViewModel'), environment);
     },
     (owned) => owned.dispose(),
   );

@@ -7,7 +7,7 @@ import { NoteItemState } from './model/note-item-state';
 import { Option } from './model/option';
 import { SubTodoEditState } from './model/sub-todo-edit-state';
 import { SubTodoItemState } from './model/sub-todo-item-state';
-import { TodoEditController, type TodoEditHost } from './todo-edit-controller';
+import { TodoEditController, type TodoEditControllerEnvironment } from './todo-edit-controller';
 import { TodoEditArgument } from './trade/todo-edit-argument';
 
 let db: TestDatabase;
@@ -28,9 +28,9 @@ function recordingHost(answers: { option?: Option; category?: Category } = {}) {
   const calls: string[] = [];
   const keyboardHidden = new Subject<void>();
   const pageHidden = new Subject<void>();
-  const host: TodoEditHost = {
+  const host: TodoEditControllerEnvironment = {
     texts: () => ({ failedToUpdateTask: 'update failed', failedToDeleteTask: 'delete failed', noItemsCanBeAdded: 'nothing' }),
-    impact: async () => void calls.push('impact'),
+    lightImpact: async () => void calls.push('impact'),
     showToast: (text) => void calls.push(`toast:${text}`),
     clearFocus: () => void calls.push('clearFocus'),
     keyboardHidden,

@@ -21,10 +21,10 @@ export interface TodoEditTexts {
 }
 
 /** What the controller needs from the sheet around it and from the platform. */
-export interface TodoEditHost {
+export interface TodoEditControllerEnvironment {
   texts(): TodoEditTexts;
   /** A light haptic impact. */
-  impact(): Promise<void>;
+  lightImpact(): Promise<void>;
   showToast(text: string): void;
   clearFocus(): void;
   /** Emits whenever the on-screen keyboard becomes hidden. */
@@ -52,7 +52,7 @@ export class TodoEditController {
   constructor(
     argument: TodoEditArgument,
     todoUseCase: TodoUseCase,
-    private readonly _host: TodoEditHost,
+    private readonly _env: TodoEditControllerEnvironment,
   ) {
     this.viewModel = new TodoEditViewModel(todoUseCase);
     this.viewModel.init(argument);
@@ -76,14 +76,14 @@ export class TodoEditController {
   private _bindEvents(): void {
     this._subscriptions.add(
       this.viewModel.failedToSaveTodo.subscribe(() => {
-        this._host.showToast(this._host.texts().failedToUpdateTask);
-        this._host.pop();
+        this._env.showToast(this._env.texts().failedToUpdateTask);
+        this._env.pop();
       }),
     );
     this._subscriptions.add(
       this.viewModel.resultDeleteTodo.subscribe((result) => {
-        if (result.isFailure) this._host.showToast(this._host.texts().failedToDeleteTask);
-        this._host.pop();
+        if (result.isFailure) this._env.showToast(this._env.texts().failedToDeleteTask);
+        this._env.pop();
       }),
     );
   }
@@ -102,30 +102,30 @@ export class TodoEditController {
             break;
           case ItemSelectState.category:
           case ItemSelectState.none:
-            this._host.clearFocus();
+            this._env.clearFocus();
             break;
         }
       }),
     );
     this._subscriptions.add(
       this.viewModel.subTodoEditState.subscribe((state) => {
-        if (!state.isSelectedState) this._host.clearFocus();
+        if (!state.isSelectedState) this._env.clearFocus();
       }),
     );
   }
 
   private _bindKeyboard(): void {
     this._subscriptions.add(
-      this._host.keyboardHidden.subscribe(() => this.viewModel.updateSubTodoEditState(SubTodoEditState.none())),
+      this._env.keyboardHidden.subscribe(() => this.viewModel.updateSubTodoEditState(SubTodoEditState.none())),
     );
     // The page may not come back: the change waiting for its autosave goes now.
-    this._subscriptions.add(this._host.pageHidden.subscribe(() => this.viewModel.flushPendingSave()));
+    this._subscriptions.add(this._env.pageHidden.subscribe(() => this.viewModel.flushPendingSave()));
   }
 
   // Title and note
 
   onTitleItemTap = (): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.updateItemSelectState(ItemSelectState.title);
   };
 
@@ -142,7 +142,7 @@ export class TodoEditController {
   };
 
   onNoteDismissButtonTap = (): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.updateTodo({ note: '' });
     this.viewModel.updateItemSelectState(ItemSelectState.none);
     this.viewModel.updateNoteItemState(NoteItemState.gone);
@@ -152,16 +152,16 @@ export class TodoEditController {
   // List
 
   onCategoryItemTap = async (categoryList: CategoryList, category: Category): Promise<void> => {
-    await this._host.impact();
+    await this._env.lightImpact();
     this.viewModel.updateItemSelectState(ItemSelectState.category);
-    await this._host.showCategoryPicker(categoryList, category, (chosen) => this.viewModel.updateTodo({ category: chosen }));
+    await this._env.showCategoryPicker(categoryList, category, (chosen) => this.viewModel.updateTodo({ category: chosen }));
     this.viewModel.updateItemSelectState(ItemSelectState.none);
   };
 
   // Sub-tasks
 
   onSubTodoAddButtonTap = (): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.insertNewSubTodo();
   };
 
@@ -174,7 +174,7 @@ export class TodoEditController {
   };
 
   onSubTodoTextTap = (subTodo: SubTodo): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.updateItemSelectState(ItemSelectState.subTodo);
     const current = this.viewModel.subTodoEditState.value;
     const next =
@@ -185,12 +185,12 @@ export class TodoEditController {
   };
 
   onSubTodoChecked = (subTodo: SubTodo, checked: boolean): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.updateSubTodoCheck(subTodo, checked);
   };
 
-  onSubCategoryDeleteButtonTap = (subTodo: SubTodo): void => {
-    void this._host.impact();
+  onSubTodoDeleteButtonTap = (subTodo: SubTodo): void => {
+    void this._env.lightImpact();
     this.viewModel.deleteSubTodo(subTodo);
   };
 
@@ -201,16 +201,16 @@ export class TodoEditController {
   // Adding items
 
   onAddOptionButtonTap = async (): Promise<void> => {
-    await this._host.impact();
+    await this._env.lightImpact();
     this.viewModel.updateItemSelectState(ItemSelectState.none);
     const options: Option[] = [];
     if (this.viewModel.noteItemState.value === NoteItemState.gone) options.push(Option.note);
     if (this.viewModel.subTodoItemState.value === SubTodoItemState.gone) options.push(Option.subTodo);
     if (options.length === 0) {
-      this._host.showToast(this._host.texts().noItemsCanBeAdded);
+      this._env.showToast(this._env.texts().noItemsCanBeAdded);
       return;
     }
-    await this._host.showOptionModal(options, (option) => {
+    await this._env.showOptionModal(options, (option) => {
       if (option === Option.subTodo) {
         this.viewModel.insertNewSubTodo();
         this.viewModel.updateSubTodoItemState(SubTodoItemState.visible);
@@ -228,12 +228,12 @@ export class TodoEditController {
   onDeleteButtonTap = (): void => {
     if (this._deleteRequested) return;
     this._deleteRequested = true;
-    void this._host.impact();
+    void this._env.lightImpact();
     void this.viewModel.deleteTodo(this.viewModel.todo.value);
   };
 
   /** `towardsStart` is true when the content moves towards its start. */
   onUserScrollNotification = (towardsStart: boolean): void => {
-    if (towardsStart) this._host.clearFocus();
+    if (towardsStart) this._env.clearFocus();
   };
 }

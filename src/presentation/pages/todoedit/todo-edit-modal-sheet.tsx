@@ -16,7 +16,7 @@ import { easeOutQuint, sheetEnterAnimation } from '../../port/modal/util/sheet-e
 import { showCategoryPicker } from '../../port/modal/categorypicker/category-picker';
 import { NoteEditingController } from './controller/note-editing-controller';
 import { TitleEditingController } from './controller/title-editing-controller';
-import { TodoEditController, type TodoEditHost } from './todo-edit-controller';
+import { TodoEditController, type TodoEditControllerEnvironment } from './todo-edit-controller';
 import { TodoEditViewModel } from './todo-edit-view-model';
 import { TodoEditArgument } from './trade/todo-edit-argument';
 import { showOptionModal } from './view/option-modal';
@@ -42,9 +42,9 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
 
   const controller = useOwnedObject(
     () => {
-      const host: TodoEditHost = {
+      const environment: TodoEditControllerEnvironment = {
         texts: () => textsRef.current,
-        impact: lightImpact,
+        lightImpact,
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
         keyboardHidden: keyboardVisibleChanges().pipe(
@@ -58,7 +58,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
         showCategoryPicker: (list, current, onSelected) =>
           showCategoryPicker(list, current, onSelected, textsRef.current.selectListToMoveTo),
       };
-      return new TodoEditController(new TodoEditArgument(props.todo), resolve('TodoUseCase'), host);
+      return new TodoEditController(new TodoEditArgument(props.todo), resolve('TodoUseCase'), environment);
     },
     (c) => c.dispose(),
   );

@@ -2,6 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs'
 import type { Category, CategoryList, SubTodo, Todo } from '../../../domain/model';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
 import type { Complete, Result, ResultFailure } from '../../../lib/result';
+import { derived, type ReadonlyObservableValue } from '../../common/observable-value';
 import { SubscriptionSet } from '../../common/subscription-set';
 import { createPageContext } from '../base/page-context';
 import type { StoreLifeCycleWithArgument } from '../base/store-life-cycle';
@@ -13,23 +14,6 @@ import { TodoEditItemStore } from './todo-edit-item-store';
 import { TodoEditSubTodosStore } from './todo-edit-sub-todos-store';
 import { TodoEditTodoStore, type TodoUpdate } from './todo-edit-todo-store';
 import type { TodoEditArgument } from './trade/todo-edit-argument';
-
-/** A current value and its changes, as the views follow them. */
-export interface ValueView<T> {
-  readonly value: T;
-  readonly stream: Observable<T>;
-  subscribe(listener: (value: T) => void): { unsubscribe(): void };
-}
-
-function valueView<T>(current: () => T, stream: Observable<T>): ValueView<T> {
-  return {
-    get value() {
-      return current();
-    },
-    stream,
-    subscribe: (listener) => stream.subscribe(listener),
-  };
-}
 
 function sameSubTodos(a: readonly SubTodo[], b: readonly SubTodo[]): boolean {
   return a.length === b.length && a.every((s, i) => s.equals(b[i]));
@@ -48,11 +32,11 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
   private readonly _subTodosStore: TodoEditSubTodosStore;
   private readonly _itemStore: TodoEditItemStore;
 
-  readonly todo: ValueView<Todo>;
-  readonly subTodos: ValueView<readonly SubTodo[]>;
-  readonly category: ValueView<Category>;
-  readonly categoryList: ValueView<CategoryList>;
-  readonly addOptionItemVisible: ValueView<boolean>;
+  readonly todo: ReadonlyObservableValue<Todo>;
+  readonly subTodos: ReadonlyObservableValue<readonly SubTodo[]>;
+  readonly category: ReadonlyObservableValue<Category>;
+  readonly categoryList: ReadonlyObservableValue<CategoryList>;
+  readonly addOptionItemVisible: ReadonlyObservableValue<boolean>;
 
   constructor(todoUseCase: TodoUseCase) {
     this._todoStore = new TodoEditTodoStore(todoUseCase, this._subscriptions);
@@ -60,26 +44,26 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
     this._itemStore = new TodoEditItemStore(this._todoStore, this._subscriptions);
 
     const store = this._todoStore;
-    this.todo = valueView(() => store.currentTodo, store.todo);
-    this.subTodos = valueView(
+    this.todo = derived(() => store.currentTodo, store.todo);
+    this.subTodos = derived(
       () => store.currentTodo.subTodos,
       store.todo.pipe(
         map((t) => t.subTodos),
         distinctUntilChanged(sameSubTodos),
       ),
     );
-    this.category = valueView(
+    this.category = derived(
       () => store.currentTodo.category,
       store.todo.pipe(
         map((t) => t.category),
         distinctUntilChanged((a, b) => a.equals(b)),
       ),
     );
-    this.categoryList = valueView(
+    this.categoryList = derived(
       () => store.categoryList.value,
       store.categoryList.stream.pipe(distinctUntilChanged((a, b) => a.equals(b))),
     );
-    this.addOptionItemVisible = valueView(
+    this.addOptionItemVisible = derived(
       () => this._addOptionItemVisible(this.subTodoItemState.value, this.noteItemState.value),
       combineLatest([this._itemStore.subTodoItemState.stream, this._itemStore.noteItemState.stream]).pipe(
         map(([sub, note]) => this._addOptionItemVisible(sub, note)),
@@ -135,7 +119,7 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
 
   // Sub-tasks
 
-  get subTodoEditState(): ValueView<SubTodoEditState> {
+  get subTodoEditState(): ReadonlyObservableValue<SubTodoEditState> {
     return this._subTodosStore.subTodoEditState;
   }
 
@@ -165,15 +149,15 @@ export class TodoEditViewModel implements StoreLifeCycleWithArgument<TodoEditArg
 
   // View states
 
-  get itemSelectState(): ValueView<ItemSelectState> {
+  get itemSelectState(): ReadonlyObservableValue<ItemSelectState> {
     return this._itemStore.itemSelectState;
   }
 
-  get noteItemState(): ValueView<NoteItemState> {
+  get noteItemState(): ReadonlyObservableValue<NoteItemState> {
     return this._itemStore.noteItemState;
   }
 
-  get subTodoItemState(): ValueView<SubTodoItemState> {
+  get subTodoItemState(): ReadonlyObservableValue<SubTodoItemState> {
     return this._itemStore.subTodoItemState;
   }
 

@@ -5,7 +5,7 @@ import type { SettingUseCase } from '../../../../domain/setting/usecase/setting-
 import { openTestDatabase, type TestDatabase } from '../../../../test-support';
 import { createTestSettingUseCase } from '../../../../test-support/test-setting-use-case';
 import { CategoryEditArgument } from './category-edit-argument';
-import { CategoryEditController, type CategoryEditHost } from './category-edit-controller';
+import { CategoryEditController, type CategoryEditControllerEnvironment } from './category-edit-controller';
 import type { CategoryEditReturn } from './category-edit-return';
 import { CategoryRegisterViewModel } from './category-register-view-model';
 import { ItemSelectState } from './model/item-select-state';
@@ -25,7 +25,7 @@ afterEach(async () => {
 function open(argument: CategoryEditArgument, confirm: boolean = true) {
   const calls: string[] = [];
   const results: CategoryEditReturn[] = [];
-  const host: CategoryEditHost = {
+  const host: CategoryEditControllerEnvironment = {
     texts: () => ({
       pleaseInputListName: 'name please',
       failedToUpdateList: 'update failed',
@@ -34,7 +34,7 @@ function open(argument: CategoryEditArgument, confirm: boolean = true) {
       deleteListConfirmTitle: 'delete?',
       deleteListConfirmMessage: 'tasks too',
     }),
-    impact: async () => undefined,
+    lightImpact: async () => undefined,
     showToast: (text) => void calls.push(`toast:${text}`),
     clearFocus: () => void calls.push('clearFocus'),
     popWithResult: (result) => void results.push(result),

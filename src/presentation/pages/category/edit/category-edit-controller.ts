@@ -19,9 +19,9 @@ export interface CategoryEditTexts {
 }
 
 /** What the controller needs from the page around it and from the platform. */
-export interface CategoryEditHost {
+export interface CategoryEditControllerEnvironment {
   texts(): CategoryEditTexts;
-  impact(): Promise<void>;
+  lightImpact(): Promise<void>;
   showToast(text: string): void;
   clearFocus(): void;
   /** Closes the editor with its result. */
@@ -43,7 +43,7 @@ export class CategoryEditController {
   constructor(
     readonly viewModel: CategoryRegisterViewModel,
     argument: CategoryEditArgument,
-    private readonly _host: CategoryEditHost,
+    private readonly _env: CategoryEditControllerEnvironment,
   ) {
     viewModel.setup(argument);
     this.titleTextEditingController = new TitleTextEditingController(viewModel.category.value.title);
@@ -60,21 +60,21 @@ export class CategoryEditController {
   }
 
   private _bindEvents(): void {
-    const texts = () => this._host.texts();
+    const texts = () => this._env.texts();
     this._subscriptions.add(
       this.viewModel.requiredToInputItemEvent.subscribe((item) => {
         if (item !== RequiredToInputItem.title) return;
         this.viewModel.updateItemSelectState(ItemSelectState.title);
-        this._host.showToast(texts().pleaseInputListName);
+        this._env.showToast(texts().pleaseInputListName);
       }),
     );
     this._subscriptions.add(
       this.viewModel.createCategoryResult.subscribe((result) =>
         result.when(
-          () => this._host.popWithResult(CategoryEditReturn.upserted(this.viewModel.category.value)),
+          () => this._env.popWithResult(CategoryEditReturn.upserted(this.viewModel.category.value)),
           (e) => {
             logger.severe(`failed to save list: ${String(e)}`, e);
-            this._host.showToast(texts().failedToUpdateList);
+            this._env.showToast(texts().failedToUpdateList);
           },
         ),
       ),
@@ -83,12 +83,12 @@ export class CategoryEditController {
       this.viewModel.deleteCategoryResult.subscribe((result) =>
         result.when(
           () => {
-            this._host.showToast(texts().deletedList);
-            this._host.popWithResult(CategoryEditReturn.deleted(this.viewModel.category.value));
+            this._env.showToast(texts().deletedList);
+            this._env.popWithResult(CategoryEditReturn.deleted(this.viewModel.category.value));
           },
           (e) => {
             logger.severe(`failed to delete list: ${String(e)}`, e);
-            this._host.showToast(texts().failedToDeleteList);
+            this._env.showToast(texts().failedToDeleteList);
           },
         ),
       ),
@@ -99,7 +99,7 @@ export class CategoryEditController {
     this._subscriptions.add(
       this.viewModel.itemSelectState.subscribe((state) => {
         if (state === ItemSelectState.title) this.titleTextEditingController.requestFocus();
-        else this._host.clearFocus();
+        else this._env.clearFocus();
       }),
     );
   }
@@ -109,29 +109,29 @@ export class CategoryEditController {
   };
 
   onTitleItemTap = (): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
   };
 
   onColorItemTap = (): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.toggleItemSelectState();
   };
 
   onColorSelected = (color: number): void => {
-    void this._host.impact();
+    void this._env.lightImpact();
     this.viewModel.updateCategory({ color });
     this.viewModel.updateItemSelectState(ItemSelectState.none);
   };
 
   /** Saves; taps while a save or deletion runs are ignored. */
   onRegisterButtonTap = async (): Promise<void> => {
-    void this._host.impact();
+    void this._env.lightImpact();
     await this._once(() => this.viewModel.saveCategory());
   };
 
   onDeleteButtonTap = async (): Promise<void> => {
-    const texts = this._host.texts();
-    await this._host.confirmDelete(texts.deleteListConfirmTitle, texts.deleteListConfirmMessage, () =>
+    const texts = this._env.texts();
+    await this._env.confirmDelete(texts.deleteListConfirmTitle, texts.deleteListConfirmMessage, () =>
       this._once(() => this.viewModel.deleteCategory()),
     );
   };

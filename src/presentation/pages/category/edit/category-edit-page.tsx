@@ -8,7 +8,7 @@ import { showDeleteCancelAlertDialog } from '../../../dialog/show-delete-cancel-
 import { popCategoryEditPage } from './category-edit-navigation';
 import { useMessage, type Message } from '../../../res/localizations';
 import type { CategoryEditArgument } from './category-edit-argument';
-import { CategoryEditController, type CategoryEditHost, type CategoryEditTexts } from './category-edit-controller';
+import { CategoryEditController, type CategoryEditControllerEnvironment, type CategoryEditTexts } from './category-edit-controller';
 import { CategoryRegisterViewModel } from './category-register-view-model';
 import { TitleTextEditingController } from './controller/title-text-editing-controller';
 import { CategoryEditPageView } from './view/category-edit-page-view';
@@ -33,16 +33,16 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
 
   const controller = useOwnedObject(
     () => {
-      const host: CategoryEditHost = {
+      const environment: CategoryEditControllerEnvironment = {
         texts: () => textsOf(messageRef.current),
-        impact: lightImpact,
+        lightImpact,
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
         popWithResult: (result) => popCategoryEditPage(result),
         confirmDelete: (title, message, onDelete) =>
           showDeleteCancelAlertDialog({ title, message, onDelete: () => void onDelete() }),
       };
-      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, host);
+      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, environment);
     },
     (c) => c.dispose(),
   );

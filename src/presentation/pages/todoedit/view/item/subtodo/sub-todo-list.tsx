@@ -23,7 +23,7 @@ import { SubTodoItem } from './sub-todo-item';
 const rowTransition = { duration: 0.3, ease: [...Curves.easeInOut] as [number, number, number, number] };
 
 /** The sub-tasks as a list reordered by their handles; rows grow in and shrink out. */
-export function SubCategoryListBuilder(): ReactNode {
+export function SubTodoListBuilder(): ReactNode {
   const controller = TodoEditController.of();
   const subTodos = useValueStream(controller.viewModel.subTodos);
   const sensors = useSensors(
