@@ -39,6 +39,7 @@ export interface DrawerHandle {
 /** Binds the home page's views to its view model, the drawer and the embedded task list. */
 export class HomeController {
   static readonly context = createPageContext<HomeController>('HomeController');
+  static of = (): HomeController => HomeController.context.use();
 
   private readonly _subscriptions = new SubscriptionSet();
   private readonly _commands = new EventStream<TodoListOperation>();

@@ -84,8 +84,8 @@ export function HomePage(): ReactNode {
 }
 
 function HomePageView(): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const dragEnabled = useValueStream(viewModel.enableDrawerOpenByDrag);
   // A dialog, the popup menu or a pushed page above the home page takes the swipe for itself.
   const overlayCount = useOpenOverlayCount();
@@ -201,7 +201,7 @@ const pageFocusPending = { value: false };
 
 /** A page brought to the front (overview or list) gives its heading the focus, once the drawer is shut. */
 function usePageFocus(drawerOpen: boolean): void {
-  const viewModel = HomeViewModel.context.use();
+  const viewModel = HomeViewModel.of();
   const state = useValueStream(viewModel.homePageState);
   const shown = useRef<string | undefined>(undefined);
   const key = `${state.kind}:${state.id}`;

@@ -73,6 +73,7 @@ class _ReviewStore implements StoreLifeCycle {
 /** What the home page shows and does: page in front, lists, menu, dragging, review prompt. */
 export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   static readonly context = createPageContext<HomeViewModel>('HomeViewModel');
+  static of = (): HomeViewModel => HomeViewModel.context.use();
 
   private readonly _reviewStore = new _ReviewStore();
   private readonly _pageStore = new _CategoryListPageStore(this._reviewStore);

@@ -5,6 +5,7 @@ import type { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import type { Complete, Result } from '../../../lib/result';
 import { SubscriptionSet } from '../../common/subscription-set';
+import { createPageContext } from '../base/page-context';
 import type { CategoryEditReturn } from '../category/edit/category-edit-return';
 import { HomePageState } from '../home/home-page-state';
 import { InputTextEditingController } from './input-text-editing-controller';
@@ -66,6 +67,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Binds the task list's views to its view model, the home page and the menu commands. */
 export class TodoListController {
+  static readonly context = createPageContext<TodoListController>('TodoListController');
+  static of = (): TodoListController => TodoListController.context.use();
+
   readonly inputTextEditingController = new InputTextEditingController();
   private readonly _subscriptions = new SubscriptionSet();
   private _disposed = false;

@@ -20,11 +20,8 @@ import { CategoryEditArgument } from '../category/edit/category-edit-argument';
 import { HomeViewModel } from '../home/home-view-model';
 import { InputState } from './input-state';
 import { TodoListController } from './todo-list-controller';
-import {
-  InputTextEditingControllerContext,
-  TodoListControllerContext,
-  TodoListViewModelContext,
-} from './todo-list-page-context';
+import { InputTextEditingController } from './input-text-editing-controller';
+import { TodoListViewModel } from './todo-list-view-model';
 import type { TodoListPageArgument } from './todo-list-page-argument';
 import { AddButton } from './view/add-button';
 import { InputTextView } from './view/input-text-view';
@@ -45,7 +42,7 @@ interface BackButtonDetail {
 
 /** One list's tasks, inside the home page. */
 export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNode {
-  const home = HomeViewModel.context.use();
+  const home = HomeViewModel.of();
   const message = useMessage();
   const latestMessage = useRef<Message>(message);
   latestMessage.current = message;
@@ -120,13 +117,13 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
   }, [controller, home]);
 
   return (
-    <TodoListControllerContext.Provider value={controller}>
-      <TodoListViewModelContext.Provider value={controller.viewModel}>
-        <InputTextEditingControllerContext.Provider value={controller.inputTextEditingController}>
+    <TodoListController.context.Provider value={controller}>
+      <TodoListViewModel.context.Provider value={controller.viewModel}>
+        <InputTextEditingController.context.Provider value={controller.inputTextEditingController}>
           <TodoListPageView />
-        </InputTextEditingControllerContext.Provider>
-      </TodoListViewModelContext.Provider>
-    </TodoListControllerContext.Provider>
+        </InputTextEditingController.context.Provider>
+      </TodoListViewModel.context.Provider>
+    </TodoListController.context.Provider>
   );
 }
 
@@ -135,7 +132,7 @@ function isTextField(element: Element | null): boolean {
 }
 
 function TodoListPageView(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
+  const viewModel = TodoListViewModel.of();
   const editing = useValueStream(viewModel.inputState) === InputState.editing;
   const keyboardUp = useKeyboardVisible();
   const pageRef = useRef<HTMLDivElement>(null);

@@ -8,6 +8,7 @@ import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
 import type { Complete, Result } from '../../../lib/result';
 import type { ReadonlyObservableValue } from '../../common/observable-value';
 import { BaseViewModel } from '../base/base-view-model';
+import { createPageContext } from '../base/page-context';
 import { InputState } from './input-state';
 import { TodoListState, type TodoListStateCategoryWithTodos } from './todo-list-state';
 import type { TodoListOperation } from './todo-list-operation';
@@ -24,6 +25,9 @@ function _replaced(current: TodoListStateCategoryWithTodos, todo: Todo): Todo[] 
 
 /** The tasks of one list and every change to them; each change is shown first, then saved. */
 export class TodoListViewModel extends BaseViewModel {
+  static readonly context = createPageContext<TodoListViewModel>('TodoListViewModel');
+  static of = (): TodoListViewModel => TodoListViewModel.context.use();
+
   private readonly _todoListState: TodoListTodosStore;
   private readonly _completeItemState: TodoListCompleteItemsStore;
   private readonly _inputState = new TodoListInputStore();

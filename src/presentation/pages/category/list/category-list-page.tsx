@@ -16,8 +16,8 @@ const scrollEndDelayMs = 150;
 
 /** The overview of all lists, with the add button over it. */
 export function CategoryListPage(): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const message = useMessage();
   const categoryList = useValueStream(viewModel.categoryList);
   const loaded = useValueStream(viewModel.isCategoryListLoaded);

@@ -43,8 +43,8 @@ interface Settle {
 
 /** The drawer: the overview entry, the pinned lists, the other lists, and the bottom bar. */
 export function HomeDrawer(): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const message = useMessage();
   const categoryList = useValueStream(viewModel.categoryList);
   const pageState = useValueStream(viewModel.homePageState);
@@ -124,7 +124,7 @@ function ReorderableCategoryList(props: {
   onFinished: (categories: Category[]) => void;
 }): ReactNode {
   const { categories, frontId, onStarted, onFinished } = props;
-  const controller = HomeController.context.use();
+  const controller = HomeController.of();
   const a11y = useMessage().accessibilityStrings;
   const ids = categories.map((c) => c.id);
   const sensors = useSensors(

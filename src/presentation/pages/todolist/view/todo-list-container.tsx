@@ -19,7 +19,8 @@ import { CompleteItemsState } from '../../../../domain/setting/model/complete-it
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { CompleteItem, TodoItem, type Item } from '../item';
-import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
+import { TodoListViewModel } from '../todo-list-view-model';
 import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
@@ -54,7 +55,7 @@ const keyboardSensorOptions = {
 
 /** The list area: nothing until the tasks are loaded, then the list or the empty view. */
 export function TodoListContainerBuilder(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
+  const viewModel = TodoListViewModel.of();
   const state = useValueStream(viewModel.todoListState);
   const completeItemsState = useValueStream(viewModel.completeItemsState);
   if (state.kind !== 'categoryWithTodos') return null;
@@ -107,8 +108,8 @@ function estimatedHeight(item: Item, completeItemsState: CompleteItemsState): nu
 
 function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
   const { items, completeItemsState } = props;
-  const controller = TodoListControllerContext.use();
-  const viewModel = TodoListViewModelContext.use();
+  const controller = TodoListController.of();
+  const viewModel = TodoListViewModel.of();
   const a11y = useMessage().accessibilityStrings;
   const category = useValueStream(viewModel.category);
 
