@@ -30,11 +30,8 @@ import { HomeBody } from './view/home-body';
 import { HomeDrawer } from './view/home-drawer';
 import './home.css';
 
-// The message table has no text for a failed pin change.
-const failedToChangePin = { en: 'Failed to change the pin', ja: '固定の変更に失敗しました' } as const;
-
 function homeTexts(message: Message): HomeTexts {
-  return { failedToGetList: message.failedToGetList, failedToChangePin: failedToChangePin[message.language] };
+  return { failedToGetList: message.failedToGetList, failedToChangePin: message.failedToChangePin };
 }
 
 const contentId = 'home-content';

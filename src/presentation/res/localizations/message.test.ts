@@ -28,6 +28,7 @@ describe('Message.of', () => {
 // Literal texts from the message table, English and Japanese.
 const plainTexts: [keyof Message, string, string][] = [
   ['failedToGetList', 'Failed to get list', 'リストの取得に失敗しました'],
+  ['failedToChangePin', 'Failed to change the pin', '固定の変更に失敗しました'],
   ['deleteListMenuItem', 'Delete List', 'リストを削除'],
   ['newTask', 'new task', 'やること'],
   ['completedSectionTitle', 'Completed', '完了'],
