@@ -14,6 +14,7 @@ import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
 import { navigationStack } from '../../navigator/navigation-stack';
+import { useWillPop, WillPopPlace } from '../../navigator/page-back-button';
 import { useMessage } from '../../res/localizations';
 import type { Message } from '../../res/localizations';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
@@ -32,13 +33,6 @@ import './todo-list.css';
 
 // The task editor loads on first use (or when the app is idle).
 const todoEditor = lazyPart(() => import('../todoedit/show-todo-edit-modal-sheet'));
-
-/** Between the sheets and dialogs (100) and the page navigation. */
-const backButtonPriority = 50;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
 
 /** One list's tasks, inside the home page. */
 export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNode {
@@ -92,15 +86,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
   );
 
   // The system back action: with a list in front it shows the overview instead.
-  useEffect(() => {
-    const listener = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(backButtonPriority, (processNextHandler) => {
-        if (controller.onWillPop()) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [controller]);
+  useWillPop(() => controller.onWillPop(), WillPopPlace.homePage);
 
   // Control or Command and Z undoes while the list is in front and nothing lies over it; a text
   // field keeps the key for its own text.
