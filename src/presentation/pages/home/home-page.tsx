@@ -22,7 +22,7 @@ import { navigationStack } from '../../navigator/navigation-stack';
 import { whenDataReady } from '../../common/data-ready';
 import { lazyPart } from '../../common/lazy-part';
 import { useOwnedObject } from '../../common/use-owned-object';
-import { useMessage, type Message } from '../../res/localizations';
+import { useLatestMessage, useMessage, type Message } from '../../res/localizations';
 import { HomeController, type HomeTexts } from './home-controller';
 import { HomeViewModel } from './home-view-model';
 import { HomeAppBar } from './view/home-app-bar';
@@ -45,9 +45,7 @@ const hasSettingPage = appPageRoutes.some((route) => route.name === RouteName.se
 
 /** The first page: app bar, the overview or one list, and the drawer of lists. */
 export function HomePage(): ReactNode {
-  const message = useMessage();
-  const latestMessage = useRef<Message>(message);
-  latestMessage.current = message;
+  const latestMessage = useLatestMessage();
 
   const controller = useOwnedObject(
     () =>

@@ -15,8 +15,7 @@ import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-ale
 import { AppNavigator } from '../../navigator/app-navigator';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { useWillPop, WillPopPlace } from '../../navigator/page-back-button';
-import { useMessage } from '../../res/localizations';
-import type { Message } from '../../res/localizations';
+import { useLatestMessage } from '../../res/localizations';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
 import { HomeViewModel } from '../home/home-view-model';
 import { InputState } from './input-state';
@@ -37,9 +36,7 @@ const todoEditor = lazyPart(() => import('../todoedit/show-todo-edit-modal-sheet
 /** One list's tasks, inside the home page. */
 export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNode {
   const home = HomeViewModel.of();
-  const message = useMessage();
-  const latestMessage = useRef<Message>(message);
-  latestMessage.current = message;
+  const latestMessage = useLatestMessage();
 
   const controller = useOwnedObject(
     () =>

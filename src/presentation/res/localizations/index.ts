@@ -1,6 +1,6 @@
 export { Message } from './message';
 export { AppLocalizations, AppLocalizationsDelegate, currentMessage } from './app-localizations';
-export { AppLocalizationsProvider, useAppLocalizations, useMessage } from './message-provider';
+export { AppLocalizationsProvider, useAppLocalizations, useLatestMessage, useMessage } from './message-provider';
 export { canonicalLocaleTag, defaultLocaleTag, languageCodeOf, setDefaultLocale, type LocaleInput } from './locale';
 export type { Language, LanguageTagged } from './language';
 export type { DrawerString } from './drawer-string';

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { resolve } from '../../../../di/registry';
 import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
@@ -6,7 +6,7 @@ import { showToast } from '../../../../lib/view-kit/toast';
 import { useOwnedObject } from '../../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../../dialog/show-delete-cancel-alert-dialog';
 import { popCategoryEditPage } from './category-edit-navigation';
-import { useMessage, type Message } from '../../../res/localizations';
+import { useLatestMessage, type Message } from '../../../res/localizations';
 import type { CategoryEditArgument } from './category-edit-argument';
 import { CategoryEditController, type CategoryEditControllerEnvironment, type CategoryEditTexts } from './category-edit-controller';
 import { CategoryRegisterViewModel } from './category-register-view-model';
@@ -27,9 +27,7 @@ function textsOf(message: Message): CategoryEditTexts {
 
 /** The list editor page; shown in a sheet by `AppNavigator.pushCategoryEditPage`. */
 export function CategoryEditPage(props: { argument: CategoryEditArgument }): ReactNode {
-  const message = useMessage();
-  const messageRef = useRef(message);
-  messageRef.current = message;
+  const messageRef = useLatestMessage();
 
   const controller = useOwnedObject(
     () => {
