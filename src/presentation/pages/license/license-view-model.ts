@@ -1,7 +1,7 @@
-import { combineLatest, map } from 'rxjs';
+import { combineLatest, type Subscription } from 'rxjs';
 import { logger } from '../../../core/logger';
 import type { BundledLicense } from '../../../platform/licenses/bundled-licenses';
-import { derived, ObservableValue, type ReadonlyObservableValue } from '../../common/observable-value';
+import { ObservableValue, type ReadonlyObservableValue } from '../../common/observable-value';
 import type { LicensePageHeader } from '../../navigator/app-navigator';
 import { createPageContext } from '../base/page-context';
 import { filterLicenseGroups, groupLicenses, type LicenseGroup } from './license-groups';
@@ -22,16 +22,20 @@ export class LicenseViewModel {
   readonly licenseList = new ObservableValue<LicenseListState>({ kind: 'loading' });
   readonly query = new ObservableValue('');
   /** The groups that match the query; none until the licences are read. */
-  readonly shownGroups: ReadonlyObservableValue<readonly LicenseGroup[]>;
+  private readonly _shownGroups = new ObservableValue<readonly LicenseGroup[]>([]);
+  private readonly _filtering: Subscription;
   private _header: LicensePageHeader = noHeader;
   private _disposed = false;
 
   constructor(private readonly _readLicenses: () => Promise<readonly BundledLicense[]>) {
-    const shown = (list: LicenseListState, query: string) => (list.kind === 'loaded' ? filterLicenseGroups(list.groups, query) : []);
-    this.shownGroups = derived(
-      () => shown(this.licenseList.value, this.query.value),
-      combineLatest([this.licenseList.stream, this.query.stream]).pipe(map(([list, query]) => shown(list, query))),
+    // Kept as a value of its own, so every reader gets the same list until something changes.
+    this._filtering = combineLatest([this.licenseList.stream, this.query.stream]).subscribe(([list, query]) =>
+      this._shownGroups.add(list.kind === 'loaded' ? filterLicenseGroups(list.groups, query) : []),
     );
+  }
+
+  get shownGroups(): ReadonlyObservableValue<readonly LicenseGroup[]> {
+    return this._shownGroups;
   }
 
   /** The app's name and version the page was opened with. */
@@ -59,6 +63,8 @@ export class LicenseViewModel {
 
   dispose(): void {
     this._disposed = true;
+    this._filtering.unsubscribe();
+    this._shownGroups.close();
     this.licenseList.close();
     this.query.close();
   }
