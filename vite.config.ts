@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadToolkitChunks } from './tools/vite/preload-toolkit-chunks.ts';
 import { thirdPartyLicenses } from './tools/vite/third-party-licenses.ts';
+import { unusedIonicComponents } from './tools/vite/unused-ionic-components.ts';
 import { webAppManifest } from './tools/vite/web-app-manifest.ts';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -13,6 +14,7 @@ const licenses = thirdPartyLicenses();
 export default defineConfig({
   plugins: [
     react(),
+    unusedIonicComponents(),
     licenses.app(),
     preloadToolkitChunks(),
     {

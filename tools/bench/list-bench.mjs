@@ -114,7 +114,8 @@ async function fling(page, cdp, distance) {
 }
 
 async function listFigures(browser, site, size) {
-  const context = await browser.newContext({ ...phone });
+  // The probes below build their checks from strings, which the app's script policy refuses.
+  const context = await browser.newContext({ ...phone, bypassCSP: true });
   try {
     await context.addInitScript(observe);
     const page = await context.newPage();

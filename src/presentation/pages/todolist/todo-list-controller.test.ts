@@ -213,6 +213,42 @@ describe('TodoListController', () => {
     expect((stored.dataOrNull ?? []).map((t) => t.title).sort()).toEqual(['Buy milk', 'Call mum at 6pm']);
   });
 
+  it('a tap or a tick right after an editor closed acts on the task as the editor stored it', async () => {
+    vm().createTodo('Call mum');
+    const [mum] = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos;
+    // The list's read after the editor is held until the test lets it go.
+    const fetchTodos = vm().fetchTodos.bind(vm());
+    let endRead!: () => void;
+    const read = new Promise<void>((resolve) => (endRead = resolve));
+    const reading = vi.spyOn(vm(), 'fetchTodos').mockImplementation(async (category) => {
+      await read;
+      return fetchTodos(category);
+    });
+    let closeEditor!: () => Promise<void>;
+    editInEditor = (todo) =>
+      new Promise((resolve) => {
+        closeEditor = async () => {
+          await todoSaveQueue.idle();
+          await db.todoUseCase.upsertTodos([todo.copyWith({ title: 'Call mum at 6pm' })]);
+          editInEditor = async () => false;
+          resolve(true);
+        };
+      });
+    const first = controller.onTodoItemTap(mum);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    // The sheet is gone, its saves not yet ended: the user taps the row and ticks it.
+    const tapAgain = controller.onTodoItemTap(mum);
+    const tick = controller.onTodoCheck(mum, true);
+    await closeEditor();
+    await vi.waitFor(() => expect(reading).toHaveBeenCalled());
+    endRead();
+    await Promise.all([first, tapAgain, tick]);
+    expect(opened.map((t) => t.title)).toEqual(['Call mum', 'Call mum at 6pm']);
+    await todoSaveQueue.idle();
+    const stored = await db.todoUseCase.fetchTodosOf(list.id);
+    expect((stored.dataOrNull ?? []).map((t) => `${t.title} ${t.state}`)).toEqual([`Call mum at 6pm ${TodoState.completed}`]);
+  });
+
   it('acts on the task as the list holds it, though the row still carries an earlier position', async () => {
     vm().createTodo('a');
     const rowTask = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0];

@@ -75,6 +75,10 @@ export class TodoListController {
   private _disposed = false;
   // Tasks ticked or unticked whose move is still pending; a second tap meanwhile is ignored.
   private readonly _pendingChecks = new Set<string>();
+  // From a tap on a task until the list has read its tasks again after the editor: the sheet is
+  // gone a moment before its saves end, and until the read the list holds the task as it was
+  // before the edit. A tap or tick meanwhile waits, as acting on that copy would lose the edit.
+  private _editorSession: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _viewModel: TodoListViewModel,
@@ -93,6 +97,7 @@ export class TodoListController {
   async onTodoCheck(todo: Todo, done: boolean): Promise<void> {
     if (this._pendingChecks.has(todo.id)) return;
     this._pendingChecks.add(todo.id);
+    await this._editorSession;
     const checked = this._latest(todo).copyWith({ state: done ? TodoState.completed : TodoState.inCompleted });
     // Stored at once; it moves to its section only after the check animation.
     this._viewModel.saveTodoAhead(checked);
@@ -112,11 +117,20 @@ export class TodoListController {
   }
 
   async onTodoItemTap(todo: Todo): Promise<void> {
-    const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
-    // The undo snapshots predate the editor's change; restoring one would throw that change away.
-    if (edited && !this._disposed) this._viewModel.endUndoWindow();
-    const category = this._viewModel.category.value;
-    if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
+    const previous = this._editorSession;
+    let ended!: () => void;
+    this._editorSession = new Promise((resolve) => (ended = resolve));
+    try {
+      await previous;
+      if (this._disposed) return;
+      const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
+      // The undo snapshots predate the editor's change; restoring one would throw that change away.
+      if (edited && !this._disposed) this._viewModel.endUndoWindow();
+      const category = this._viewModel.category.value;
+      if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
+    } finally {
+      ended();
+    }
   }
 
   onHeaderTap(): Promise<void> {
