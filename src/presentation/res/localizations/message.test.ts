@@ -52,10 +52,10 @@ describe('plain texts', () => {
     expect([Message.en()[field], Message.ja()[field]]).toEqual([en, ja]);
   });
 
-  it('has all forty-two texts, none empty, in both languages', () => {
+  it('has all forty-three texts, none empty, in both languages', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const fields = plainFields(message);
-      expect(fields).toHaveLength(42);
+      expect(fields).toHaveLength(43);
       expect(fields.filter(([, text]) => (text as string).trim() === '')).toEqual([]);
     }
     expect(plainFields(Message.ja()).map(([k]) => k)).toEqual(plainFields(Message.en()).map(([k]) => k));
