@@ -97,7 +97,7 @@ export class SyncController {
   };
 
   /** The page may be left only while no backup or restore runs. */
-  onWillPop = (): boolean => !this.viewModel.isLoadingValue;
+  onWillPop = (): boolean => !this.viewModel.isLoading.value;
 
   private _bindEvents(): void {
     const texts = () => this._env.texts();

@@ -50,9 +50,9 @@ describe('SyncViewModel', () => {
       await useCase.answer('signInSilently', Result.success(account));
       expect(viewModel.userState.value.syncAccountOrNull).toBe(account);
       expect(useCase.waiting('fetchBackupFiles')).toBe(1);
-      expect(viewModel.fetchBackupFileResultValue.isLoading).toBe(true);
+      expect(viewModel.latestFetchBackupFileResult.isLoading).toBe(true);
       await useCase.answer('fetchBackupFiles', Result.success([older]));
-      expect(viewModel.fetchBackupFileResultValue.equals(LoadResult.success([older]))).toBe(true);
+      expect(viewModel.latestFetchBackupFileResult.equals(LoadResult.success([older]))).toBe(true);
     });
 
     it.each([
@@ -120,7 +120,7 @@ describe('SyncViewModel', () => {
       void viewModel.backupFileIfSignIn();
       await useCase.answer('backupFile', done());
       expect(results.map((r) => r?.toString())).toEqual([undefined, 'LoadResult<dynamic>.loading()', expect.stringContaining('.success')]);
-      expect(viewModel.fetchBackupFileResultValue.isLoading).toBe(true);
+      expect(viewModel.latestFetchBackupFileResult.isLoading).toBe(true);
       expect(viewModel.fetchBackupFileResult.value.equals(LoadResult.success([older]))).toBe(true);
       expect(viewModel.backupButtonVisible.value).toBe(false);
 
@@ -160,7 +160,7 @@ describe('SyncViewModel', () => {
       void viewModel.fetchBackupFilesIfSignIn();
       await useCase.answer('fetchBackupFiles', Result.success([newer]), true);
       await useCase.answer('fetchBackupFiles', Result.success([older]));
-      expect(viewModel.fetchBackupFileResultValue.equals(LoadResult.success([newer]))).toBe(true);
+      expect(viewModel.latestFetchBackupFileResult.equals(LoadResult.success([newer]))).toBe(true);
     });
   });
 
@@ -171,7 +171,7 @@ describe('SyncViewModel', () => {
       void viewModel.deleteBackupIfSignIn(older);
       expect(viewModel.fetchBackupFileResult.value.equals(LoadResult.success([newer]))).toBe(true);
       await useCase.answer('deleteBackupFile', done());
-      expect(viewModel.fetchBackupFileResultValue.equals(LoadResult.success([newer]))).toBe(true);
+      expect(viewModel.latestFetchBackupFileResult.equals(LoadResult.success([newer]))).toBe(true);
       expect(failures).toEqual([]);
     });
 
@@ -204,9 +204,9 @@ describe('SyncViewModel', () => {
       await openSignedIn([older]);
       const flags = collect(viewModel.isLoading);
       void start(viewModel);
-      expect(viewModel.isLoadingValue).toBe(true);
+      expect(viewModel.isLoading.value).toBe(true);
       await useCase.answer(call, failed());
-      expect(viewModel.isLoadingValue).toBe(false);
+      expect(viewModel.isLoading.value).toBe(false);
       void start(viewModel);
       await useCase.answer(call, done());
       expect(flags).toEqual([false, true, false, true, false]);
@@ -218,7 +218,7 @@ describe('SyncViewModel', () => {
       await viewModel.backupFileIfSignIn();
       await viewModel.restoreFileIfSignIn(older);
       expect(useCase.calls).toEqual(['signInSilently']);
-      expect(viewModel.isLoadingValue).toBe(false);
+      expect(viewModel.isLoading.value).toBe(false);
     });
   });
 

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, merge, pairwise, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, pairwise, type Observable, type Subscription } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
@@ -224,14 +224,14 @@ class _ViewFeature implements StoreLifeCycle {
 
   constructor(
     auth: _AuthFeature,
-    private readonly _sync: _SyncFeature,
+    sync: _SyncFeature,
     base: _BaseFeature,
     private readonly _next: StoreLifeCycle,
   ) {
-    this.isLoading = new ObservableValue(this.isLoadingValue);
+    this.isLoading = new ObservableValue(isRunning(sync.backupFileResult.value) || isRunning(sync.restoreFileResult.value));
     base.add(
-      merge(_sync.backupFileResult.stream.pipe(map(isRunning)), _sync.restoreFileResult.stream.pipe(map(isRunning))).subscribe(
-        (loading) => this.isLoading.add(loading),
+      combineLatest([sync.backupFileResult.stream, sync.restoreFileResult.stream]).subscribe(([backup, restore]) =>
+        this.isLoading.add(isRunning(backup) || isRunning(restore)),
       ),
     );
     this.backupButtonVisible = new ObservableValue(auth.userState.value.isSignIn);
@@ -241,13 +241,9 @@ class _ViewFeature implements StoreLifeCycle {
           map((state) => state.isSignIn),
           distinctUntilChanged(),
         ),
-        _sync.listResult.stream.pipe(map((result) => result instanceof LoadResultSuccess)),
+        sync.listResult.stream.pipe(map((result) => result instanceof LoadResultSuccess)),
       ]).subscribe(([signedIn, loaded]) => this.backupButtonVisible.add(signedIn && loaded)),
     );
-  }
-
-  get isLoadingValue(): boolean {
-    return isRunning(this._sync.backupFileResult.value) || isRunning(this._sync.restoreFileResult.value);
   }
 
   dispose(): void {
@@ -306,16 +302,12 @@ export class SyncViewModel implements StoreLifeCycle {
   }
 
   /** The list result as it is now, loading included. */
-  get fetchBackupFileResultValue(): LoadResult<BackupFileList> {
+  get latestFetchBackupFileResult(): LoadResult<BackupFileList> {
     return this._sync.listResult.value;
   }
 
   get isLoading(): ReadonlyObservableValue<boolean> {
     return this._view.isLoading;
-  }
-
-  get isLoadingValue(): boolean {
-    return this._view.isLoadingValue;
   }
 
   get backupButtonVisible(): ReadonlyObservableValue<boolean> {
