@@ -1,5 +1,5 @@
 import { requestPersistentStorage } from '../../../platform/storage/persistent-storage';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
 import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady } from '../../../lib/view-kit/focus-return';
@@ -28,6 +28,7 @@ import { InputTextView } from './view/input-text-view';
 import { OverLayView } from './view/over-lay-view';
 import { TodoListContainerBuilder } from './view/todo-list-container';
 import { UndoButton } from './view/undo-button';
+import { useUndoShortcut } from './view/use-undo-shortcut';
 import './todo-list.css';
 
 // The task editor loads on first use (or when the app is idle).
@@ -85,19 +86,11 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
   // The system back action: with a list in front it shows the overview instead.
   useWillPop(() => controller.onWillPop(), WillPopPlace.homePage);
 
-  // Control or Command and Z undoes while the list is in front and nothing lies over it; a text
-  // field keeps the key for its own text.
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key.toLowerCase() !== 'z' || !(e.ctrlKey || e.metaKey) || e.shiftKey || e.altKey || e.defaultPrevented) return;
-      if (!home.homePageState.value.isCategory || navigationStack.pageDepth.value > 0 || openOverlayCount() > 0) return;
-      if (isTextField(document.activeElement)) return;
-      e.preventDefault();
-      controller.onUndoShortcut();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [controller, home]);
+  // Control or Command and Z undoes while the list is in front and nothing lies over it.
+  useUndoShortcut(
+    () => home.homePageState.value.isCategory && navigationStack.pageDepth.value === 0 && openOverlayCount() === 0,
+    () => controller.onUndoShortcut(),
+  );
 
   return (
     <TodoListController.context.Provider value={controller}>
@@ -108,10 +101,6 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
       </TodoListViewModel.context.Provider>
     </TodoListController.context.Provider>
   );
-}
-
-function isTextField(element: Element | null): boolean {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || (element instanceof HTMLElement && element.isContentEditable);
 }
 
 function TodoListPageView(): ReactNode {
