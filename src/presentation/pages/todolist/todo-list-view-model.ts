@@ -28,51 +28,51 @@ export class TodoListViewModel extends BaseViewModel {
   static readonly context = createPageContext<TodoListViewModel>('TodoListViewModel');
   static of = (): TodoListViewModel => TodoListViewModel.context.use();
 
-  private readonly _todoListState: TodoListTodosStore;
-  private readonly _completeItemState: TodoListCompleteItemsStore;
-  private readonly _inputState = new TodoListInputStore();
+  private readonly _todosStore: TodoListTodosStore;
+  private readonly _completeItemsStore: TodoListCompleteItemsStore;
+  private readonly _inputStore = new TodoListInputStore();
   private _eventOfTodoListOperation: Observable<TodoListOperation> | undefined;
 
   readonly category: ReadonlyObservableValue<Category | undefined>;
 
   constructor(todoUseCase: TodoUseCase, settingUseCase: CompleteItemsSettings) {
     super();
-    this._todoListState = new TodoListTodosStore(todoUseCase);
-    this._completeItemState = new TodoListCompleteItemsStore(settingUseCase);
-    this.category = this._todoListState.state.map((s) => s.category);
+    this._todosStore = new TodoListTodosStore(todoUseCase);
+    this._completeItemsStore = new TodoListCompleteItemsStore(settingUseCase);
+    this.category = this._todosStore.state.map((s) => s.category);
     // The stored done-section state is read first; changes are stored from then on.
-    this._completeItemState.fetchCompleteItemState();
-    this._todoListState.setupAutoFetchingTodos(this.compositeSubscription);
-    this._completeItemState.setupAutoSaving(this.compositeSubscription);
-    this._todoListState.setupUndoTimer(this.compositeSubscription);
+    this._completeItemsStore.fetchCompleteItemState();
+    this._todosStore.setupAutoFetchingTodos(this.compositeSubscription);
+    this._completeItemsStore.setupAutoSaving(this.compositeSubscription);
+    this._todosStore.setupUndoTimer(this.compositeSubscription);
   }
 
   get todoListState(): ReadonlyObservableValue<TodoListState> {
-    return this._todoListState.state;
+    return this._todosStore.state;
   }
 
   get undoButtonState(): ReadonlyObservableValue<UndoButtonState> {
-    return this._todoListState.undo;
+    return this._todosStore.undo;
   }
 
   get completeItemsState(): ReadonlyObservableValue<CompleteItemsState> {
-    return this._completeItemState.state;
+    return this._completeItemsStore.state;
   }
 
   get inputState(): ReadonlyObservableValue<InputState> {
-    return this._inputState.distinct;
+    return this._inputStore.distinct;
   }
 
   get eventOfFetchTodos(): Observable<Result<Complete>> {
-    return this._todoListState.eventOfFetchTodos.stream;
+    return this._todosStore.eventOfFetchTodos.stream;
   }
 
   get eventOfImplicitlySavingTodos(): Observable<Result<Complete>> {
-    return this._todoListState.eventOfImplicitlySavingTodos.stream;
+    return this._todosStore.eventOfImplicitlySavingTodos.stream;
   }
 
   get eventOfDeleteCategory(): Observable<Result<Complete>> {
-    return this._todoListState.eventOfDeleteCategory.stream;
+    return this._todosStore.eventOfDeleteCategory.stream;
   }
 
   get eventOfTodoListOperation(): Observable<TodoListOperation> {
@@ -86,32 +86,32 @@ export class TodoListViewModel extends BaseViewModel {
   }
 
   fetchTodos(category: Category): Promise<void> {
-    return this._todoListState.fetchTodos(category);
+    return this._todosStore.fetchTodos(category);
   }
 
   changeCategory(category: Category): void {
-    const state = this._todoListState.state.value;
+    const state = this._todosStore.state.value;
     if (state.category?.id !== category.id) {
-      this._todoListState.undo.add(UndoButtonState.gone());
-      this._todoListState.state.add(TodoListState.category(category));
+      this._todosStore.undo.add(UndoButtonState.gone());
+      this._todosStore.state.add(TodoListState.category(category));
     } else if (state.kind === 'category') {
-      this._todoListState.state.add(TodoListState.category(category));
+      this._todosStore.state.add(TodoListState.category(category));
     } else if (state.kind === 'categoryWithTodos') {
-      this._todoListState.notifyTodosWithSavingPosition(category, state.allTodos);
+      this._todosStore.notifyTodosWithSavingPosition(category, state.allTodos);
     }
   }
 
   createTodo(title: string): void {
     if (title.length === 0) return;
-    const current = this._todoListState.current;
+    const current = this._todosStore.current;
     if (current === undefined) return;
     const todo = Todo.create(current.category, wellFormedText(title));
-    this._todoListState.notifyTodosWithSavingPosition(current.category, [todo, ...current.allTodos]);
+    this._todosStore.notifyTodosWithSavingPosition(current.category, [todo, ...current.allTodos]);
   }
 
   updateTodo(todo: Todo): void {
-    this._todoListState.release(todo.id);
-    const current = this._todoListState.current;
+    this._todosStore.release(todo.id);
+    const current = this._todosStore.current;
     if (current === undefined) return;
     this._changeWithUndo(current, _replaced(current, todo));
   }
@@ -122,14 +122,14 @@ export class TodoListViewModel extends BaseViewModel {
    * or another change is saved meanwhile. Shows nothing, takes no snapshot.
    */
   saveTodoAhead(todo: Todo): void {
-    const current = this._todoListState.current;
+    const current = this._todosStore.current;
     if (current === undefined) return;
-    this._todoListState.holdAhead(todo);
-    this._todoListState.saveTodosWithSavingPosition(current.category, current.allTodos);
+    this._todosStore.holdAhead(todo);
+    this._todosStore.saveTodosWithSavingPosition(current.category, current.allTodos);
   }
 
   deleteTodo(todo: Todo): void {
-    const current = this._todoListState.current;
+    const current = this._todosStore.current;
     if (current === undefined) return;
     this._changeWithUndo(
       current,
@@ -139,9 +139,9 @@ export class TodoListViewModel extends BaseViewModel {
 
   reorderTodos(todos: readonly Todo[]): void {
     if (todos.length === 0) return;
-    const current = this._todoListState.current;
+    const current = this._todosStore.current;
     if (current === undefined) return;
-    this._todoListState.notifyTodosWithSavingPosition(current.category, todos);
+    this._todosStore.notifyTodosWithSavingPosition(current.category, todos);
   }
 
   changeAllTaskToComplete(): void {
@@ -153,7 +153,7 @@ export class TodoListViewModel extends BaseViewModel {
   }
 
   deleteCompletedTasks(): void {
-    const current = this._todoListState.current;
+    const current = this._todosStore.current;
     if (current === undefined || !current.allTodos.some((t) => t.state === TodoState.completed)) return;
     this._changeWithUndo(
       current,
@@ -162,44 +162,44 @@ export class TodoListViewModel extends BaseViewModel {
   }
 
   undoTodos(): void {
-    this._todoListState.undoTodos();
+    this._todosStore.undoTodos();
   }
 
   /** Keeps the undo button (and its snapshots) while `held`; letting go starts a full window. */
   holdUndoButton(held: boolean): void {
-    this._todoListState.holdUndo(held);
+    this._todosStore.holdUndo(held);
   }
 
   /** Drops every undo snapshot: the list was changed by something its undo did not record. */
   endUndoWindow(): void {
-    this._todoListState.undo.add(UndoButtonState.gone());
+    this._todosStore.undo.add(UndoButtonState.gone());
   }
 
   deleteCategory(category: Category): Promise<void> {
-    return this._todoListState.deleteCategory(category);
+    return this._todosStore.deleteCategory(category);
   }
 
   toggleCompleteItemsState(): void {
-    this._completeItemState.toggle();
+    this._completeItemsStore.toggle();
   }
 
   updateInputStateToEditing(): void {
-    this._inputState.state.add(InputState.editing);
+    this._inputStore.state.add(InputState.editing);
   }
 
   updateInputStateToNone(): void {
-    this._inputState.state.add(InputState.none);
+    this._inputStore.state.add(InputState.none);
   }
 
   override dispose(): void {
-    this._completeItemState.dispose();
-    this._inputState.dispose();
-    this._todoListState.dispose();
+    this._completeItemsStore.dispose();
+    this._inputStore.dispose();
+    this._todosStore.dispose();
     super.dispose();
   }
 
   private _changeAllStates(from: TodoState, to: TodoState): void {
-    const current = this._todoListState.current;
+    const current = this._todosStore.current;
     if (current === undefined || !current.allTodos.some((t) => t.state === from)) return;
     this._changeWithUndo(
       current,
@@ -208,7 +208,7 @@ export class TodoListViewModel extends BaseViewModel {
   }
 
   private _changeWithUndo(current: TodoListStateCategoryWithTodos, next: readonly Todo[]): void {
-    this._todoListState.showUndoButton(current.category, current.allTodos);
-    this._todoListState.notifyTodosWithSavingPosition(current.category, next);
+    this._todosStore.showUndoButton(current.category, current.allTodos);
+    this._todosStore.notifyTodosWithSavingPosition(current.category, next);
   }
 }
