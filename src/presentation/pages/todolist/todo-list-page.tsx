@@ -1,13 +1,12 @@
 import { requestPersistentStorage } from '../../../platform/storage/persistent-storage';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
-import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady } from '../../../lib/view-kit/focus-return';
+import { focusHomeAttribute, focusWhenReady } from '../../../lib/view-kit/focus-return';
 import { announce } from '../../../lib/view-kit/live-announcer';
 import { showToast } from '../../../lib/view-kit/toast';
-import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { lightImpact } from '../../../platform/haptics/haptics-provider';
-import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboard-visible';
+import { keyboardVisibleChanges } from '../../common/keyboard-visible';
 import { lazyPart } from '../../common/lazy-part';
 import { openOverlayCount } from '../../common/overlay-host';
 import { useOwnedObject } from '../../common/use-owned-object';
@@ -18,18 +17,12 @@ import { useWillPop, WillPopPlace } from '../../navigator/page-back-button';
 import { useLatestMessage } from '../../res/localizations';
 import { CategoryEditArgument } from '../category/edit/category-edit-argument';
 import { HomeViewModel } from '../home/home-view-model';
-import { InputState } from './input-state';
 import { TodoListController } from './todo-list-controller';
 import { InputTextEditingController } from './input-text-editing-controller';
 import { TodoListViewModel } from './todo-list-view-model';
 import type { TodoListPageArgument } from './todo-list-page-argument';
-import { AddButton } from './view/add-button';
-import { InputTextView } from './view/input-text-view';
-import { OverLayView } from './view/over-lay-view';
-import { TodoListContainerBuilder } from './view/todo-list-container';
-import { UndoButton } from './view/undo-button';
+import { TodoListPageView } from './view/todo-list-page-view';
 import { useUndoShortcut } from './view/use-undo-shortcut';
-import './todo-list.css';
 
 // The task editor loads on first use (or when the app is idle).
 const todoEditor = lazyPart(() => import('../todoedit/show-todo-edit-modal-sheet'));
@@ -100,30 +93,5 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         </InputTextEditingController.context.Provider>
       </TodoListViewModel.context.Provider>
     </TodoListController.context.Provider>
-  );
-}
-
-function TodoListPageView(): ReactNode {
-  const viewModel = TodoListViewModel.of();
-  const editing = useValueStream(viewModel.inputState) === InputState.editing;
-  const keyboardUp = useKeyboardVisible();
-  const pageRef = useRef<HTMLDivElement>(null);
-  // The input bar closed under the focus: the add button that opens it takes the focus back.
-  useLayoutEffect(() => {
-    if (!editing && focusIsLost()) {
-      const page = pageRef.current;
-      if (page && !page.closest('[inert]')) focusFirst(page.querySelector('.tl-add button'));
-    }
-  }, [editing]);
-  return (
-    <div className="tl-page" ref={pageRef}>
-      <div className="tl-layer">
-        <TodoListContainerBuilder />
-      </div>
-      <UndoButton />
-      <OverLayView visible={editing && keyboardUp} />
-      {editing && <InputTextView />}
-      <AddButton />
-    </div>
   );
 }
