@@ -14,16 +14,13 @@ import { DatabaseDamagedException, type DatabaseDamage } from './domain/exceptio
 import { tutorialPreloader } from './infra/db/tutorial/tutorial-preloader';
 import { TutorialString } from './infra/db/tutorial/tutorial-string';
 import { setToastPresenter } from './lib/view-kit/toast';
-import { createDeviceLocale } from './platform/device-locale/device-locale-provider';
-import { initializeFirebaseApp } from './platform/firebase/firebase-platform-provider';
+import { platformPort } from './platform/platform-ports';
 import { RemoteConfigClient } from './infra/firebase/remoteconfig/remote-config-client';
 import { PlatformEx, toLocaleName } from './platform/locale/platform-ex';
-import { isNativePlatform, nativePlatformName } from './platform/native-platform';
-import { keyValueStoreInstance, setKeyValueStore } from './platform/preferences/key-value-store-provider';
-import { openWebJournalStorage, setJournalStorage } from './platform/journal/journal-storage-provider';
-import { setSqliteDriver } from './platform/sqlite/driver-provider';
-import { DatabaseInUseError, type SqliteDriver } from './platform/sqlite/sqlite-driver';
-import { createSystemToast } from './platform/toast/system-toast-provider';
+import { nativePlatformName, type NativePlatformName } from './platform/native-platform';
+import { setupPlatform } from './platform/setup-platform';
+import { initializeFirebaseApp } from './platform/firebase/initialize-firebase-app';
+import { DatabaseInUseError } from './platform/sqlite/sqlite-driver';
 import { App } from './presentation/pages/app/app';
 import { AppErrorBoundary } from './presentation/pages/app/app-error-boundary';
 import { SecondTabView } from './presentation/pages/app/second-tab-view';
@@ -36,9 +33,6 @@ import { setDataReady } from './presentation/common/data-ready';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
-import { setPackageInfo } from './platform/package-info/package-info-provider';
-import { setInAppReview } from './platform/review/in-app-review-provider';
-import { setUrlLauncher } from './platform/url/url-launcher-provider';
 
 followFocusSource();
 installLiveRegion();
@@ -53,41 +47,15 @@ function restart(): void {
   window.location.reload();
 }
 
-async function setupPlatformServices(): Promise<void> {
-  const platform = nativePlatformName();
-  setupUiPlatform(platform);
-  if (platform === 'android' && isNativePlatform()) {
+/** The UI toolkit, the system back action, the language and the toast, on the chosen platform. */
+async function _setupLanguageAndSystemUi(platform: NativePlatformName): Promise<void> {
+  if (platform === 'android') {
     await takeAndroidBackButton(() => navigationStack.pageDepth.value === 0 && openOverlayCount() === 0);
   }
-  PlatformEx.setLocaleName(toLocaleName(await createDeviceLocale().languageTag()));
+  PlatformEx.setLocaleName(toLocaleName(await platformPort('deviceLocale').languageTag()));
   loadFontsFor(PlatformEx.languageCode);
-  const systemToast = createSystemToast();
+  const systemToast = platformPort('systemToast');
   if (systemToast) setToastPresenter((text) => systemToast.show(text));
-  setSqliteDriver(await createSqliteDriver());
-  setKeyValueStore(import('./platform/preferences/capacitor-key-value-store').then((m) => new m.CapacitorKeyValueStore()));
-  if (isNativePlatform()) await setupDeviceLinks();
-}
-
-/** Inside the apps: addresses go to the system, reviews to the system's review request. */
-async function setupDeviceLinks(): Promise<void> {
-  const [{ AppLauncherUrlLauncher }, { CapacitorInAppReview }, { CapacitorPackageInfo }] = await Promise.all([
-    import('./platform/url/app-launcher-url-launcher'),
-    import('./platform/review/capacitor-in-app-review'),
-    import('./platform/package-info/capacitor-package-info'),
-  ]);
-  setUrlLauncher(new AppLauncherUrlLauncher());
-  setInAppReview(new CapacitorInAppReview());
-  setPackageInfo(new CapacitorPackageInfo());
-}
-
-/** The device's SQLite inside the apps; SQLite in WebAssembly on the origin's private files in a browser. */
-async function createSqliteDriver(): Promise<SqliteDriver> {
-  if (isNativePlatform()) {
-    const { CapacitorSqliteDriver } = await import('./platform/sqlite/device/capacitor-sqlite-driver');
-    return new CapacitorSqliteDriver();
-  }
-  const { WebSqliteDriver } = await import('./platform/sqlite/web/web-sqlite-driver');
-  return new WebSqliteDriver();
 }
 
 /**
@@ -132,19 +100,21 @@ function _setupRemoteConfig(): void {
 
 /** Whether this device has had a database; read beside the first start-up steps. */
 function _readDatabaseMark(): Promise<boolean> {
-  return new DatabaseMarkDao(keyValueStoreInstance()).hasHadDatabase().catch((e: unknown) => {
+  return new DatabaseMarkDao(platformPort('keyValueStore')).hasHadDatabase().catch((e: unknown) => {
     logger.severe('could not read whether this device had a database', e);
     return false;
   });
 }
 
 async function main(): Promise<void> {
-  // Both open beside the other start-up steps; the lists are not read before they are there.
-  const journal = isNativePlatform()
-    ? undefined
-    : openWebJournalStorage((message) => logger.severe(`the save journal could not be written: ${message}`));
+  const platform = nativePlatformName();
+  setupUiPlatform(platform);
+  // The preference store and the save journal open beside the other start-up steps; the lists
+  // are not read before they are there.
+  const platformSetup = setupPlatform((message) => logger.severe(`the save journal could not be written: ${message}`));
   const hadDatabase = _readDatabaseMark();
-  await setupPlatformServices();
+  const { journalReady } = await platformSetup;
+  await _setupLanguageAndSystemUi(platform);
   await initializeFirebaseApp();
   await initializeAdmob();
   // The frame of the first screen is drawn while the database opens; the lists are read once
@@ -152,7 +122,7 @@ async function main(): Promise<void> {
   // recovery page in place of the home page; a failure replaces the screen.
   const damageFound = _setupDatabase(hadDatabase);
   const registryFilled = (async () => {
-    if (journal) setJournalStorage(await journal);
+    await journalReady;
     setupDi();
   })();
   const dataReady = Promise.all([damageFound, registryFilled]).then(async ([damage]) => {

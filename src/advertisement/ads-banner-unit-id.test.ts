@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuildMode, Flavor } from '../appbuild/build-mode';
 import { AdBannerType } from '../domain/abtest/model/ad-banner-type';
+import type { NativePlatformName } from '../platform/native-platform';
 import { bannerUnitIdFor, type BannerUnits } from './ads-banner-unit-id';
 
 const units: BannerUnits = {
@@ -16,7 +17,7 @@ const androidTest = 'ca-app-pub-3940256099942544/9214589741';
 const iosTest = 'ca-app-pub-3940256099942544/2435281174';
 const types = [AdBannerType.normal, AdBannerType.middleFloor, AdBannerType.highFloor];
 
-type Row = [Flavor, BuildMode, string, AdBannerType, string];
+type Row = [Flavor, BuildMode, NativePlatformName, AdBannerType, string];
 
 const shipped: Row[] = [
   [Flavor.production, BuildMode.release, 'android', AdBannerType.normal, 'android-normal'],

@@ -2,7 +2,7 @@ import { buildMode, flavor, isShippedBuild, type BuildMode, type Flavor } from '
 import { buildSettings } from '../appbuild/build-settings';
 import { AdBannerType } from '../domain/abtest/model/ad-banner-type';
 import { testBannerAdUnitId } from '../platform/admob/test-ad-unit';
-import { nativePlatformName } from '../platform/native-platform';
+import { nativePlatformName, type NativePlatformName } from '../platform/native-platform';
 
 /** The shipped app's banner units: one per variant on Android, one on iOS. */
 export interface BannerUnits {
@@ -14,7 +14,7 @@ export interface BannerBuild {
   readonly flavor: Flavor;
   readonly buildMode: BuildMode;
   /** "android", "ios" or "web". */
-  readonly platform: string;
+  readonly platform: NativePlatformName;
   readonly units: BannerUnits;
 }
 

@@ -1,7 +1,7 @@
 import { buildSettings, listSetting } from '../appbuild/build-settings';
 import { logger } from '../core/logger';
-import type { AdPlatform } from '../platform/admob/ad-platform';
-import { createAdPlatform, setAdPlatform } from '../platform/admob/ad-platform-provider';
+import { WebAdPlatform } from '../platform/admob/web-ad-platform';
+import { platformPort, setPlatformPort } from '../platform/platform-ports';
 
 let available = true;
 
@@ -11,17 +11,16 @@ export function adsAvailable(): boolean {
 }
 
 /**
- * Starts the ad SDK with the build's test devices. A failure does not stop the app: it is
- * logged once and the run goes on without ads.
+ * Starts the ad SDK of the chosen platform with the build's test devices. A failure does not
+ * stop the app: it is logged once and the run goes on without ads.
  */
-export async function initializeAdmob(create: () => Promise<AdPlatform> = createAdPlatform): Promise<void> {
+export async function initializeAdmob(): Promise<void> {
   try {
-    const platform = await create();
-    await platform.initialize(listSetting(buildSettings.admobTestDeviceIds));
-    setAdPlatform(platform);
+    await platformPort('adPlatform').initialize(listSetting(buildSettings.admobTestDeviceIds));
     available = true;
   } catch (e) {
     logger.severe('the ad platform is unavailable: running without ads', e);
+    setPlatformPort('adPlatform', new WebAdPlatform());
     available = false;
   }
 }

@@ -1,6 +1,6 @@
-import { adPlatform } from '../platform/admob/ad-platform-provider';
+import { platformPort } from '../platform/platform-ports';
 
 /** Asks for the app-tracking permission (iOS); the answer is not used. */
 export async function requestTrackingAuthorization(): Promise<void> {
-  await adPlatform().requestTrackingAuthorization();
+  await platformPort('adPlatform').requestTrackingAuthorization();
 }

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/preferences/memory-key-value-store';
-import { setKeyValueStore } from '../platform/preferences/key-value-store-provider';
+import { LocalGoogleSignIn } from '../platform/google-sign-in/local-google-sign-in';
+import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
+import { MemoryKeyValueStore } from '../test-support/platform/memory-key-value-store';
+import { NodeTempFiles } from '../test-support/platform/node-temp-files';
+import { platformPort, setPlatformPort } from '../platform/platform-ports';
 import { ServiceRegistry } from './service-registry';
 import type { ServiceMap } from './service-map';
 import { setupDi } from './setup-di';
 
 function filledRegistry(): ServiceRegistry<ServiceMap> {
-  setKeyValueStore(new MemoryKeyValueStore());
+  setPlatformPort('keyValueStore', Promise.resolve(new MemoryKeyValueStore()));
+  setPlatformPort('googleSignIn', new LocalGoogleSignIn(() => 'http://127.0.0.1:1', platformPort('keyValueStore'), () => 'Local account'));
+  setPlatformPort('journalStorage', new MemoryJournalStorage());
+  setPlatformPort('tempFiles', new NodeTempFiles());
   const registry = new ServiceRegistry<ServiceMap>();
   setupDi(registry);
   return registry;

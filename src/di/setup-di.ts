@@ -2,8 +2,7 @@ import { ABTestUseCase } from '../domain/abtest/usecase/ab-test-use-case';
 import { GDPRUseCaseImpl } from '../domain/usecase/gdpr-use-case-impl';
 import { RemoteConfigDao } from '../infra/firebase/remoteconfig/remote-config-dao';
 import { RemoteConfigABTestRepository } from '../infra/repository/remote-config-ab-test-repository';
-import { adPlatform } from '../platform/admob/ad-platform-provider';
-import { firebaseAnalytics, firebaseRemoteConfig } from '../platform/firebase/firebase-platform-provider';
+import { platformPort } from '../platform/platform-ports';
 import { ABTestStore } from '../presentation/pages/ab-test-store';
 import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
@@ -27,10 +26,6 @@ import { RecoveryRepositoryImpl } from '../infra/repository/recovery-repository-
 import { DatabaseMarkDao } from '../infra/preference/dao/database-mark-dao';
 import { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import { TodoStoreImpl } from '../infra/store/todo-store';
-import { getTempFiles } from '../platform/files/temp-files-provider';
-import { journalStorageInstance } from '../platform/journal/journal-storage-provider';
-import { keyValueStoreInstance } from '../platform/preferences/key-value-store-provider';
-import { getSqliteDriver } from '../platform/sqlite/driver-provider';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
@@ -51,23 +46,23 @@ export function setupDi(target: ServiceRegistry<ServiceMap> = registry): void {
 }
 
 function setupABTest(r: ServiceRegistry<ServiceMap>): void {
-  r.registerFactory('RemoteConfigDao', () => new RemoteConfigDao(firebaseRemoteConfig()));
+  r.registerFactory('RemoteConfigDao', () => new RemoteConfigDao(platformPort('firebase').remoteConfig));
   r.registerFactory('ABTestRepository', () => new RemoteConfigABTestRepository(r.get('RemoteConfigDao')));
   r.registerFactory('ABTestUseCase', () => new ABTestUseCase(r.get('ABTestRepository')));
 }
 
 function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
-  r.registerFactory('SettingPreferenceDao', () => new SettingPreferenceDao(keyValueStoreInstance()));
+  r.registerFactory('SettingPreferenceDao', () => new SettingPreferenceDao(platformPort('keyValueStore')));
   r.registerFactory('TodoGateway', () => new TodoGateway());
   r.registerFactory('TodoStore', () => new TodoStoreImpl(r.get('TodoGateway')));
-  r.registerFactory('TodoJournalStore', () => new TodoJournalStore(journalStorageInstance()));
+  r.registerFactory('TodoJournalStore', () => new TodoJournalStore(platformPort('journalStorage')));
   r.registerFactory('TodoRepository', () => new TodoRepositoryImpl(r.get('TodoStore'), r.get('TodoJournalStore')));
   r.registerFactory(
     'RecoveryRepository',
     () => new RecoveryRepositoryImpl(r.get('TodoStore'), r.get('TodoGateway'), r.get('TodoJournalStore')),
   );
-  r.registerFactory('DatabaseMarkRepository', () => new DatabaseMarkDao(keyValueStoreInstance()));
-  r.registerFactory('PageStore', () => new PageStoreImpl(keyValueStoreInstance()));
+  r.registerFactory('DatabaseMarkRepository', () => new DatabaseMarkDao(platformPort('keyValueStore')));
+  r.registerFactory('PageStore', () => new PageStoreImpl(platformPort('keyValueStore')));
   r.registerFactory('PageRepository', () => new PageRepositoryImpl(r.get('PageStore')));
   r.registerFactory('SettingRepository', () => new PreferenceSettingRepository(r.get('SettingPreferenceDao')));
   r.registerSingleton('GoogleDriveApiClient', createGoogleDriveApiClient());
@@ -76,9 +71,9 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
     'SyncFileStorage',
     () =>
       new SyncFileStorage({
-        files: getTempFiles(),
+        files: platformPort('tempFiles'),
         databaseFile: () => DatabaseClient.databaseFile(),
-        verifier: new BackupVerifier((bytes, queries) => getSqliteDriver().queryCopy(bytes, queries)),
+        verifier: new BackupVerifier((bytes, queries) => platformPort('sqliteDriver').queryCopy(bytes, queries)),
         clock: systemPreciseClock,
       }),
   );
@@ -86,7 +81,7 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
 }
 
 function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
-  r.registerFactory('GDPRUseCase', () => new GDPRUseCaseImpl(adPlatform(), firebaseAnalytics()));
+  r.registerFactory('GDPRUseCase', () => new GDPRUseCaseImpl(platformPort('adPlatform'), platformPort('firebase').analytics));
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));

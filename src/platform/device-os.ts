@@ -1,9 +1,9 @@
-import { isNativePlatform, nativePlatformName } from './native-platform';
+import { nativePlatformName, type NativePlatformName } from './native-platform';
 
 /** The phone system the app runs on: in the apps the host's, in a browser the one it reports. */
 export type DeviceOs = 'android' | 'ios' | 'other';
 
-export function deviceOsOf(nativeName: string, userAgent: string, maxTouchPoints = 0): DeviceOs {
+export function deviceOsOf(nativeName: NativePlatformName, userAgent: string, maxTouchPoints = 0): DeviceOs {
   if (nativeName === 'android' || nativeName === 'ios') return nativeName;
   if (/Android/i.test(userAgent)) return 'android';
   // iPadOS reports a desktop Mac; its touch screen gives it away.
@@ -12,6 +12,5 @@ export function deviceOsOf(nativeName: string, userAgent: string, maxTouchPoints
 }
 
 export function deviceOs(): DeviceOs {
-  const native = isNativePlatform() ? nativePlatformName() : 'web';
-  return deviceOsOf(native, navigator.userAgent, navigator.maxTouchPoints);
+  return deviceOsOf(nativePlatformName(), navigator.userAgent, navigator.maxTouchPoints);
 }

@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 
+/** The host the app runs in: one of the device apps, or a browser. */
+export type NativePlatformName = 'android' | 'ios' | 'web';
+
 /** True inside the Android or iOS app, false in a browser. */
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** "android", "ios" or "web". */
-export function nativePlatformName(): string {
-  return Capacitor.getPlatform();
+export function nativePlatformName(): NativePlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
 }

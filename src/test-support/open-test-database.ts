@@ -11,9 +11,9 @@ import { TutorialStringEn, type TutorialString } from '../infra/db/tutorial/tuto
 import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../infra/store/todo-store';
-import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
-import { setSqliteDriver } from '../platform/sqlite/driver-provider';
-import { NodeSqliteDriver } from '../platform/sqlite/node-sqlite-driver';
+import { setPlatformPort } from '../platform/platform-ports';
+import { FailingJournalStorage } from './platform/failing-journal-storage';
+import { NodeSqliteDriver } from './platform/node-sqlite-driver';
 
 export interface TestDatabase {
   /** The temporary folder holding the database file. */
@@ -23,7 +23,7 @@ export interface TestDatabase {
   readonly gateway: TodoGateway;
   readonly repository: TodoRepository;
   /** What the save journal holds, in memory. */
-  readonly journal: MemoryJournalStorage;
+  readonly journal: FailingJournalStorage;
   readonly todoUseCase: TodoUseCase;
   /** Closes the database and removes the folder. */
   close(): Promise<void>;
@@ -40,12 +40,12 @@ export async function openTestDatabase(
   await DatabaseClient.instance.closeDatabase();
   const directory = mkdtempSync(join(tmpdir(), 'orbel-todo-test-'));
   const driver = new NodeSqliteDriver(directory);
-  setSqliteDriver(driver);
+  setPlatformPort('sqliteDriver', driver);
   await DatabaseClient.instance.openDataBase(
     options.seed ? { onPreloadData: tutorialPreloader(options.tutorial ?? TutorialStringEn) } : {},
   );
   const gateway = new TodoGateway();
-  const journal = new MemoryJournalStorage();
+  const journal = new FailingJournalStorage();
   const repository = new TodoRepositoryImpl(new TodoStoreImpl(gateway), new TodoJournalStore(journal));
   return {
     directory,

@@ -2,9 +2,9 @@ import type { TodoRepository } from '../domain/repository/todo-repository';
 import { PageUseCaseImpl, type Clock } from '../domain/usecase/page-use-case';
 import { PageRepositoryImpl } from '../infra/repository/page-repository-impl';
 import { PageStoreImpl } from '../infra/store/page-store';
-import { keyValueStoreInstance } from '../platform/preferences/key-value-store-provider';
+import { platformPort } from '../platform/platform-ports';
 
 /** A real `PageUseCase` over the shared preference store (install a memory one first). */
 export function newPageUseCase(todoRepository: TodoRepository, clock?: Clock): PageUseCaseImpl {
-  return new PageUseCaseImpl(todoRepository, new PageRepositoryImpl(new PageStoreImpl(keyValueStoreInstance())), clock);
+  return new PageUseCaseImpl(todoRepository, new PageRepositoryImpl(new PageStoreImpl(platformPort('keyValueStore'))), clock);
 }

@@ -154,7 +154,7 @@ test('lists reordered in the drawer with the keyboard keep their order after a r
   const announced = (text: string) => expect(page.getByText(text, { exact: true })).toBeAttached();
   await lists.getByRole('button', { name: 'Work' }).focus();
   await page.keyboard.press('Space');
-  await announced('Work moved to position 3 of 3.');
+  await announced('Picked up Work. Position 3 of 3.');
   // The sortable measures its rows right after the pick-up; a key before that is not a move.
   await page.waitForTimeout(200);
   await page.keyboard.press('ArrowUp');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { NodeSqliteDriver } from '../../src/platform/sqlite/node-sqlite-driver';
+import { NodeSqliteDriver } from '../../src/test-support/platform/node-sqlite-driver';
 import { runSaveBench, type SaveTiming } from './save-bench';
 
 export async function runNodeBench(sizes: readonly number[]): Promise<SaveTiming[]> {

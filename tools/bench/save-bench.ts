@@ -11,7 +11,7 @@ import { TodoRepositoryImpl } from '../../src/infra/repository/todo-repository-i
 import { TodoStoreImpl } from '../../src/infra/store/todo-store';
 import { TodoJournalStore } from '../../src/infra/store/todo-journal-store';
 import { MemoryJournalStorage } from '../../src/platform/journal/memory-journal-storage';
-import { setSqliteDriver } from '../../src/platform/sqlite/driver-provider';
+import { setPlatformPort } from '../../src/platform/platform-ports';
 import type { SqliteDriver } from '../../src/platform/sqlite/sqlite-driver';
 
 export interface SaveTiming {
@@ -43,7 +43,7 @@ function tasksOf(category: Category, size: number): Todo[] {
 
 /** Times the whole-list save against the engine's floor on a fresh database per size. */
 export async function runSaveBench(driver: SqliteDriver, sizes: readonly number[], rounds = 5): Promise<SaveTiming[]> {
-  setSqliteDriver(driver);
+  setPlatformPort('sqliteDriver', driver);
   const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
   const timings: SaveTiming[] = [];
   for (const size of sizes) {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorSqliteDriver } from '../../platform/sqlite/device/capacitor-sqlite-driver';
-import { nodeDatabaseFiles, SqlitePluginFake } from '../../platform/sqlite/device/sqlite-plugin-fake';
-import { setSqliteDriver } from '../../platform/sqlite/driver-provider';
+import { nodeDatabaseFiles, SqlitePluginFake } from '../../test-support/platform/sqlite-plugin-fake';
+import { setPlatformPort } from '../../platform/platform-ports';
 import { DatabaseClient } from './database-client';
 
 // The app's schema through the device driver, on the plugin's JavaScript layer over real SQLite.
@@ -15,7 +15,7 @@ let plugin: SqlitePluginFake;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'device-database-'));
   plugin = new SqlitePluginFake(dir);
-  setSqliteDriver(new CapacitorSqliteDriver(plugin.asPlugin(), nodeDatabaseFiles));
+  setPlatformPort('sqliteDriver', new CapacitorSqliteDriver(plugin.asPlugin(), nodeDatabaseFiles));
 });
 
 afterEach(() => {

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TodoUseCaseImpl } from '../../domain/usecase/todo-use-case-impl';
-import { setSqliteDriver } from '../../platform/sqlite/driver-provider';
-import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
+import { setPlatformPort } from '../../platform/platform-ports';
+import { NodeSqliteDriver } from '../../test-support/platform/node-sqlite-driver';
 import { TodoRepositoryImpl } from '../repository/todo-repository-impl';
 import { TodoStoreImpl } from '../store/todo-store';
 import { TodoJournalStore } from '../store/todo-journal-store';
@@ -19,7 +19,7 @@ const useCase = () => new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreIm
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'database-client-'));
-  setSqliteDriver(new NodeSqliteDriver(dir));
+  setPlatformPort('sqliteDriver', new NodeSqliteDriver(dir));
 });
 
 afterEach(async () => {

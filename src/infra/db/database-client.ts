@@ -1,6 +1,6 @@
 import { DatabaseDamagedException } from '../../domain/exception/database-damaged-exception';
 import { pendingSaves } from '../../core/pending-saves';
-import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
+import { platformPort } from '../../platform/platform-ports';
 import { logger } from '../../core/logger';
 import { guardAgainstDamage, toDamage } from './damage-guard';
 import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
@@ -98,7 +98,7 @@ export class DatabaseClient {
    */
   async openDataBase(options: { onPreloadData?: PreloadDataHook; expectData?: boolean } = {}): Promise<void> {
     const path = await DatabaseClient.databaseFilePath();
-    const driver = getSqliteDriver();
+    const driver = platformPort('sqliteDriver');
     if (options.expectData && !(await driver.exists(path))) {
       throw new DatabaseDamagedException('missing', 'the database file is gone');
     }
@@ -142,12 +142,12 @@ export class DatabaseClient {
   }
 
   static async databaseFilePath(): Promise<string> {
-    const driver = getSqliteDriver();
+    const driver = platformPort('sqliteDriver');
     return driver.join(await driver.databasesPath(), DATABASE_NAME);
   }
 
   static async databaseFile(): Promise<DatabaseFileHandle> {
-    const driver = getSqliteDriver();
+    const driver = platformPort('sqliteDriver');
     const path = await DatabaseClient.databaseFilePath();
     return {
       path,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Logger, LogLevel } from '../../core/logger';
 import { PreferenceTypeMismatch } from '../../platform/preferences/key-value-store';
-import { MemoryKeyValueStore } from '../../platform/preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
 import { DatabaseMarkDao } from './dao/database-mark-dao';
 import { PreferenceEntries } from './preference-entries';
 import { PreferenceKey } from './preference-key';

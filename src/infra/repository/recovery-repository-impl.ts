@@ -3,7 +3,7 @@ import type { DatabaseDamage } from '../../domain/exception/database-damaged-exc
 import type { RecoveredCount, RecoveryRepository } from '../../domain/repository/recovery-repository';
 import { damagedFileName } from '../../domain/model/damaged-file-name';
 import { newId } from '../../domain/model/new-id';
-import { getSqliteDriver } from '../../platform/sqlite/driver-provider';
+import { platformPort } from '../../platform/platform-ports';
 import type { SqlRow } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from '../db/database-client';
 import { readableRows, withFittedPageCount, withRebuiltHeaders } from '../db/recovery/readable-rows';
@@ -35,7 +35,7 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
 
   async damagedFileBytes(): Promise<Uint8Array> {
     await DatabaseClient.instance.closeDatabase();
-    return getSqliteDriver().exportBytes(await DatabaseClient.databaseFilePath());
+    return platformPort('sqliteDriver').exportBytes(await DatabaseClient.databaseFilePath());
   }
 
   async recoverReadable(orphanList: { title: string; color: number }): Promise<RecoveredCount> {
@@ -82,7 +82,7 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
 
   /** Keeps the damaged file aside, then removes it from where the app opens its database. */
   private async _replaceFile(): Promise<void> {
-    const driver = getSqliteDriver();
+    const driver = platformPort('sqliteDriver');
     const path = await DatabaseClient.databaseFilePath();
     if (await driver.exists(path)) {
       const aside = await driver.keepAside(path, damagedFileName(this._now()));
@@ -113,7 +113,7 @@ async function readContent(bytes: Uint8Array): Promise<ReadableContent> {
 
 /** What a private copy holds; undefined when its schema, or with `tolerant` unset any row, cannot be read. */
 async function readCopy(bytes: Uint8Array, tolerant: boolean): Promise<ReadableContent | undefined> {
-  const driver = getSqliteDriver();
+  const driver = platformPort('sqliteDriver');
   let db;
   try {
     db = await driver.openCopy(bytes);

@@ -3,7 +3,7 @@ import { InvalidDataFormat } from '../../domain/exception/app-exception';
 import { SettingPreferenceDao } from '../preference/dao/setting-preference-dao';
 import { PreferenceSettingRepository } from './setting-repository-impl';
 import type { KeyValueStore } from '../../platform/preferences/key-value-store';
-import { MemoryKeyValueStore } from '../../platform/preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
 import { CompleteItemsState } from '../../domain/setting/model/complete-items-state';
 import { ThemeSetting } from '../../domain/setting/model/theme-setting';
 import { SettingUseCase } from '../../domain/setting/usecase/setting-use-case';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
 import { DRIVE_APP_DATA_SCOPE, GoogleSignInError } from './google-sign-in';
 import { GoogleIdentityServicesSignIn } from './google-identity-services-sign-in';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDriveEmulator, type DriveEmulator } from '../../../tools/drive-emulator/drive-emulator.mjs';
-import { MemoryKeyValueStore } from '../preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
 import { GoogleSignInError } from './google-sign-in';
 import { LOCAL_ACCOUNT_EMAIL, LocalGoogleSignIn } from './local-google-sign-in';
 

@@ -76,28 +76,47 @@ function store(open: Open): void {
   open.next = 1 - open.next;
 }
 
-// Messages are handled in the order sent; each waits only for the files to be open.
-let chain: Promise<void> = Promise.resolve();
+// Changes are applied in the order sent, then written as one record: while a write waits for
+// the disk, the changes sent meanwhile queue up, and the next record takes them all at once.
+const pending: JournalFileRequest[] = [];
+let draining = false;
+const wake = new MessageChannel();
+wake.port1.onmessage = () => void drain();
+
 scope.onmessage = (event) => {
-  const request = event.data;
-  chain = chain.then(async () => {
-    let open: Open;
-    try {
-      open = await opening;
-    } catch (e) {
-      scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
-      return;
-    }
-    try {
-      if (request.type === 'load') {
-        scope.postMessage({ type: 'loaded', entries: Object.fromEntries(open.entries) });
-        return;
-      }
+  pending.push(event.data);
+  if (draining) return;
+  draining = true;
+  // Queued behind the messages already waiting, so they are applied in the same record.
+  wake.port2.postMessage(null);
+};
+
+async function drain(): Promise<void> {
+  let open: Open;
+  try {
+    open = await opening;
+  } catch (e) {
+    pending.length = 0;
+    draining = false;
+    scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
+    return;
+  }
+  const requests = pending.splice(0);
+  draining = false;
+  let changed = false;
+  for (const request of requests) {
+    if (request.type === 'load') {
+      scope.postMessage({ type: 'loaded', entries: Object.fromEntries(open.entries) });
+    } else {
       if (request.type === 'write') open.entries.set(request.key, request.text);
       else open.entries.delete(request.key);
-      store(open);
-    } catch (e) {
-      scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
+      changed = true;
     }
-  });
-};
+  }
+  if (!changed) return;
+  try {
+    store(open);
+  } catch (e) {
+    scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
+  }
+}

@@ -1,8 +1,7 @@
 import type { JournalStorage } from './journal-storage';
 
-/** A journal held in memory, for tests and for hosts without local storage. Set `failure` to make writes throw. */
+/** A journal held in memory, for hosts without local storage and when the journal's files are held elsewhere. */
 export class MemoryJournalStorage implements JournalStorage {
-  failure: Error | undefined;
   private readonly _entries = new Map<string, string>();
 
   read(key: string): string | undefined {
@@ -10,7 +9,6 @@ export class MemoryJournalStorage implements JournalStorage {
   }
 
   write(key: string, text: string): void {
-    if (this.failure) throw this.failure;
     this._entries.set(key, text);
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FailingJournalStorage } from '../../test-support/platform/failing-journal-storage';
 import { MemoryJournalStorage } from './memory-journal-storage';
 import { MirroredJournalStorage } from './mirrored-journal-storage';
 
@@ -72,11 +73,33 @@ describe('the journal kept twice', () => {
 
   it('keeps working on the files when local storage refuses a write', () => {
     const files = new MemoryJournalStorage();
-    const local = new MemoryJournalStorage();
+    const local = new FailingJournalStorage();
     const journal = MirroredJournalStorage.open(files, local);
     local.failure = new Error('QuotaExceededError');
     journal.write('list:a', 'kept');
     local.failure = undefined;
     expect(MirroredJournalStorage.open(files, new MemoryJournalStorage()).read('list:a')).toBe('kept');
+  });
+
+  it('reads entries an earlier version kept in its JSON form, and texts of any shape', () => {
+    const files = new MemoryJournalStorage();
+    const local = new MemoryJournalStorage();
+    files.write('list:a', JSON.stringify({ n: 4, t: 'older form' }));
+    local.write('list:a', JSON.stringify({ n: 3, t: 'stale' }));
+    local.write('list:b', JSON.stringify({ n: 5, t: null }));
+    files.write('list:b', JSON.stringify({ n: 2, t: 'removed since' }));
+    const journal = MirroredJournalStorage.open(files, local);
+    expect(journal.keys()).toEqual(['list:a']);
+    expect(journal.read('list:a')).toBe('older form');
+    for (const text of ['', '{"rows":[]}', 'two\nlines', '7']) journal.write('list:c', text);
+    journal.write('list:d', '\n');
+    journal.remove('list:a');
+    const reopened = MirroredJournalStorage.open(files, new MemoryJournalStorage());
+    expect(reopened.keys().sort()).toEqual(['list:c', 'list:d']);
+    expect(reopened.read('list:c')).toBe('7');
+    expect(reopened.read('list:d')).toBe('\n');
+    // Numbers go on from the highest seen, so a newer change always wins.
+    reopened.write('list:c', 'after');
+    expect(MirroredJournalStorage.open(files, local).read('list:c')).toBe('after');
   });
 });

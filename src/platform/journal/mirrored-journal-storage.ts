@@ -6,8 +6,25 @@ interface Record {
   readonly t: string | null;
 }
 
+/**
+ * The number on the first line, the text after it; a removal is the number alone. The text
+ * goes in as it is: a list of thousands of tasks is not escaped a second time on every change.
+ */
+function encode(record: Record): string {
+  return record.t === null ? String(record.n) : `${record.n}\n${record.t}`;
+}
+
 function parse(text: string | undefined): Record | undefined {
   if (text === undefined) return undefined;
+  if (text.startsWith('{')) return parseJson(text);
+  const end = text.indexOf('\n');
+  const n = Number(end < 0 ? text : text.slice(0, end));
+  if (!Number.isSafeInteger(n) || n < 0) return undefined;
+  return { n, t: end < 0 ? null : text.slice(end + 1) };
+}
+
+/** The form an earlier version wrote: `{"n":…,"t":…}`. */
+function parseJson(text: string): Record | undefined {
   try {
     const value: unknown = JSON.parse(text);
     const { n, t } = value as { n?: unknown; t?: unknown };
@@ -77,7 +94,7 @@ export class MirroredJournalStorage implements JournalStorage {
   }
 
   private _put(key: string, text: string | null): void {
-    const record = JSON.stringify({ n: this._next++, t: text } satisfies Record);
+    const record = encode({ n: this._next++, t: text });
     this._files.write(key, record);
     try {
       this._local.write(key, record);

@@ -1,6 +1,6 @@
 import { InAppReview as InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { deviceOs } from '../device-os';
-import { urlLauncher } from '../url/url-launcher-provider';
+import { platformPort } from '../platform-ports';
 import type { InAppReview } from './in-app-review';
 import { storeListingUrl } from './store-listing';
 
@@ -15,6 +15,6 @@ export class CapacitorInAppReview implements InAppReview {
   }
 
   async openStoreListing(options: { appStoreId?: string }): Promise<void> {
-    await urlLauncher().open(storeListingUrl(deviceOs(), options.appStoreId));
+    await platformPort('urlLauncher').open(storeListingUrl(deviceOs(), options.appStoreId));
   }
 }

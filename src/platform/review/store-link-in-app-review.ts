@@ -1,5 +1,5 @@
 import { deviceOs } from '../device-os';
-import { urlLauncher } from '../url/url-launcher-provider';
+import { platformPort } from '../platform-ports';
 import type { InAppReview } from './in-app-review';
 import { storeListingUrl } from './store-listing';
 
@@ -14,6 +14,6 @@ export class StoreLinkInAppReview implements InAppReview {
   }
 
   async openStoreListing(options: { appStoreId?: string }): Promise<void> {
-    await urlLauncher().open(storeListingUrl(deviceOs(), options.appStoreId));
+    await platformPort('urlLauncher').open(storeListingUrl(deviceOs(), options.appStoreId));
   }
 }

@@ -1,20 +1,20 @@
 import { useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
-import { keyboardVisibility } from '../../platform/keyboard/keyboard-visibility-provider';
+import { platformPort } from '../../platform/platform-ports';
 
 export { keepsKeyboardAttribute } from '../../platform/keyboard/keyboard-visibility';
 
 /** Whether the on-screen keyboard is up: the current value first, then every change. */
 export function keyboardVisibleChanges(): Observable<boolean> {
-  return keyboardVisibility().changes;
+  return platformPort('keyboardVisibility').changes;
 }
 
 export function isKeyboardVisible(): boolean {
-  return keyboardVisibility().visible;
+  return platformPort('keyboardVisibility').visible;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const subscription = keyboardVisibility().changes.subscribe(() => onChange());
+  const subscription = platformPort('keyboardVisibility').changes.subscribe(() => onChange());
   return () => subscription.unsubscribe();
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logger';
 import { ThemeSetting } from '../../domain/setting/model/theme-setting';
-import type { MemoryKeyValueStore } from '../../platform/preferences/memory-key-value-store';
+import type { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
 import { installMemoryPreferences, newSettingUseCase } from '../../test-support/memory-preferences';
 import { SettingStore } from './setting-store';
 

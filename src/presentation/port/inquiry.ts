@@ -1,5 +1,5 @@
 import { PlatformEx } from '../../platform/locale/platform-ex';
-import { urlLauncher } from '../../platform/url/url-launcher-provider';
+import { platformPort } from '../../platform/platform-ports';
 import { appLinks } from './app-links';
 
 /** The inquiry form for the language of a locale name ("ja_JP" → Japanese, anything else English). */
@@ -11,5 +11,5 @@ export function inquiryFormFor(localeName: string, links = appLinks): string {
 
 /** Opens the inquiry form of the device language outside the app. */
 export async function showInquiryPage(): Promise<void> {
-  await urlLauncher().open(inquiryFormFor(PlatformEx.localeName));
+  await platformPort('urlLauncher').open(inquiryFormFor(PlatformEx.localeName));
 }

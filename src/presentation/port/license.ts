@@ -1,4 +1,4 @@
-import { packageInfo } from '../../platform/package-info/package-info-provider';
+import { platformPort } from '../../platform/platform-ports';
 import { AppNavigator } from '../navigator/app-navigator';
 
 /**
@@ -6,6 +6,6 @@ import { AppNavigator } from '../navigator/app-navigator';
  * completes when the licence page is closed.
  */
 export async function showAppLicensePage(): Promise<void> {
-  const info = await packageInfo().read();
+  const info = await platformPort('packageInfo').read();
   await AppNavigator.pushLicensePage({ appName: info.appName, version: info.version });
 }

@@ -2,7 +2,7 @@ import { logger } from '../../core/logger';
 import { showReviewDialog } from '../../lib/review-dialog';
 import type { OverlayPresenter } from '../../lib/view-kit/overlay-presenter';
 import type { Message } from '../res/localizations/message';
-import { inAppReview } from '../../platform/review/in-app-review-provider';
+import { platformPort } from '../../platform/platform-ports';
 import { reviewStoreConfig } from '../../platform/review/store-listing';
 
 /** What the review request needs of the screen asking: a place for the dialog and the texts. */
@@ -17,7 +17,7 @@ export interface ReviewRequestContext {
  * button calls `onReviewed` and opens the store page. Completes when the request is over.
  */
 export async function requestReviewInAppOrStore(context: ReviewRequestContext, onReviewed: () => void): Promise<void> {
-  const review = inAppReview();
+  const review = platformPort('inAppReview');
   if (await review.isAvailable()) {
     await review.requestReview();
     return;
@@ -35,7 +35,7 @@ export async function requestReviewInAppOrStore(context: ReviewRequestContext, o
 
 /** Opens the app's page in the store; does not wait for it. */
 export function requestStoreReview(): void {
-  inAppReview()
+  platformPort('inAppReview')
     .openStoreListing({ appStoreId: reviewStoreConfig.appStoreId })
     .catch((e: unknown) => logger.severe('failed to open the store page', e));
 }

@@ -14,11 +14,14 @@ import { AppNavigationHost } from '../../../src/presentation/navigator/app-navig
 import { AppNavigator } from '../../../src/presentation/navigator/app-navigator';
 import { presentPageSheet } from '../../../src/presentation/navigator/page-sheet';
 import { setupUiPlatform } from '../../../src/presentation/pages/app/ui-platform';
+import { WebKeyboardVisibility } from '../../../src/platform/keyboard/web-keyboard-visibility';
+import { setPlatformPort } from '../../../src/platform/platform-ports';
 import { applyTheme, themeColorsOf } from '../../../src/presentation/res/app-theme';
 import { AppColors } from '../../../src/presentation/res/app-colors';
 import { AppLocalizationsProvider } from '../../../src/presentation/res/localizations';
 
 setupUiPlatform('web');
+setPlatformPort('keyboardVisibility', new WebKeyboardVisibility());
 applyTheme(themeColorsOf(AppColors.light()));
 
 const logListeners = new Set<(line: string) => void>();

@@ -6,10 +6,7 @@ import { resolve } from '../../../src/di/registry';
 import { setupDi } from '../../../src/di/setup-di';
 import { DatabaseClient } from '../../../src/infra/db/database-client';
 import type { ResultFailure } from '../../../src/lib/result';
-import { CapacitorKeyValueStore } from '../../../src/platform/preferences/capacitor-key-value-store';
-import { setKeyValueStore } from '../../../src/platform/preferences/key-value-store-provider';
-import { setSqliteDriver } from '../../../src/platform/sqlite/driver-provider';
-import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
+import { setupPlatform } from '../../../src/platform/setup-platform';
 
 interface Outcome {
   ok: boolean;
@@ -64,8 +61,8 @@ const api = {
 };
 
 async function start(): Promise<void> {
-  setSqliteDriver(new WebSqliteDriver());
-  setKeyValueStore(new CapacitorKeyValueStore());
+  const { journalReady } = await setupPlatform((message) => console.error(message));
+  await journalReady;
   await DatabaseClient.instance.openDataBase({
     onPreloadData: async (db) => {
       await db.insert('category', { id: 'first-list', title: 'First list', color: 4293227379, pinState: 0, position: 0 });

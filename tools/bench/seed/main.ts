@@ -14,11 +14,11 @@ import { TodoJournalStore } from '../../../src/infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../../../src/infra/store/todo-store';
 import { MemoryJournalStorage } from '../../../src/platform/journal/memory-journal-storage';
 import { CapacitorKeyValueStore } from '../../../src/platform/preferences/capacitor-key-value-store';
-import { setSqliteDriver } from '../../../src/platform/sqlite/driver-provider';
+import { setPlatformPort } from '../../../src/platform/platform-ports';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
 
 async function seed(count: number): Promise<void> {
-  setSqliteDriver(new WebSqliteDriver());
+  setPlatformPort('sqliteDriver', new WebSqliteDriver());
   await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(TutorialStringEn) });
   const useCase = new TodoUseCaseImpl(
     new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())),

@@ -9,12 +9,12 @@ import { TodoRepositoryImpl } from '../../../src/infra/repository/todo-repositor
 import { TodoStoreImpl } from '../../../src/infra/store/todo-store';
 import { TodoJournalStore } from '../../../src/infra/store/todo-journal-store';
 import { MemoryJournalStorage } from '../../../src/platform/journal/memory-journal-storage';
-import { setSqliteDriver } from '../../../src/platform/sqlite/driver-provider';
+import { setPlatformPort } from '../../../src/platform/platform-ports';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
 import { runSaveBench } from '../save-bench';
 
 const driver = new WebSqliteDriver();
-setSqliteDriver(driver);
+setPlatformPort('sqliteDriver', driver);
 const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
 
 async function unwrap<T>(result: Promise<{ dataOrNull: T | undefined; isFailure: boolean; toString(): string }>): Promise<T> {

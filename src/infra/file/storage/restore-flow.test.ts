@@ -16,9 +16,9 @@ import { BackupFile, BackupFileId, type SyncAccount } from '../../../domain/mode
 import { SyncUseCaseImpl } from '../../../domain/usecase/sync/sync-use-case-impl';
 import { Category } from '../../../domain/model/category';
 import type { ResultFailure } from '../../../lib/result';
-import { NodeTempFiles } from '../../../platform/files/node-temp-files';
+import { NodeTempFiles } from '../../../test-support/platform/node-temp-files';
 import { LocalGoogleSignIn } from '../../../platform/google-sign-in/local-google-sign-in';
-import { MemoryKeyValueStore } from '../../../platform/preferences/memory-key-value-store';
+import { MemoryKeyValueStore } from '../../../test-support/platform/memory-key-value-store';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { GoogleDriveApiClient } from '../../api/google/google-drive-api-client';
 import { DatabaseClient, type DatabaseFileHandle } from '../../db/database-client';

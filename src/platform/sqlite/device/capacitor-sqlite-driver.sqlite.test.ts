@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase } from '../sqlite-driver';
 import { CapacitorSqliteDriver } from './capacitor-sqlite-driver';
-import { nodeDatabaseFiles, SqlitePluginFake } from './sqlite-plugin-fake';
+import { nodeDatabaseFiles, SqlitePluginFake } from '../../../test-support/platform/sqlite-plugin-fake';
 
 // The device driver and the plugin's own JavaScript layer, over real SQLite files.
 let dir: string;

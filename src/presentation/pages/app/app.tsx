@@ -14,14 +14,13 @@ import { AppLocalizationsProvider } from '../../res/localizations';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { SettingStoreContext } from '../setting-store';
 import { ABTestStoreContext } from '../ab-test-store';
-import { firebaseAnalytics } from '../../../platform/firebase/firebase-platform-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { observeScreenViews } from '../../navigator/analytics-screen-observer';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { startConsentAndTracking } from './setup-gdpr';
 import { HomePage } from '../home/home-page';
 import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 import { AppUpdatePrompt } from '../../views/app-update/app-update-prompt';
-import { followThemeInSystemBars } from '../../../platform/system-bars/system-bars-style';
 
 // Seldom shown: loaded only when a data file needs it, not with every start.
 const RecoveryPage = lazy(() => import('../recovery/recovery-page').then((m) => ({ default: m.RecoveryPage })));
@@ -52,7 +51,7 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   useLayoutEffect(() => {
     const colors = AppColors.of(themeSetting);
     applyTheme(themeColorsOf(colors));
-    followThemeInSystemBars(colors.brightness === 'dark');
+    platformPort('systemBars')?.followTheme(colors.brightness === 'dark');
   }, [themeSetting]);
 
   useEffect(() => {
@@ -62,7 +61,7 @@ export function App(props: { damage?: DatabaseDamage } = {}): ReactNode {
   }, []);
 
   useEffect(() => {
-    const subscription = observeScreenViews(navigationStack.topPageName, firebaseAnalytics());
+    const subscription = observeScreenViews(navigationStack.topPageName, platformPort('firebase').analytics);
     return () => subscription.unsubscribe();
   }, []);
 

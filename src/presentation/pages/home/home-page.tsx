@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { presentOverlay } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
@@ -30,7 +30,7 @@ export function HomePage(): ReactNode {
   const controller = useOwnedObject(
     () =>
       new HomeController(resolve('HomeViewModel'), {
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         texts: () => homeTexts(latestMessage.current),
         pushCategoryEditPage: (argument) => AppNavigator.pushCategoryEditPage(argument),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
 import { PinState } from '../../../domain/model/pin-state';
-import type { MemoryKeyValueStore } from '../../../platform/preferences/memory-key-value-store';
+import type { MemoryKeyValueStore } from '../../../test-support/platform/memory-key-value-store';
 import { installMemoryPreferences } from '../../../test-support/memory-preferences';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { newPageUseCase } from '../../../test-support/page-use-case';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import type { DatabaseDamage } from '../../../domain/exception/database-damaged-exception';
 import { showToast } from '../../../lib/view-kit/toast';
-import { exportFile } from '../../../platform/file-export/file-export';
+import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
@@ -29,7 +29,9 @@ export function RecoveryPage(props: { damage: DatabaseDamage }): ReactNode {
         pageDepth: navigationStack.pageDepth.stream,
         restartApp: () => window.location.reload(),
       };
-      const viewModel = new RecoveryViewModel(resolve('RecoveryUseCase'), props.damage, (copy) => exportFile(copy.name, copy.bytes));
+      const viewModel = new RecoveryViewModel(resolve('RecoveryUseCase'), props.damage, (copy) =>
+        platformPort('fileExport').exportFile(copy.name, copy.bytes),
+      );
       return new RecoveryController(viewModel, environment);
     },
     (owned) => owned.dispose(),

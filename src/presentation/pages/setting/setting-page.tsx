@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../core/logger';
 import { resolve } from '../../../di/registry';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
-import { urlLauncher } from '../../../platform/url/url-launcher-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { AppNavigator } from '../../navigator/app-navigator';
 import { showInquiryPage } from '../../port/inquiry';
@@ -21,7 +20,7 @@ export function SettingPage(): ReactNode {
   const controller = useOwnedObject(
     () =>
       new SettingController(resolve('SettingViewModel'), {
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         toggleTheme: () => settingStore.toggleThemeType(),
         pop: () => AppNavigator.pop(),
         pushSyncPage: () => AppNavigator.pushSyncPage(),
@@ -30,7 +29,7 @@ export function SettingPage(): ReactNode {
         showAppLicensePage,
         showTermsAndConditionsPage,
         showPrivacyPolicyPage,
-        openUrl: (url) => urlLauncher().open(url),
+        openUrl: (url) => platformPort('urlLauncher').open(url),
         logFailure: (what, e) => logger.severe(`failed to ${what}`, e),
       }),
     (owned) => owned.dispose(),

@@ -2,7 +2,7 @@ import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
@@ -31,7 +31,7 @@ function SyncPageVisit(): ReactNode {
     () => {
       const environment: SyncControllerEnvironment = {
         texts: () => messageRef.current,
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         confirm: (args) => showOkCancelAlertDialog(args),
         formatTime: (time) => formatBackupTime(time),

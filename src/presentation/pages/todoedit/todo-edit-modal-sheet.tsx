@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { filter, map } from 'rxjs';
 import type { Todo } from '../../../domain/model';
 import { resolve } from '../../../di/registry';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
 import { useIsolation } from '../../../lib/view-kit/modal-isolation';
 import { showToast } from '../../../lib/view-kit/toast';
@@ -44,7 +44,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
     () => {
       const environment: TodoEditControllerEnvironment = {
         texts: () => textsRef.current,
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
         keyboardHidden: keyboardVisibleChanges().pipe(

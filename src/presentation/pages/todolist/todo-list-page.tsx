@@ -5,7 +5,7 @@ import { clearFocus } from '../../../lib/view-kit/clear-focus';
 import { focusHomeAttribute, focusWhenReady } from '../../../lib/view-kit/focus-return';
 import { announce } from '../../../lib/view-kit/live-announcer';
 import { showToast } from '../../../lib/view-kit/toast';
-import { lightImpact } from '../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { keyboardVisibleChanges } from '../../common/keyboard-visible';
 import { lazyPart } from '../../common/lazy-part';
 import { openOverlayCount } from '../../common/overlay-host';
@@ -38,7 +38,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument }): ReactNo
         home,
         pageAboveHome: () => navigationStack.pageDepth.value > 0,
         keyboardVisibility: keyboardVisibleChanges(),
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         announce,
         texts: () => {

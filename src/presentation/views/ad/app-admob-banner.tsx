@@ -4,7 +4,7 @@ import { adsAvailable } from '../../../advertisement/initialize-admob';
 import { personalizedAds } from '../../../advertisement/personalized-ads';
 import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import type { AdPlatform, AdSize, Orientation } from '../../../platform/admob/ad-platform';
-import { adPlatform } from '../../../platform/admob/ad-platform-provider';
+import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { useABTestStore } from '../../pages/ab-test-store';
 import { useMessage } from '../../res/localizations';
@@ -23,7 +23,7 @@ const testAdLabel = { en: 'Test ad', ja: 'テスト広告' } as const;
  */
 export function AppAdmobBanner(props: { width: number; hidden: boolean; covered: boolean }): ReactNode {
   const { width, hidden, covered } = props;
-  const platform = adPlatform();
+  const platform = platformPort('adPlatform');
   const personalized = useValueStream(personalizedAds);
   const orientation = useOrientation();
   const abTestStore = useABTestStore();

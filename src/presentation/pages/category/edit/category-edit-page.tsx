@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { resolve } from '../../../../di/registry';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
+import { platformPort } from '../../../../platform/platform-ports';
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
 import { showToast } from '../../../../lib/view-kit/toast';
 import { useOwnedObject } from '../../../common/use-owned-object';
@@ -33,7 +33,7 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
     () => {
       const environment: CategoryEditControllerEnvironment = {
         texts: () => textsOf(messageRef.current),
-        lightImpact,
+        lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
         clearFocus: () => clearFocus(),
         popWithResult: (result) => popCategoryEditPage(result),

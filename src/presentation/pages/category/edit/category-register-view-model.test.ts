@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { categoryColors, defaultCategoryColor } from '../../../../core/category-colors';
 import { Category, Todo } from '../../../../domain/model';
 import type { SettingUseCase } from '../../../../domain/setting/usecase/setting-use-case';
-import type { MemoryKeyValueStore } from '../../../../platform/preferences/memory-key-value-store';
+import type { MemoryKeyValueStore } from '../../../../test-support/platform/memory-key-value-store';
 import { openTestDatabase, type TestDatabase } from '../../../../test-support';
 import { createTestSettingUseCase } from '../../../../test-support/test-setting-use-case';
 import { CategoryEditArgument } from './category-edit-argument';

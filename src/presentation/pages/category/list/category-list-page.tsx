@@ -4,6 +4,7 @@ import { AnimatedScale } from '../../../../lib/view-kit/animated-scale';
 import { Curves } from '../../../../lib/view-kit/curves';
 import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { RoundButton } from '../../../common/round-button';
 import { useScrollActivity } from '../../../common/scroll-activity';
 import { useMessage } from '../../../res/localizations';
 import { HomeController } from '../../home/home-controller';
@@ -49,14 +50,13 @@ export function CategoryListPage(): ReactNode {
           duration={75}
           curve={addVisible ? Curves.easeOutSine : Curves.easeInSine}
         >
-          <button
-            type="button"
-            aria-label={message.accessibilityStrings.addList}
+          <RoundButton
+            kind="main"
+            label={message.accessibilityStrings.addList}
+            icon={<Add24Filled aria-hidden="true" />}
             tabIndex={addVisible ? undefined : -1}
             onClick={() => void controller.onFloatingActionButtonTap()}
-          >
-            <Add24Filled aria-hidden="true" />
-          </button>
+          />
         </AnimatedScale>
       </div>
     </div>

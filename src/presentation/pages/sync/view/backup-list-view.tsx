@@ -1,9 +1,9 @@
 import { CloudArrowUp20Regular } from '@fluentui/react-icons';
-import { AnimatePresence, motion, type Transition } from 'motion/react';
+import { AnimatePresence } from 'motion/react';
 import type { ReactNode } from 'react';
 import type { BackupFile } from '../../../../domain/model/sync';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
-import { Curves } from '../../../../lib/view-kit/curves';
+import { ExpandingRow } from '../../../../lib/view-kit/expanding-row';
 import { scrollBehaviorForRemoveOverflowColor } from '../../../../lib/view-kit/scroll-behavior';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
@@ -14,7 +14,6 @@ import { BackupListEmptyView } from './backup-list-empty-view';
 import { CircularProgress } from './circular-progress';
 
 const fadeMs = 200;
-const rowTransition: Transition = { duration: fadeMs / 1000, ease: [...Curves.easeInOut] };
 
 /** The backups in their loading, failure, empty and filled forms, with the create-backup button over them. */
 export function BackupListView(): ReactNode {
@@ -72,17 +71,9 @@ function LoadedView(props: { files: readonly BackupFile[] }): ReactNode {
           <div role="list" aria-label={message.backupDataCaption}>
             <AnimatePresence initial={false}>
               {files.map((file) => (
-                <motion.div
-                  key={file.id.value}
-                  role="listitem"
-                  className="sync-row-frame"
-                  initial={{ height: 0, opacity: 0 }}
-                  animate={{ height: 'auto', opacity: 1 }}
-                  exit={{ height: 0, opacity: 0 }}
-                  transition={rowTransition}
-                >
+                <ExpandingRow key={file.id.value} role="listitem" className="sync-row-frame" duration={fadeMs}>
                   <BackupFileItem file={file} />
-                </motion.div>
+                </ExpandingRow>
               ))}
             </AnimatePresence>
           </div>

@@ -1,12 +1,10 @@
 import { Note24Regular, TaskListLtr24Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
-import { showFloatingModal } from '../../../port/modal/util/show-floating-modal';
+import { FloatingPickerRow, showFloatingPicker } from '../../../port/modal/util/floating-picker';
 import { Option } from '../model/option';
 import { useTodoEditTexts } from '../todo-edit-texts';
-import '../../../port/modal/util/modal-parts.css';
 
-function OptionModalContent(props: { options: readonly Option[]; onTap: (option: Option) => void }): ReactNode {
+function OptionModalContent(props: { options: readonly Option[] }): ReactNode {
   const texts = useTodoEditTexts();
   return (
     <div className="modal-parts">
@@ -15,12 +13,12 @@ function OptionModalContent(props: { options: readonly Option[]; onTap: (option:
       <div className="modal-parts-divider" />
       <div className="modal-parts-options">
         {props.options.map((option) => (
-          <button key={option} type="button" className="modal-parts-option" onClick={() => props.onTap(option)}>
+          <FloatingPickerRow key={option} value={option} className="modal-parts-option">
             <span className="modal-parts-option-icon" aria-hidden="true">
               {option === Option.note ? <Note24Regular /> : <TaskListLtr24Regular />}
             </span>
             {option === Option.note ? texts.noteOption : texts.subTodoOption}
-          </button>
+          </FloatingPickerRow>
         ))}
       </div>
     </div>
@@ -33,18 +31,5 @@ export async function showOptionModal(
   onSelected: (option: Option) => void,
   label?: string,
 ): Promise<void> {
-  await showFloatingModal<void>({
-    barrierOpacity: 0.35,
-    label,
-    builder: (close) => (
-      <OptionModalContent
-        options={options}
-        onTap={async (option) => {
-          await lightImpact();
-          await close();
-          onSelected(option);
-        }}
-      />
-    ),
-  });
+  await showFloatingPicker({ label, onSelected, content: <OptionModalContent options={options} /> });
 }

@@ -1,7 +1,8 @@
 import { Add24Filled } from '@fluentui/react-icons';
-import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
+import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { InputState } from '../input-state';
 import { TodoListController } from '../todo-list-controller';
@@ -14,23 +15,13 @@ export function AddButton(): ReactNode {
   const message = useMessage();
   const visible = useValueStream(viewModel.inputState) === InputState.none;
   return (
-    <motion.div
-      className="tl-add"
-      initial={false}
-      animate={{ opacity: visible ? 1 : 0 }}
-      transition={{ duration: 0.1, ease: [0.42, 0, 0.58, 1] }}
-      style={{ pointerEvents: visible ? undefined : 'none' }}
-      aria-hidden={visible ? undefined : true}
-      inert={!visible}
-    >
-      <button
-        type="button"
-        className="tl-round-button"
-        aria-label={message.accessibilityStrings.addTask}
+    <AnimatedVisibility className="tl-add" visible={visible} duration={100}>
+      <RoundButton
+        kind="main"
+        label={message.accessibilityStrings.addTask}
+        icon={<Add24Filled aria-hidden="true" />}
         onClick={() => controller.onFloatingActionButtonTap()}
-      >
-        <Add24Filled aria-hidden="true" />
-      </button>
-    </motion.div>
+      />
+    </AnimatedVisibility>
   );
 }

@@ -1,6 +1,7 @@
 import { Add20Regular } from '@fluentui/react-icons';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { InputTextEditingController } from '../input-text-editing-controller';
 import { TodoListController } from '../todo-list-controller';
@@ -46,16 +47,14 @@ export function InputTextView(): ReactNode {
           }
         }}
       />
-      <button
-        type="button"
-        className="tl-round-button tl-input-add"
-        aria-label={message.accessibilityStrings.addInput}
+      <RoundButton
+        kind="bare"
+        label={message.accessibilityStrings.addInput}
+        icon={<Add20Regular width={24} height={24} aria-hidden="true" />}
         // Keeps the keyboard up while adding.
         onPointerDown={(e) => e.preventDefault()}
         onClick={() => controller.onInputAddButton()}
-      >
-        <Add20Regular width={24} height={24} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

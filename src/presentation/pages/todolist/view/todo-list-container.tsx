@@ -1,21 +1,8 @@
-import {
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-  type Modifier,
-} from '@dnd-kit/core';
-import { SortableContext, arrayMove, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
+import { SortableList, arrayMove, useSortableRow, type SortableDrop } from '../../../../lib/sortable-list';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { CompleteItem, TodoItem, type Item } from '../item';
@@ -25,33 +12,12 @@ import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
 import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
-import { TaskPlace } from './task-place';
 import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
 import { useRowFocusKeeper } from './use-row-focus-keeper';
 import { useRowWindow } from './use-row-window';
 
 const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
-const sortTransition = { duration: 300, easing: 'cubic-bezier(0.25, 1, 0.5, 1)' };
-/**
- * Vertical only, and kept within the visible part of the scrolled list: a row dragged past
- * its end would otherwise grow the scrolled area, which the auto-scroll then follows forever.
- */
-const withinScroller: Modifier = ({ transform, draggingNodeRect, scrollableAncestorRects }) => {
-  const bounds = scrollableAncestorRects[0];
-  if (!draggingNodeRect || !bounds) return { ...transform, x: 0 };
-  const minY = bounds.top - draggingNodeRect.top;
-  const maxY = bounds.bottom - draggingNodeRect.bottom;
-  return { ...transform, x: 0, y: Math.min(Math.max(transform.y, minY), maxY) };
-};
-const longPress = { delay: 300, tolerance: 5 };
-// Constant options keep the sensors, and with them every row's listeners, the same between renders.
-const pointerSensorOptions = { activationConstraint: longPress };
-const keyboardSensorOptions = {
-  coordinateGetter: sortableKeyboardCoordinates,
-  // Enter opens the task; space picks it up.
-  keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter', 'Tab'] },
-};
 
 /** The list area: nothing until the tasks are loaded, then the list or the empty view. */
 export function TodoListContainerBuilder(): ReactNode {
@@ -172,37 +138,16 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     keep: dragged >= 0 ? dragged : undefined,
   });
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, pointerSensorOptions),
-    useSensor(TouchSensor, pointerSensorOptions),
-    useSensor(KeyboardSensor, keyboardSensorOptions),
-  );
-
-  const nameOf = (id: string | number) => {
+  const nameOf = (id: string) => {
     const item = items.find((i) => i.identify === id);
     return item instanceof TodoItem ? item.todo.title : '';
   };
   const headerIds = new Set(sortable.filter((item) => item instanceof CompleteItem).map((item) => item.identify));
-  const place = new TaskPlace(sortableIds, (id) => !headerIds.has(id));
-  // Only a change of place is spoken, so the pick-up is not talked over at once.
-  const lastOver = useRef<string | number | undefined>(undefined);
-  const announcements: Announcements = {
-    onDragStart: ({ active }) => {
-      lastOver.current = active.id;
-      return a11y.pickedUp(nameOf(active.id), place.of(String(active.id)), place.count);
-    },
-    onDragOver: ({ active, over }) => {
-      if (!over || over.id === lastOver.current) return undefined;
-      lastOver.current = over.id;
-      return a11y.movedTo(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count);
-    },
-    onDragEnd: ({ active, over }) => {
-      if (!over) return a11y.dragCancelled(nameOf(active.id));
-      const dropped = a11y.dropped(nameOf(active.id), place.afterMove(String(active.id), String(over.id)), place.count);
-      const change = stateChangeOfDrop(String(active.id), String(over.id));
-      return change === undefined ? dropped : `${dropped} ${change === TodoState.completed ? a11y.droppedAsDone : a11y.droppedAsOpen}`;
-    },
-    onDragCancel: ({ active }) => a11y.dragCancelled(nameOf(active.id)),
+  const isTask = (id: string) => !headerIds.has(id);
+  const dropNote = (activeId: string, overId: string) => {
+    const change = stateChangeOfDrop(activeId, overId);
+    if (change === undefined) return undefined;
+    return change === TodoState.completed ? a11y.droppedAsDone : a11y.droppedAsOpen;
   };
 
   // A drop across the done header ticks or unticks the task: the new state, when it changes.
@@ -216,20 +161,8 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     return next === dragged.todo.state ? undefined : next;
   };
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over) {
-      setDraggedId(undefined);
-      controller.onReorderCancelled();
-      return;
-    }
-    const from = sortableIds.indexOf(String(active.id));
-    const to = sortableIds.indexOf(String(over.id));
-    const dragged = sortable[from];
-    if (from < 0 || to < 0 || dragged === undefined) {
-      setDraggedId(undefined);
-      controller.onReorderCancelled();
-      return;
-    }
+  const onDrop = ({ from, to }: SortableDrop) => {
+    const dragged = sortable[from]!;
     // The dropped row stays mounted until the rows come in their new order (or at once when it
     // did not move): otherwise it would go for a moment, and its keyboard focus with it.
     if (from === to) setDraggedId(undefined);
@@ -244,47 +177,48 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   return (
     <div className="tl-scroll" ref={scroller}>
       <HeaderView />
-      <DndContext
-        sensors={sensors}
-        collisionDetection={closestCenter}
-        modifiers={[withinScroller]}
-        accessibility={{ announcements, screenReaderInstructions: { draggable: `${a11y.taskRowHint} ${a11y.dragInstructions}` } }}
-        onDragStart={({ active }) => {
-          setDraggedId(String(active.id));
+      <SortableList
+        ids={sortableIds}
+        texts={a11y}
+        instructions={`${a11y.taskRowHint} ${a11y.dragInstructions}`}
+        nameOf={nameOf}
+        isPlace={isTask}
+        dropNote={dropNote}
+        keepWithin="scroller"
+        onStart={(id) => {
+          setDraggedId(id);
           controller.onReorderStarted();
         }}
-        onDragEnd={onDragEnd}
-        onDragCancel={() => {
+        onDrop={onDrop}
+        onCancel={() => {
           setDraggedId(undefined);
           controller.onReorderCancelled();
         }}
       >
-        <SortableContext items={sortableIds} strategy={verticalListSortingStrategy}>
-          <div ref={rowsStart} style={{ height: rowWindow.before }} />
-          <div role="list" aria-label={category?.title} ref={rowsList}>
-            <AnimatePresence initial={false}>
-              {items.slice(rowWindow.start, rowWindow.end).map((item) => {
-                const key = rowKey(keys, item.identify);
-                return (
-                  <AnimatedRow
-                    key={key}
-                    rowId={item.identify}
-                    animateEnter={mounted.current && !shownKeys.current.has(key)}
-                    stillListed={() => listedKeys.current.has(key)}
-                    enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
-                    folded={isHiddenRow(item, completeItemsState)}
-                  >
-                    {isHiddenRow(item, completeItemsState) ? null : (
-                      <SortableRow item={item} completeItemsState={completeItemsState} />
-                    )}
-                  </AnimatedRow>
-                );
-              })}
-            </AnimatePresence>
-          </div>
-          <div style={{ height: rowWindow.after }} />
-        </SortableContext>
-      </DndContext>
+        <div ref={rowsStart} style={{ height: rowWindow.before }} />
+        <div role="list" aria-label={category?.title} ref={rowsList}>
+          <AnimatePresence initial={false}>
+            {items.slice(rowWindow.start, rowWindow.end).map((item) => {
+              const key = rowKey(keys, item.identify);
+              return (
+                <AnimatedRow
+                  key={key}
+                  rowId={item.identify}
+                  animateEnter={mounted.current && !shownKeys.current.has(key)}
+                  stillListed={() => listedKeys.current.has(key)}
+                  enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
+                  folded={isHiddenRow(item, completeItemsState)}
+                >
+                  {isHiddenRow(item, completeItemsState) ? null : (
+                    <SortableRow item={item} completeItemsState={completeItemsState} />
+                  )}
+                </AnimatedRow>
+              );
+            })}
+          </AnimatePresence>
+        </div>
+        <div style={{ height: rowWindow.after }} />
+      </SortableList>
       <div className="tl-list-end" />
     </div>
   );
@@ -292,39 +226,23 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
 
 function SortableRow(props: { item: Item; completeItemsState: CompleteItemsState }): ReactNode {
   const { item, completeItemsState } = props;
-  const isHeader = item instanceof CompleteItem;
-  const roleDescription = useMessage().accessibilityStrings.sortable;
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: item.identify,
-    disabled: { draggable: isHeader, droppable: false },
-    transition: sortTransition,
-    attributes: { roleDescription },
+  const { ref, style, attributes, listeners, activatorRef, isDragging } = useSortableRow(item.identify, {
+    fixed: item instanceof CompleteItem,
   });
-  const style: CSSProperties = {
-    transform: CSS.Translate.toString(transform),
-    transition,
-    position: 'relative',
-    zIndex: isDragging ? 2 : undefined,
-  };
   // Kept while the drag state is unchanged, so a row that did not change is not drawn again.
   const drag = useMemo<DragBinding>(() => {
     const { onKeyDown, ...pointer } = (listeners ?? {}) as Record<string, (event: unknown) => void>;
-    return {
-      rowListeners: pointer,
-      activatorProps: { ...attributes, role: undefined, onKeyDown },
-      activatorRef: setActivatorNodeRef,
-      isDragging,
-    };
-  }, [listeners, attributes, setActivatorNodeRef, isDragging]);
+    return { rowListeners: pointer, activatorProps: { ...attributes, onKeyDown }, activatorRef, isDragging };
+  }, [listeners, attributes, activatorRef, isDragging]);
   if (item instanceof TodoItem) {
     return (
-      <div ref={setNodeRef} style={style}>
+      <div ref={ref} style={style}>
         <TodoItemView todo={item.todo} completeItemsState={completeItemsState} drag={drag} />
       </div>
     );
   }
   return (
-    <div ref={setNodeRef} style={style}>
+    <div ref={ref} style={style}>
       <CompleteSectionView completeItemsState={completeItemsState} />
     </div>
   );

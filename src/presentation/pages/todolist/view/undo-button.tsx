@@ -1,8 +1,9 @@
 import { ArrowReplyDown20Regular } from '@fluentui/react-icons';
-import { motion } from 'motion/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { focusFirst } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
+import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { TodoListController } from '../todo-list-controller';
 import { TodoListViewModel } from '../todo-list-view-model';
@@ -26,20 +27,12 @@ export function UndoButton(): ReactNode {
     hadFocus.current = false;
   }, [visible, controller]);
   return (
-    <motion.div
-      className="tl-undo"
-      initial={false}
-      animate={{ opacity: visible ? 1 : 0 }}
-      transition={{ duration: 0.1 }}
-      style={{ pointerEvents: visible ? undefined : 'none' }}
-      aria-hidden={visible ? undefined : true}
-      inert={!visible}
-    >
-      <button
-        ref={button}
-        type="button"
-        className="tl-round-button"
-        aria-label={message.accessibilityStrings.undo}
+    <AnimatedVisibility className="tl-undo" visible={visible} duration={100}>
+      <RoundButton
+        buttonRef={button}
+        kind="side"
+        label={message.accessibilityStrings.undo}
+        icon={<ArrowReplyDown20Regular width={24} height={24} aria-hidden="true" />}
         aria-keyshortcuts="Control+Z Meta+Z"
         onClick={() => controller.onUndoButtonTap()}
         // Keyboard focus or a pointer resting on the button keeps it from going away.
@@ -57,9 +50,7 @@ export function UndoButton(): ReactNode {
         onPointerLeave={(e) => {
           if (e.pointerType === 'mouse' && !e.currentTarget.matches(':focus-visible')) controller.onUndoButtonHold(false);
         }}
-      >
-        <ArrowReplyDown20Regular width={24} height={24} aria-hidden="true" />
-      </button>
-    </motion.div>
+      />
+    </AnimatedVisibility>
   );
 }

@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Category, CategoryList } from '../../../../domain/model';
 import { onRadioGroupKeyDown, radioTabIndex } from '../../../../lib/view-kit/radio-group-keys';
-import { lightImpact } from '../../../../platform/haptics/haptics-provider';
 import { useMessage } from '../../../res/localizations/message-provider';
 import { toCssColor } from '../../../res/argb-color';
 import { categoryPickerHeight, categoryPickerMaxHeight } from './category-picker-height';
-import { floatingModalScrollAttribute, showFloatingModal } from '../util/show-floating-modal';
-import '../util/modal-parts.css';
+import { FloatingPickerRow, showFloatingPicker } from '../util/floating-picker';
+import { floatingModalScrollAttribute } from '../util/show-floating-modal';
 
-
-function CategoryPickerContent(props: {
-  categoryList: CategoryList;
-  current: Category;
-  onTap: (category: Category) => void;
-}): ReactNode {
+function CategoryPickerContent(props: { categoryList: CategoryList; current: Category }): ReactNode {
   const texts = useMessage().categoryPickerStrings;
   const rows = props.categoryList.sortedPosition.value;
   const height = categoryPickerHeight(rows.length);
@@ -35,18 +29,17 @@ function CategoryPickerContent(props: {
         {rows.map((category, index) => {
           const selected = category.id === props.current.id;
           return (
-            <button
+            <FloatingPickerRow
               key={category.id}
-              type="button"
+              value={category}
               role="radio"
               aria-checked={selected}
               tabIndex={radioTabIndex(selected, index === 0, rows.some((row) => row.id === props.current.id))}
               className={`category-picker-row${selected ? ' is-selected' : ''}`}
-              onClick={() => props.onTap(category)}
             >
               <span className="category-picker-dot" style={{ background: toCssColor(category.color) }} aria-hidden="true" />
               <span className="category-picker-title">{category.title}</span>
-            </button>
+            </FloatingPickerRow>
           );
         })}
       </div>
@@ -61,19 +54,9 @@ export async function showCategoryPicker(
   onSelected: (category: Category) => void,
   label?: string,
 ): Promise<void> {
-  await showFloatingModal<void>({
-    barrierOpacity: 0.35,
+  await showFloatingPicker({
     label,
-    builder: (close) => (
-      <CategoryPickerContent
-        categoryList={categoryList}
-        current={current}
-        onTap={async (category) => {
-          await lightImpact();
-          await close();
-          onSelected(category);
-        }}
-      />
-    ),
+    onSelected,
+    content: <CategoryPickerContent categoryList={categoryList} current={current} />,
   });
 }

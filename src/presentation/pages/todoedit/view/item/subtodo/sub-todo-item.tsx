@@ -1,13 +1,12 @@
 import { Dismiss16Regular, ReOrderDotsVertical16Regular } from '@fluentui/react-icons';
-import { useSortable } from '@dnd-kit/sortable';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { TodoState, type SubTodo } from '../../../../../../domain/model';
 import { AnimationCheckbox } from '../../../../../../lib/check-animation';
+import { useSortableRow } from '../../../../../../lib/sortable-list';
 import { useValueStream } from '../../../../../../lib/view-kit/value-stream-builder';
 import { AnimatedVisibility } from '../../../../../../lib/view-kit/animated-visibility';
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
-import { useMessage } from '../../../../../res/localizations';
 import { holdSheetGesture } from './hold-sheet-gesture';
 import { keepsKeyboardAttribute } from '../../../../../common/keyboard-visible';
 
@@ -20,8 +19,8 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
   const field = useRef<HTMLInputElement>(null);
   const selected = editState.isSelected(subTodo);
   const completed = subTodo.state === TodoState.completed;
-  const roleDescription = useMessage().accessibilityStrings.sortable;
-  const sortable = useSortable({ id: subTodo.id, transition: { duration: 200, easing: 'ease' }, attributes: { roleDescription } });
+  // The lifted row's background fades to transparent as it rises.
+  const sortable = useSortableRow(subTodo.id, { alsoTransition: 'background-color 200ms ease' });
 
   // A row made for a just-added sub-task takes the focus at once.
   const selectedAtMount = useRef(selected);
@@ -37,30 +36,19 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
   };
 
   // Dragging by the handle moves the row, not the sheet.
-  const { setActivatorNodeRef } = sortable;
+  const { activatorRef } = sortable;
   const releaseHandle = useRef<(() => void) | undefined>(undefined);
   const handleRef = useCallback(
     (el: HTMLElement | null) => {
-      setActivatorNodeRef(el);
+      activatorRef(el);
       releaseHandle.current?.();
       releaseHandle.current = el ? holdSheetGesture(el) : undefined;
     },
-    [setActivatorNodeRef],
+    [activatorRef],
   );
 
-  const transform = sortable.transform;
   return (
-    <div
-      ref={sortable.setNodeRef}
-      className={`todo-edit-sub-row${sortable.isDragging ? ' is-lifted' : ''}`}
-      style={{
-        transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
-        // The lifted row's background fades to transparent as it rises.
-        transition: [sortable.transition, 'background-color 200ms ease'].filter(Boolean).join(', '),
-        position: 'relative',
-        zIndex: sortable.isDragging ? 1 : undefined,
-      }}
-    >
+    <div ref={sortable.ref} className={`todo-edit-sub-row${sortable.isDragging ? ' is-lifted' : ''}`} style={sortable.style}>
       <span className="todo-edit-sub-check">
         <AnimationCheckbox
           value={completed}

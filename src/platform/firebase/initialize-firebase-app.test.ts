@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logger';
 import type { FirebasePlatform } from './firebase-platform';
-import { firebaseAnalytics, firebaseRemoteConfig, initializeFirebaseApp } from './firebase-platform-provider';
+import { platformPort, setPlatformPort } from '../platform-ports';
+import { initializeFirebaseApp } from './initialize-firebase-app';
 import { firebaseOptionsOf } from './firebase-options';
 import { LazyFirebasePlatform } from './lazy-firebase-platform';
 import { LocalFirebasePlatform } from './local-firebase-platform';
@@ -21,17 +22,20 @@ describe('initializeFirebaseApp', () => {
   afterEach(() => severe.mockRestore());
 
   it('goes on without analytics when Firebase fails to start, logging it once', async () => {
-    await expect(initializeFirebaseApp(failingPlatform())).resolves.toBeUndefined();
+    setPlatformPort('firebase', failingPlatform());
+    await expect(initializeFirebaseApp()).resolves.toBeUndefined();
     expect(severe).toHaveBeenCalledTimes(1);
-    await firebaseRemoteConfig().setDefaults({ adBannerType: 'normal' });
-    expect(firebaseRemoteConfig().getString('adBannerType')).toBe('normal');
-    await expect(firebaseAnalytics().setAnalyticsCollectionEnabled(true)).resolves.toBeUndefined();
+    const firebase = platformPort('firebase');
+    await firebase.remoteConfig.setDefaults({ adBannerType: 'normal' });
+    expect(firebase.remoteConfig.getString('adBannerType')).toBe('normal');
+    await expect(firebase.analytics.setAnalyticsCollectionEnabled(true)).resolves.toBeUndefined();
   });
 
   it('does not wait for code loaded in the background; a failure there is logged once and the defaults stay', async () => {
     let fail!: (e: Error) => void;
     const lazy = new LazyFirebasePlatform(() => new Promise<FirebasePlatform>((_resolve, reject) => (fail = reject)), false);
-    await initializeFirebaseApp(lazy);
+    setPlatformPort('firebase', lazy);
+    await initializeFirebaseApp();
     const defaults = lazy.remoteConfig.setDefaults({ adBannerType: 'normal' });
     const fetched = lazy.remoteConfig.fetchAndActivate();
     fail(new Error('chunk failed to load'));

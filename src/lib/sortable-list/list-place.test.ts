@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { TaskPlace } from './task-place';
+import { ListPlace } from './list-place';
 
 // Rows as the sortable holds them; '|' is the header of the completed tasks.
-const placeIn = (rows: string) => new TaskPlace([...rows], (id) => id !== '|');
+const placeIn = (rows: string) => new ListPlace([...rows], (id) => id !== '|');
 
-describe('TaskPlace', () => {
+describe('ListPlace', () => {
   it('counts the tasks, not the header', () => {
     expect(placeIn('ab|cd').count).toBe(4);
     expect(placeIn('ab').count).toBe(2);
+  });
+
+  it('counts every row of a list without headers', () => {
+    const place = new ListPlace(['a', 'b', 'c']);
+    expect([place.count, place.of('c'), place.afterMove('c', 'a'), place.afterMove('a', 'c')]).toEqual([3, 3, 1, 3]);
   });
 
   it.each([

@@ -1,26 +1,26 @@
 import { arrayMove } from '@dnd-kit/sortable';
 
 /**
- * Places spoken while a task is dragged count tasks only: the header of the completed tasks
- * shares the sortable rows but is no task.
+ * Places spoken while a row is dragged. Rows that are no place of their own (a section header
+ * sharing the sortable rows) are left out of the count.
  */
-export class TaskPlace {
+export class ListPlace {
   constructor(
     private readonly _ids: readonly string[],
-    private readonly _isTask: (id: string) => boolean,
+    private readonly _isPlace: (id: string) => boolean = () => true,
   ) {}
 
-  /** How many tasks take part in the drag. */
+  /** How many places the drag has. */
   get count(): number {
-    return this._ids.filter(this._isTask).length;
+    return this._ids.filter(this._isPlace).length;
   }
 
-  /** The 1-based place among the tasks of the task `id` as it stands now. */
+  /** The 1-based place of the row `id` as it stands now. */
   of(id: string): number {
     return this._placeIn(this._ids, this._ids.indexOf(id));
   }
 
-  /** The 1-based place among the tasks of the task `id` once moved onto the row `overId`. */
+  /** The 1-based place of the row `id` once moved onto the row `overId`. */
   afterMove(id: string, overId: string): number {
     const from = this._ids.indexOf(id);
     const to = this._ids.indexOf(overId);
@@ -29,6 +29,6 @@ export class TaskPlace {
   }
 
   private _placeIn(ids: readonly string[], index: number): number {
-    return ids.slice(0, Math.max(index, 0)).filter(this._isTask).length + 1;
+    return ids.slice(0, Math.max(index, 0)).filter(this._isPlace).length + 1;
   }
 }

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FileSink, TempFiles } from './temp-files';
+import type { FileSink, TempFiles } from '../../platform/files/temp-files';
 
 /** Real files under the system's temporary folder; for tests and tools in Node. */
 export class NodeTempFiles implements TempFiles {

@@ -2,9 +2,9 @@ import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { OpenConnections, prepareConnection, QueuedConnection } from './queued-connection';
-import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase, type SqliteDriver, type SqlRow } from './sqlite-driver';
-import type { EngineResult, EngineStatement, SqliteEngine } from './sqlite-engine';
+import { OpenConnections, prepareConnection, QueuedConnection } from '../../platform/sqlite/queued-connection';
+import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase, type SqliteDriver, type SqlRow } from '../../platform/sqlite/sqlite-driver';
+import type { EngineResult, EngineStatement, SqliteEngine } from '../../platform/sqlite/sqlite-engine';
 
 type Statement = Database.Statement<unknown[], unknown>;
 

@@ -1,4 +1,4 @@
-import { checkInt, PreferenceTypeMismatch, type KeyValueStore } from './key-value-store';
+import { checkInt, PreferenceTypeMismatch, type KeyValueStore } from '../../platform/preferences/key-value-store';
 
 type Entry = { type: 'int'; value: number } | { type: 'string'; value: string };
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeSqliteDriver } from './node-sqlite-driver';
-import type { OpenDatabaseOptions, SqliteDatabase } from './sqlite-driver';
+import type { OpenDatabaseOptions, SqliteDatabase } from '../../platform/sqlite/sqlite-driver';
 
 let dir: string;
 let driver: NodeSqliteDriver;

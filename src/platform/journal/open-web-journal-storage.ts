@@ -4,19 +4,6 @@ import { MemoryJournalStorage } from './memory-journal-storage';
 import { MirroredJournalStorage } from './mirrored-journal-storage';
 import { WebJournalStorage } from './web-journal-storage';
 
-let instance: JournalStorage | undefined;
-
-/** The shared journal storage: what start-up opened, else local storage where the host has it, else memory. */
-export function journalStorageInstance(): JournalStorage {
-  instance ??= typeof window !== 'undefined' && window.localStorage ? new WebJournalStorage() : new MemoryJournalStorage();
-  return instance;
-}
-
-/** Replaces the shared journal storage (start-up, tests). */
-export function setJournalStorage(storage: JournalStorage): void {
-  instance = storage;
-}
-
 /**
  * In a browser: the journal in its own files and, for a reload before they are written, in
  * local storage too, taking over what an earlier version left there.

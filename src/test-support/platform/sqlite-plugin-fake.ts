@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { DatabaseFiles } from './capacitor-sqlite-driver';
+import type { DatabaseFiles } from '../../platform/sqlite/device/capacitor-sqlite-driver';
 
 type Value = string | number | bigint | Buffer | null;
 
