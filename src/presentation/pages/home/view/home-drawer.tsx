@@ -57,7 +57,7 @@ export function HomeDrawer(): ReactNode {
 /** The pinned lists or the others, reordered within their section; nothing while it has no list. */
 function DrawerSection(props: { pinned: boolean; categories: readonly Category[]; frontId: string }): ReactNode {
   const { pinned, categories, frontId } = props;
-  const controller = HomeController.context.use();
+  const controller = HomeController.of();
   const texts = useMessage().drawerStrings;
   if (categories.length === 0) return null;
   const title = pinned ? texts.pinnedSection : texts.listSection;
