@@ -43,6 +43,27 @@ export function shownTasks(page) {
   }, LIST);
 }
 
+/**
+ * Lists longer than this mount only the rows near the screen, and the soak reads what is shown
+ * from the rows: it keeps its list below, bursts included.
+ */
+export const MOUNTED_LIST_LIMIT = 60;
+
+/** Empties the list through its menu and adds `count` fresh tasks, once it has more than `over`. */
+export async function trimList(page, { over, count }) {
+  if ((await shownTasks(page)).length <= over) return false;
+  for (const item of ['Complete all tasks', 'Delete all completed tasks']) {
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: item, exact: true }).click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await pause(page, 400);
+  }
+  await quickAdd(page, count, { gapMs: 30 });
+  // Its saves have landed and its undo has gone before the round's own changes start.
+  await pause(page, 3500);
+  return true;
+}
+
 let counter = 0;
 /** A title no earlier run of this profile has used. */
 const freshTitle = (what) => `Soak ${what} ${Date.now().toString(36)}-${++counter}`;

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from './browser.mjs';
-import { openApp, openList, quickAdd, randomChange, shownTasks } from './changes.mjs';
+import { MOUNTED_LIST_LIMIT, openApp, openList, quickAdd, randomChange, shownTasks, trimList } from './changes.mjs';
 import { checkDamagedFiles } from './damage.mjs';
 import { databaseBytes, integrityCheck } from './profile-files.mjs';
 
@@ -87,6 +87,8 @@ try {
     let browser = await launchBrowser(profile);
     if ((await openApp(browser.page, base)) !== 'lists') throw new Error(`round ${round}: the app showed the recovery page at the start`);
     await openList(browser.page);
+    // Room for a burst of 25 below the length at which rows are no longer all mounted.
+    await trimList(browser.page, { over: MOUNTED_LIST_LIMIT - 30, count: 12 });
     let shown;
     let moving = new Set();
     let kinds = ['add ×25'];

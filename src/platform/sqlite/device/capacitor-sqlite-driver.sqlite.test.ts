@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase } from '../sqlite-driver';
 import { CapacitorSqliteDriver } from './capacitor-sqlite-driver';
 import { nodeDatabaseFiles, SqlitePluginFake } from '../../../test-support/platform/sqlite-plugin-fake';
+import { describeDriverContract, names, withTable } from '../../../test-support/platform/sqlite-driver-contract';
 
 // The device driver and the plugin's own JavaScript layer, over real SQLite files.
 let dir: string;
@@ -30,17 +31,6 @@ async function openAt(options: OpenDatabaseOptions): Promise<SqliteDatabase> {
   return db;
 }
 
-const withTable = (version: number): OpenDatabaseOptions => ({
-  version,
-  onCreate: async (db) => {
-    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE)');
-  },
-});
-
-async function names(db: SqliteDatabase): Promise<string[]> {
-  return (await db.rawQuery('SELECT name FROM t ORDER BY id')).map((r) => String(r['name']));
-}
-
 describe('opening on the device', () => {
   it('creates a new file although the plugin stamped it, upgrades from the stored version, and reopens after close', async () => {
     const onCreate = vi.fn(withTable(2).onCreate!);
@@ -63,8 +53,17 @@ describe('opening on the device', () => {
   });
 });
 
-describe('statements and transactions on the device', () => {
-  it('rolls a failing transaction back whole through the plugin, and a failing savepoint only its own part', async () => {
+describeDriverContract('device driver', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'device-sqlite-'));
+  return {
+    driver: new CapacitorSqliteDriver(new SqlitePluginFake(folder).asPlugin(), nodeDatabaseFiles),
+    path,
+    cleanUp: () => rmSync(folder, { recursive: true, force: true }),
+  };
+});
+
+describe('transactions on the device', () => {
+  it('end through the plugin: a failing one is rolled back there', async () => {
     const db = await openAt(withTable(1));
     await expect(
       db.transaction(async (txn) => {
@@ -74,35 +73,6 @@ describe('statements and transactions on the device', () => {
     ).rejects.toBeInstanceOf(SqliteError);
     expect(await names(db)).toEqual([]);
     expect(plugin.calls).toContain('rollbackTransaction todo_database');
-
-    await db.transaction(async (txn) => {
-      await txn.insert('t', { id: 1, name: 'kept' });
-      await txn
-        .transaction(async (inner) => {
-          await inner.insert('t', { id: 2, name: 'undone' });
-          throw new Error('inner failure');
-        })
-        .catch(() => undefined);
-    });
-    expect(await names(db)).toEqual(['kept']);
-  });
-
-  it('commits a batch whole or not at all, and binds values instead of building them into SQL', async () => {
-    const db = await openAt(withTable(1));
-    const failing = db.batch();
-    failing.insert('t', { id: 1, name: 'a' });
-    failing.insert('t', { id: 2, name: 'a' });
-    await expect(failing.commit()).rejects.toThrow(/UNIQUE/);
-    expect(await names(db)).toEqual([]);
-
-    const hostile = "x'); DROP TABLE t; --";
-    const batch = db.batch();
-    batch.insert('t', { id: 1, name: hostile });
-    batch.insert('t', { id: 2, name: 'b' }, { conflictAlgorithm: 'replace' });
-    batch.update('t', { name: 'c' }, { where: 'id = ?', whereArgs: [2] });
-    await batch.commit();
-    expect(await names(db)).toEqual([hostile, 'c']);
-    expect(await db.delete('t', { where: 'id = ?', whereArgs: [2] })).toBe(1);
   });
 });
 

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { OpenDatabaseOptions, SqliteDatabase, SqliteDriver } from '../../platform/sqlite/sqlite-driver';
+
+/** A driver over a fresh place for files, and the path of the file the cases use. */
+export interface DriverUnderTest {
+  readonly driver: SqliteDriver;
+  readonly path: string;
+  cleanUp(): void;
+}
+
+/** The table every case works on. */
+export const withTable = (version = 1): OpenDatabaseOptions => ({
+  version,
+  onCreate: async (db) => {
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE)');
+  },
+});
+
+export async function names(db: SqliteDatabase): Promise<string[]> {
+  return (await db.rawQuery('SELECT name FROM t ORDER BY id')).map((r) => String(r['name']));
+}
+
+/**
+ * What every driver must do alike, whatever the platform under it: binding, the statement
+ * helpers, transactions with savepoints, batches, the order of calls, and the file's bytes.
+ * `afterEach` of the caller may inspect `current()` before it is cleaned up.
+ */
+export function describeDriverContract(name: string, make: () => DriverUnderTest): { current: () => DriverUnderTest } {
+  let subject: DriverUnderTest;
+  const open: SqliteDatabase[] = [];
+  const openAt = async (options: OpenDatabaseOptions) => {
+    const db = await subject.driver.openDatabase(subject.path, options);
+    open.push(db);
+    return db;
+  };
+
+  describe(`${name}: what every driver does alike`, () => {
+    beforeEach(() => {
+      subject = make();
+    });
+    afterEach(async () => {
+      for (const db of open.splice(0)) if (db.isOpen) await db.close();
+      subject.cleanUp();
+    });
+
+    it('binds values instead of building them into SQL, and refuses a table name that is not one', async () => {
+      const db = await openAt(withTable());
+      const hostile = "x'); DROP TABLE t; --";
+      await db.insert('t', { id: 1, name: hostile });
+      expect(await db.query('t', { where: 'name = ?', whereArgs: [hostile] })).toEqual([{ id: 1, name: hostile }]);
+      await expect(db.insert('t; DROP TABLE t', { id: 2 })).rejects.toThrow(RangeError);
+    });
+
+    it('inserts with replace on conflict, updates and deletes with counts', async () => {
+      const db = await openAt(withTable());
+      await db.insert('t', { id: 1, name: 'a' });
+      await expect(db.insert('t', { id: 2, name: 'a' })).rejects.toThrow(/UNIQUE/);
+      await db.insert('t', { id: 2, name: 'a' }, { conflictAlgorithm: 'replace' });
+      expect(await db.query('t')).toEqual([{ id: 2, name: 'a' }]);
+      expect(await db.update('t', { name: 'b' }, { where: 'id = ?', whereArgs: [2] })).toBe(1);
+      expect(await db.delete('t', { where: 'id = ?', whereArgs: [9] })).toBe(0);
+      expect(await db.delete('t')).toBe(1);
+    });
+
+    it('rolls a failing transaction back whole, and a failing savepoint only its own part', async () => {
+      const db = await openAt(withTable());
+      await expect(
+        db.transaction(async (txn) => {
+          await txn.insert('t', { id: 1, name: 'a' });
+          await txn.insert('t', { id: 2, name: 'a' });
+        }),
+      ).rejects.toThrow(/UNIQUE/);
+      expect(await names(db)).toEqual([]);
+
+      await db.transaction(async (txn) => {
+        await txn.insert('t', { id: 1, name: 'kept' });
+        await txn
+          .transaction(async (inner) => {
+            await inner.insert('t', { id: 2, name: 'undone' });
+            throw new Error('inner failure');
+          })
+          .catch(() => undefined);
+      });
+      expect(await names(db)).toEqual(['kept']);
+    });
+
+    it('commits a batch whole or not at all', async () => {
+      const db = await openAt(withTable());
+      const failing = db.batch();
+      failing.insert('t', { id: 1, name: 'a' });
+      failing.insert('t', { id: 2, name: 'a' });
+      await expect(failing.commit()).rejects.toThrow(/UNIQUE/);
+      expect(await names(db)).toEqual([]);
+
+      const batch = db.batch();
+      batch.insert('t', { id: 1, name: 'a' });
+      batch.insert('t', { id: 2, name: 'b' }, { conflictAlgorithm: 'replace' });
+      batch.update('t', { name: 'c' }, { where: 'id = ?', whereArgs: [2] });
+      await batch.commit();
+      expect(await names(db)).toEqual(['a', 'c']);
+    });
+
+    it('runs calls in issue order and keeps other calls out of a running transaction', async () => {
+      const db = await openAt(withTable());
+      const seen: string[] = [];
+      const txn = db.transaction(async (t) => {
+        await t.insert('t', { id: 1, name: 'in transaction' });
+        await new Promise((r) => setTimeout(r, 20));
+        seen.push(`inside sees ${(await t.query('t')).length}`);
+        throw new Error('undo');
+      });
+      const outside = db.query('t').then((rows) => seen.push(`after sees ${rows.length}`));
+      const write = db.insert('t', { id: 2, name: 'after' });
+      await expect(txn).rejects.toThrow('undo');
+      await Promise.all([outside, write]);
+      expect(seen).toEqual(['inside sees 1', 'after sees 0']);
+      expect(await names(db)).toEqual(['after']);
+    });
+
+    it('exports its bytes, and is replaced by others only while closed', async () => {
+      let db = await openAt(withTable());
+      await db.insert('t', { id: 1, name: 'first' });
+      await db.close();
+      const snapshot = await subject.driver.exportBytes(subject.path);
+      expect(new TextDecoder().decode(snapshot.slice(0, 15))).toBe('SQLite format 3');
+
+      db = await openAt(withTable());
+      await db.insert('t', { id: 2, name: 'second' });
+      await expect(subject.driver.replaceBytes(subject.path, snapshot)).rejects.toThrow(/open/);
+      await db.close();
+      await subject.driver.replaceBytes(subject.path, snapshot);
+      db = await openAt(withTable());
+      expect(await names(db)).toEqual(['first']);
+      expect(await subject.driver.exists(subject.path)).toBe(true);
+    });
+  });
+
+  return { current: () => subject };
+}
