@@ -189,7 +189,7 @@ export class TodoEditController {
     this.viewModel.updateSubTodoCheck(subTodo, checked);
   };
 
-  onSubTodoDeleteButtonTap = (subTodo: SubTodo): void => {
+  onSubCategoryDeleteButtonTap = (subTodo: SubTodo): void => {
     void this._env.lightImpact();
     this.viewModel.deleteSubTodo(subTodo);
   };

@@ -88,11 +88,11 @@ export function SubTodoItem(props: { subTodo: SubTodo }): ReactNode {
             onPointerDown={(e) => {
               if (e.button !== 0) return;
               e.preventDefault();
-              controller.onSubTodoDeleteButtonTap(subTodo);
+              controller.onSubCategoryDeleteButtonTap(subTodo);
             }}
             // A click from the keyboard (Enter or Space) carries no pointer press.
             onClick={(e) => {
-              if (e.detail === 0) controller.onSubTodoDeleteButtonTap(subTodo);
+              if (e.detail === 0) controller.onSubCategoryDeleteButtonTap(subTodo);
             }}
           >
             <span>
