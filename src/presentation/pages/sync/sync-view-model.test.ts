@@ -50,9 +50,9 @@ describe('SyncViewModel', () => {
       await useCase.answer('signInSilently', Result.success(account));
       expect(viewModel.userState.value.syncAccountOrNull).toBe(account);
       expect(useCase.waiting('fetchBackupFiles')).toBe(1);
-      expect(viewModel.latestFetchBackupFileResult.isLoading).toBe(true);
+      expect(viewModel.fetchBackupFileResultValue.isLoading).toBe(true);
       await useCase.answer('fetchBackupFiles', Result.success([older]));
-      expect(viewModel.latestFetchBackupFileResult.equals(LoadResult.success([older]))).toBe(true);
+      expect(viewModel.fetchBackupFileResultValue.equals(LoadResult.success([older]))).toBe(true);
     });
 
     it.each([
@@ -120,7 +120,7 @@ describe('SyncViewModel', () => {
       void viewModel.backupFileIfSignIn();
       await useCase.answer('backupFile', done());
       expect(results.map((r) => r?.toString())).toEqual([undefined, 'LoadResult<dynamic>.loading()', expect.stringContaining('.success')]);
-      expect(viewModel.latestFetchBackupFileResult.isLoading).toBe(true);
+      expect(viewModel.fetchBackupFileResultValue.isLoading).toBe(true);
       expect(viewModel.fetchBackupFileResult.value.equals(LoadResult.success([older]))).toBe(true);
       expect(viewModel.backupButtonVisible.value).toBe(false);
 
@@ -160,7 +160,7 @@ describe('SyncViewModel', () => {
       void viewModel.fetchBackupFilesIfSignIn();
       await useCase.answer('fetchBackupFiles', Result.success([newer]), true);
       await useCase.answer('fetchBackupFiles', Result.success([older]));
-      expect(viewModel.latestFetchBackupFileResult.equals(LoadResult.success([newer]))).toBe(true);
+      expect(viewModel.fetchBackupFileResultValue.equals(LoadResult.success([newer]))).toBe(true);
     });
   });
 
@@ -171,7 +171,7 @@ describe('SyncViewModel', () => {
       void viewModel.deleteBackupIfSignIn(older);
       expect(viewModel.fetchBackupFileResult.value.equals(LoadResult.success([newer]))).toBe(true);
       await useCase.answer('deleteBackupFile', done());
-      expect(viewModel.latestFetchBackupFileResult.equals(LoadResult.success([newer]))).toBe(true);
+      expect(viewModel.fetchBackupFileResultValue.equals(LoadResult.success([newer]))).toBe(true);
       expect(failures).toEqual([]);
     });
 

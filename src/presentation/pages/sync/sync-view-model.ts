@@ -302,7 +302,7 @@ export class SyncViewModel implements StoreLifeCycle {
   }
 
   /** The list result as it is now, loading included. */
-  get latestFetchBackupFileResult(): LoadResult<BackupFileList> {
+  get fetchBackupFileResultValue(): LoadResult<BackupFileList> {
     return this._sync.listResult.value;
   }
 
