@@ -97,7 +97,7 @@ export class SyncController {
   };
 
   /** The page may be left only while no backup or restore runs. */
-  onWillPop = (): boolean => !this.viewModel.isLoading.value;
+  onWillPop = (): boolean => !this.viewModel.isLoadingValue;
 
   private _bindEvents(): void {
     const texts = () => this._env.texts();

@@ -204,9 +204,9 @@ describe('SyncViewModel', () => {
       await openSignedIn([older]);
       const flags = collect(viewModel.isLoading);
       void start(viewModel);
-      expect(viewModel.isLoading.value).toBe(true);
+      expect(viewModel.isLoadingValue).toBe(true);
       await useCase.answer(call, failed());
-      expect(viewModel.isLoading.value).toBe(false);
+      expect(viewModel.isLoadingValue).toBe(false);
       void start(viewModel);
       await useCase.answer(call, done());
       expect(flags).toEqual([false, true, false, true, false]);
@@ -218,7 +218,7 @@ describe('SyncViewModel', () => {
       await viewModel.backupFileIfSignIn();
       await viewModel.restoreFileIfSignIn(older);
       expect(useCase.calls).toEqual(['signInSilently']);
-      expect(viewModel.isLoading.value).toBe(false);
+      expect(viewModel.isLoadingValue).toBe(false);
     });
   });
 

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, pairwise, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, merge, pairwise, type Observable, type Subscription } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
@@ -224,14 +224,14 @@ class _ViewFeature implements StoreLifeCycle {
 
   constructor(
     auth: _AuthFeature,
-    sync: _SyncFeature,
+    private readonly _sync: _SyncFeature,
     base: _BaseFeature,
     private readonly _next: StoreLifeCycle,
   ) {
-    this.isLoading = new ObservableValue(isRunning(sync.backupFileResult.value) || isRunning(sync.restoreFileResult.value));
+    this.isLoading = new ObservableValue(this.isLoadingValue);
     base.add(
-      combineLatest([sync.backupFileResult.stream, sync.restoreFileResult.stream]).subscribe(([backup, restore]) =>
-        this.isLoading.add(isRunning(backup) || isRunning(restore)),
+      merge(_sync.backupFileResult.stream.pipe(map(isRunning)), _sync.restoreFileResult.stream.pipe(map(isRunning))).subscribe(
+        (loading) => this.isLoading.add(loading),
       ),
     );
     this.backupButtonVisible = new ObservableValue(auth.userState.value.isSignIn);
@@ -241,9 +241,13 @@ class _ViewFeature implements StoreLifeCycle {
           map((state) => state.isSignIn),
           distinctUntilChanged(),
         ),
-        sync.listResult.stream.pipe(map((result) => result instanceof LoadResultSuccess)),
+        _sync.listResult.stream.pipe(map((result) => result instanceof LoadResultSuccess)),
       ]).subscribe(([signedIn, loaded]) => this.backupButtonVisible.add(signedIn && loaded)),
     );
+  }
+
+  get isLoadingValue(): boolean {
+    return isRunning(this._sync.backupFileResult.value) || isRunning(this._sync.restoreFileResult.value);
   }
 
   dispose(): void {
@@ -308,6 +312,11 @@ export class SyncViewModel implements StoreLifeCycle {
 
   get isLoading(): ReadonlyObservableValue<boolean> {
     return this._view.isLoading;
+  }
+
+  /** Whether a backup or restore runs now; the flag above follows the latest of the two. */
+  get isLoadingValue(): boolean {
+    return this._view.isLoadingValue;
   }
 
   get backupButtonVisible(): ReadonlyObservableValue<boolean> {
