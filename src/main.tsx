@@ -50,7 +50,7 @@ function restart(): void {
 /** The UI toolkit, the system back action, the language and the toast, on the chosen platform. */
 async function _setupLanguageAndSystemUi(platform: NativePlatformName): Promise<void> {
   if (platform === 'android') {
-    await takeAndroidBackButton(() => navigationStack.pageDepthValue === 0 && openOverlayCount() === 0);
+    await takeAndroidBackButton(() => navigationStack.pageDepth.value === 0 && openOverlayCount() === 0);
   }
   PlatformEx.setLocaleName(toLocaleName(await platformPort('deviceLocale').languageTag()));
   loadFontsFor(PlatformEx.languageCode);

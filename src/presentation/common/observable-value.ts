@@ -51,7 +51,8 @@ export class ObservableValue<T> implements ReadonlyObservableValue<T> {
   }
 }
 
-function derived<R>(current: () => R, stream: Observable<R>): ReadonlyObservableValue<R> {
+/** An observable value read from elsewhere: `current` gives its value, `stream` its changes. */
+export function derived<R>(current: () => R, stream: Observable<R>): ReadonlyObservableValue<R> {
   const self: ReadonlyObservableValue<R> = {
     get value() {
       return current();

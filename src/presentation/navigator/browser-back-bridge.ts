@@ -60,7 +60,7 @@ export function bridgeBrowserBack(stack: NavigationStack, options: BrowserBackOp
 
   const onIonBackButton = (event: Event) => {
     if (!pressFromBrowser) return;
-    const rootAtPress = stack.pageDepthValue === 0 && atRoot();
+    const rootAtPress = stack.pageDepth.value === 0 && atRoot();
     (event as CustomEvent<BackButtonEventDetail>).detail.register(leavePriority, () => {
       if (!rootAtPress) return;
       leaving = true;

@@ -26,11 +26,11 @@ describe('NavigationStack', () => {
   it('completes a pushed page with the result it was popped with', async () => {
     const { stack, calls } = setup();
     const closed = stack.pushPage<string>('setting');
-    expect(stack.pageDepthValue).toBe(1);
+    expect(stack.pageDepth.value).toBe(1);
     stack.pop('saved');
     await expect(closed).resolves.toBe('saved');
     expect(calls).toEqual(['push /setting', 'back']);
-    expect(stack.pageDepthValue).toBe(0);
+    expect(stack.pageDepth.value).toBe(0);
   });
 
   it('hands each pushed page the argument it was pushed with', async () => {
@@ -47,15 +47,15 @@ describe('NavigationStack', () => {
     const { stack } = setup();
     const setting = stack.pushPage('setting');
     const sync = stack.pushPage('sync');
-    expect(stack.pageDepthValue).toBe(2);
+    expect(stack.pageDepth.value).toBe(2);
 
     stack.onLocation('/setting');
     await expect(sync).resolves.toBeUndefined();
-    expect(stack.pageDepthValue).toBe(1);
+    expect(stack.pageDepth.value).toBe(1);
 
     stack.onLocation('/');
     await expect(setting).resolves.toBeUndefined();
-    expect(stack.pageDepthValue).toBe(0);
+    expect(stack.pageDepth.value).toBe(0);
   });
 
   it('closes the top sheet before any page, and forgets a sheet that closed itself', async () => {

@@ -1,5 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { ObservableValue, type ReadonlyObservableValue } from '../common/observable-value';
 
 /** The router calls the stack needs; bound by the navigation host once it is mounted. */
 export interface StackRouter {
@@ -21,16 +22,12 @@ export class NavigationStack {
   private _routes = new Set<string>();
   private _entries: Entry[] = [];
   private _nextSheetId = 1;
-  private readonly _pageDepth = new BehaviorSubject(0);
+  private readonly _pageDepth = new ObservableValue(0);
   private readonly _topPageName = new BehaviorSubject<string | undefined>(undefined);
 
   /** How many full pages lie above the home page, and its changes. */
-  get pageDepth(): Observable<number> {
-    return this._pageDepth.asObservable();
-  }
-
-  get pageDepthValue(): number {
-    return this._pageDepth.value;
+  get pageDepth(): ReadonlyObservableValue<number> {
+    return this._pageDepth;
   }
 
   /** The route name of the full page in front (nothing for the home page), and its changes. */
@@ -113,7 +110,7 @@ export class NavigationStack {
 
   private _publishDepth(): void {
     const pages = this._entries.filter((e) => e.kind === 'page');
-    if (pages.length !== this._pageDepth.value) this._pageDepth.next(pages.length);
+    if (pages.length !== this._pageDepth.value) this._pageDepth.add(pages.length);
     const top = pages[pages.length - 1]?.name;
     if (top !== this._topPageName.value) this._topPageName.next(top);
   }

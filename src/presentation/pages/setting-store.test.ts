@@ -26,7 +26,7 @@ describe('SettingStore', () => {
     const store = newStore();
     const seen: ThemeSetting[] = [];
     store.themeSetting.subscribe((t) => seen.push(t));
-    expect(store.themeSettingValue).toBe(ThemeSetting.light);
+    expect(store.themeSetting.value).toBe(ThemeSetting.light);
     await settle();
     expect(seen).toEqual([ThemeSetting.light, ThemeSetting.dark]);
   });
@@ -43,7 +43,7 @@ describe('SettingStore', () => {
     await prefs.setInt('themeSetting', 2);
     const store = newStore();
     await settle();
-    expect(store.themeSettingValue).toBe(ThemeSetting.light);
+    expect(store.themeSetting.value).toBe(ThemeSetting.light);
     expect(severe).toHaveBeenCalledTimes(1);
     expect(String(severe.mock.calls[0]![1])).toMatch(/actual data is 2$/);
   });
@@ -54,10 +54,10 @@ describe('SettingStore', () => {
     const seenWhileStored: (number | string | undefined)[] = [];
     store.themeSetting.subscribe(() => seenWhileStored.push(prefs.peek('themeSetting')));
     await store.toggleThemeType();
-    expect(store.themeSettingValue).toBe(ThemeSetting.dark);
+    expect(store.themeSetting.value).toBe(ThemeSetting.dark);
     expect(seenWhileStored).toEqual([undefined, 1]);
     await store.toggleThemeType();
-    expect(store.themeSettingValue).toBe(ThemeSetting.light);
+    expect(store.themeSetting.value).toBe(ThemeSetting.light);
     expect(prefs.peek('themeSetting')).toBe(0);
   });
 
@@ -66,7 +66,7 @@ describe('SettingStore', () => {
     await settle();
     prefs.failure = new Error('write failed');
     await store.toggleThemeType();
-    expect(store.themeSettingValue).toBe(ThemeSetting.light);
+    expect(store.themeSetting.value).toBe(ThemeSetting.light);
     expect(severe).toHaveBeenCalledTimes(1);
   });
 
@@ -75,6 +75,6 @@ describe('SettingStore', () => {
     store.dispose();
     await store.setThemeType(ThemeSetting.dark);
     expect(prefs.peek('themeSetting')).toBe(1);
-    expect(store.themeSettingValue).toBe(ThemeSetting.light);
+    expect(store.themeSetting.value).toBe(ThemeSetting.light);
   });
 });

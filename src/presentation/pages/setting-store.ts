@@ -16,10 +16,6 @@ export class SettingStore {
     return this._themeSetting;
   }
 
-  get themeSettingValue(): ThemeSetting {
-    return this._themeSetting.value;
-  }
-
   async getThemeType(): Promise<void> {
     const result = await this._settingUseCase.getThemeSetting();
     result.when(

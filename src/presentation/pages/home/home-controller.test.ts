@@ -20,7 +20,8 @@ describe('HomeController', () => {
   let toasts: string[];
   let commands: TodoListOperation[];
   let editorResult: CategoryEditReturn | undefined;
-  let controller: HomeController;
+  let controller: HomeController | undefined;
+  let viewModel: HomeViewModel;
   let fetches: number;
   let prefs: ReturnType<typeof installMemoryPreferences>;
 
@@ -38,6 +39,14 @@ describe('HomeController', () => {
     },
   });
 
+  /** Creates the controller, which starts its loads and bindings at once. */
+  function start(environment: HomeControllerEnvironment = env()): HomeController {
+    const started = new HomeController(viewModel, environment);
+    started.todoListPageArgument.eventOfTodoListOperation.subscribe((op) => commands.push(op));
+    controller = started;
+    return started;
+  }
+
   beforeEach(async () => {
     db = await openTestDatabase();
     prefs = installMemoryPreferences();
@@ -45,34 +54,33 @@ describe('HomeController', () => {
     toasts = [];
     commands = [];
     editorResult = undefined;
-    const viewModel = new HomeViewModel(db.todoUseCase, newPageUseCase(db.repository));
+    viewModel = new HomeViewModel(db.todoUseCase, newPageUseCase(db.repository));
     const fetch = viewModel.fetchCategories.bind(viewModel);
     fetches = 0;
     viewModel.fetchCategories = () => {
       fetches++;
       return fetch();
     };
-    controller = new HomeController(viewModel, env());
-    controller.todoListPageArgument.eventOfTodoListOperation.subscribe((op) => commands.push(op));
+    controller = undefined;
   });
   afterEach(async () => {
-    controller.dispose();
+    controller?.dispose();
     await db.close();
   });
 
   it('reads the lists once at start, the remembered page being the overview', async () => {
-    controller.start();
+    const controller = start();
     await settle();
-    expect(controller.viewModel.homePageStateValue.kind).toBe('all');
+    expect(controller.viewModel.homePageState.value.kind).toBe('all');
     expect(fetches).toBe(1);
     expect(controller.viewModel.isCategoryListLoaded.value).toBe(true);
   });
 
   it('forwards every list put in front to the task list, the same list again included', async () => {
     await db.todoUseCase.upsertCategories([new Category('Work', 0xff2196f3, { position: 0 })]);
-    controller.start();
+    const controller = start();
     await settle();
-    const work = controller.viewModel.categoryListValue.value[0];
+    const work = controller.viewModel.categoryList.value.value[0];
     await controller.onDrawerCategoryItemTap(work);
     await controller.onDrawerCategoryItemTap(work);
     expect(commands.map((c) => (c.kind === 'updateCategory' ? c.category.title : c.kind))).toEqual(['Work', 'Work']);
@@ -80,7 +88,7 @@ describe('HomeController', () => {
   });
 
   it('reloads when the drawer opens, not on repeated flags', async () => {
-    controller.start();
+    const controller = start();
     await settle();
     const before = fetches;
     for (const open of [true, true, false, false, true]) controller.onDrawerChanged(open);
@@ -89,7 +97,7 @@ describe('HomeController', () => {
 
   it('records the review as shown before requesting it, and the support choice after', async () => {
     await db.todoUseCase.upsertCategories(Array.from({ length: 6 }, (_, i) => new Category(`L${i}`, 0xff2196f3, { position: i })));
-    controller.start();
+    start();
     await settle();
     expect(calls).toEqual(['review']);
     expect(prefs.peek('lastTimeOfShowedReviewDialog')).toBeGreaterThan(0);
@@ -99,10 +107,10 @@ describe('HomeController', () => {
 
   it('shows a toast when the lists cannot be loaded', async () => {
     await db.close();
-    controller.start();
+    const controller = start();
     await settle();
     expect(toasts).toEqual(['Failed to get list']);
-    expect(controller.viewModel.homePageStateValue.kind).toBe('none');
+    expect(controller.viewModel.homePageState.value.kind).toBe('none');
   });
 
   it.each([
@@ -110,21 +118,21 @@ describe('HomeController', () => {
     { result: () => undefined, added: false },
   ])('the add button puts a saved list last (saved: $added)', async ({ result, added }) => {
     await db.todoUseCase.upsertCategories([new Category('Old', 0xff2196f3, { position: 0 })]);
-    controller.start();
+    const controller = start();
     await settle();
     const returned = result();
     if (returned) await db.todoUseCase.upsertCategories([returned.category]);
     editorResult = returned;
     await controller.onFloatingActionButtonTap();
     expect(calls).toContain('editor:new');
-    const titles = controller.viewModel.categoryListValue.value.map((c) => `${c.title}:${c.position}`);
+    const titles = controller.viewModel.categoryList.value.value.map((c) => `${c.title}:${c.position}`);
     expect(titles).toEqual(added ? ['Old:0', 'New:1'] : ['Old:0']);
   });
 
   it('opens one list editor or settings page however often its button is tapped meanwhile', async () => {
     let close = () => {};
     const opened: string[] = [];
-    controller = new HomeController(controller.viewModel, {
+    const controller = start({
       ...env(),
       pushCategoryEditPage: () => {
         opened.push('editor');
@@ -135,7 +143,6 @@ describe('HomeController', () => {
         return new Promise<void>((resolve) => (close = resolve));
       },
     });
-    controller.start();
     const first = controller.onFloatingActionButtonTap();
     await Promise.all([controller.onFloatingActionButtonTap(), controller.onSettingButtonTap()]);
     close();
@@ -149,7 +156,7 @@ describe('HomeController', () => {
   });
 
   it('a menu choice closes the menu, then sends its command', () => {
-    controller.start();
+    const controller = start();
     controller.onMenuOpen();
     const seen: string[] = [];
     controller.viewModel.menuVisible.subscribe((v) => seen.push(`menu:${v}`));
@@ -159,7 +166,7 @@ describe('HomeController', () => {
   });
 
   it('back to the overview reloads the lists once the task saves still queued are stored', async () => {
-    controller.start();
+    const controller = start();
     await settle();
     controller.viewModel.changeHomePageState(HomePageState.category(new Category('x', 0xff2196f3)));
     let store = () => {};
@@ -177,13 +184,12 @@ describe('HomeController', () => {
   it('after the settings page everything is loaded afresh and the remembered page comes back', async () => {
     await db.todoUseCase.upsertCategories([new Category('Work', 0xff2196f3, { position: 0 })]);
     let closeSettings = () => {};
-    controller = new HomeController(controller.viewModel, {
+    const controller = start({
       ...env(),
       pushSettingPage: () => new Promise<void>((resolve) => (closeSettings = resolve)),
     });
-    controller.start();
     await settle();
-    const work = controller.viewModel.categoryListValue.value[0];
+    const work = controller.viewModel.categoryList.value.value[0];
     controller.viewModel.changeHomePageState(HomePageState.category(work));
     await settle();
     // A restored backup renamed the list while the settings page was open.
@@ -192,9 +198,9 @@ describe('HomeController', () => {
     closeSettings();
     await Promise.resolve();
     await Promise.resolve();
-    expect(controller.viewModel.homePageStateValue.kind).toBe('none');
+    expect(controller.viewModel.homePageState.value.kind).toBe('none');
     await returned;
-    const state = controller.viewModel.homePageStateValue;
+    const state = controller.viewModel.homePageState.value;
     expect(state.kind === 'category' && state.category.title).toBe('Work (restored)');
   });
 });

@@ -39,12 +39,12 @@ export interface DrawerHandle {
 /** Binds the home page's views to its view model, the drawer and the embedded task list. */
 export class HomeController {
   static readonly context = createPageContext<HomeController>('HomeController');
+  static of = (): HomeController => HomeController.context.use();
 
   private readonly _subscriptions = new SubscriptionSet();
   private readonly _commands = new EventStream<TodoListOperation>();
   private readonly _drawerStream = new EventStream<boolean>();
   private _drawer: DrawerHandle | undefined;
-  private _started = false;
   private _disposed = false;
   /** The list editor or the settings page is open. */
   private _opening = false;
@@ -55,16 +55,16 @@ export class HomeController {
   constructor(
     readonly viewModel: HomeViewModel,
     private readonly _env: HomeControllerEnvironment,
-  ) {}
+  ) {
+    this._start();
+  }
 
   get hasSettingPage(): boolean {
     return this._env.pushSettingPage !== undefined;
   }
 
-  /** The first loads, then the bindings, once the data can be read; runs once. */
-  start(): void {
-    if (this._started) return;
-    this._started = true;
+  /** The first loads, then the bindings, once the data can be read. */
+  private _start(): void {
     const begin = () => {
       if (this._disposed) return;
       void this.viewModel.fetchCategories();
@@ -184,7 +184,7 @@ export class HomeController {
   }
 
   private _bindPageState(): void {
-    let previous = this.viewModel.homePageStateValue.kind;
+    let previous = this.viewModel.homePageState.value.kind;
     this._subscriptions.add(
       this.viewModel.homePageState.subscribe((state) => {
         // From no page at all the overview comes with the lists just read: no second read.

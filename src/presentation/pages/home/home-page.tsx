@@ -1,44 +1,21 @@
-import { IonContent, IonMenu, IonPage } from '@ionic/react';
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type KeyboardEvent as ReactKeyboardEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import type { ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
-import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady, keepTabInside, rememberFocus } from '../../../lib/view-kit/focus-return';
-import { useIsolation } from '../../../lib/view-kit/modal-isolation';
 import { showToast } from '../../../lib/view-kit/toast';
-import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { platformPort } from '../../../platform/platform-ports';
-import { presentOverlay, useOpenOverlayCount } from '../../common/overlay-host';
+import { presentOverlay } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
-import { navigationStack } from '../../navigator/navigation-stack';
 import { whenDataReady } from '../../common/data-ready';
 import { lazyPart } from '../../common/lazy-part';
 import { useOwnedObject } from '../../common/use-owned-object';
-import { useMessage, type Message } from '../../res/localizations';
+import { useLatestMessage, type Message } from '../../res/localizations';
 import { HomeController, type HomeTexts } from './home-controller';
 import { HomeViewModel } from './home-view-model';
-import { HomeAppBar } from './view/home-app-bar';
-import { HomeBody } from './view/home-body';
-import { HomeDrawer } from './view/home-drawer';
-import './home.css';
-
-// The message table has no text for a failed pin change.
-const failedToChangePin = { en: 'Failed to change the pin', ja: '固定の変更に失敗しました' } as const;
+import { HomePageView } from './view/home-page-view';
 
 function homeTexts(message: Message): HomeTexts {
-  return { failedToGetList: message.failedToGetList, failedToChangePin: failedToChangePin[message.language] };
+  return { failedToGetList: message.failedToGetList, failedToChangePin: message.failedToChangePin };
 }
-
-const contentId = 'home-content';
-const drawerButtonId = 'home-drawer-button';
 
 // The review prompt is not part of the first screen.
 const review = lazyPart(() => import('../../port/review'));
@@ -48,9 +25,7 @@ const hasSettingPage = appPageRoutes.some((route) => route.name === RouteName.se
 
 /** The first page: app bar, the overview or one list, and the drawer of lists. */
 export function HomePage(): ReactNode {
-  const message = useMessage();
-  const latestMessage = useRef<Message>(message);
-  latestMessage.current = message;
+  const latestMessage = useLatestMessage();
 
   const controller = useOwnedObject(
     () =>
@@ -74,8 +49,6 @@ export function HomePage(): ReactNode {
     (owned) => owned.dispose(),
   );
 
-  useEffect(() => controller.start(), [controller]);
-
   return (
     <HomeController.context.Provider value={controller}>
       <HomeViewModel.context.Provider value={controller.viewModel}>
@@ -83,168 +56,4 @@ export function HomePage(): ReactNode {
       </HomeViewModel.context.Provider>
     </HomeController.context.Provider>
   );
-}
-
-function HomePageView(): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
-  const dragEnabled = useValueStream(viewModel.enableDrawerOpenByDrag);
-  // A dialog, the popup menu or a pushed page above the home page takes the swipe for itself.
-  const overlayCount = useOpenOverlayCount();
-  const menuOpen = useValueStream(viewModel.menuVisible);
-  const pageAbove = usePageAboveHome();
-  const covered = overlayCount > 0 || menuOpen || pageAbove;
-  const message = useMessage();
-  const menuRef = useRef<HTMLIonMenuElement>(null);
-  const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-
-  useEffect(() => {
-    const onResize = () => setEdgeWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-
-  useEffect(() => {
-    controller.attachDrawer({ close: () => void menuRef.current?.close() });
-    return () => controller.attachDrawer(undefined);
-  }, [controller]);
-
-  const drawerFocus = useDrawerFocus(menuRef);
-  usePageFocus(drawerOpen);
-  // A page opened from the drawer lies above it and must stay reachable; the drawer behind it
-  // keeps the rest out of reach again once that page is gone.
-  useEffect(() => {
-    if (pageAbove) drawerFocus.suspend();
-    else if (drawerOpen) drawerFocus.resume();
-  }, [pageAbove, drawerOpen, drawerFocus]);
-
-  return (
-    <IonPage>
-      <IonMenu
-        ref={menuRef}
-        className="home-drawer"
-        // The drawer is the navigation landmark; its name follows the app's language.
-        aria-label={message.accessibilityStrings.openDrawer}
-        contentId={contentId}
-        menuId="home-drawer"
-        type="overlay"
-        swipeGesture={dragEnabled && !covered}
-        maxEdgeStart={edgeWidth}
-        onIonWillOpen={() => {
-          drawerFocus.willOpen();
-          setDrawerOpen(true);
-          controller.onDrawerChanged(true);
-        }}
-        onIonDidOpen={drawerFocus.didOpen}
-        onIonWillClose={drawerFocus.willClose}
-        onIonDidClose={() => {
-          setDrawerOpen(false);
-          drawerFocus.didClose();
-          controller.onDrawerChanged(false);
-        }}
-        onKeyDown={drawerFocus.onKeyDown}
-      >
-        <HomeDrawer />
-      </IonMenu>
-      <div className="ion-page" id={contentId}>
-        <HomeAppBar drawerButtonId={drawerButtonId} onOpenDrawer={() => void menuRef.current?.open()} />
-        <IonContent scrollY={false}>
-          <HomeBody covered={covered || drawerOpen} />
-        </IonContent>
-      </div>
-    </IonPage>
-  );
-}
-
-/**
- * While the drawer is open only it can be reached: Tab goes round its controls and Escape
- * closes it. It opens on the row of the page in front; when it closes, the focus goes back to
- * the button that opened it, unless a page was chosen, whose heading then takes it.
- */
-function useDrawerFocus(menuRef: RefObject<HTMLIonMenuElement | null>) {
-  const isolation = useIsolation();
-  const restore = useRef<ReturnType<typeof rememberFocus> | undefined>(undefined);
-  return useMemo(
-    () => ({
-      willOpen: () => {
-        restore.current = rememberFocus();
-        isolation.onPresent(menuRef.current);
-      },
-      didOpen: () => {
-        const menu = menuRef.current;
-        if (menu?.contains(document.activeElement)) return;
-        focusFirst(menu?.querySelector('[aria-current="page"]'), menu?.querySelector('button'));
-      },
-      willClose: () => isolation.onDismiss(),
-      suspend: () => isolation.onDismiss(),
-      resume: () => isolation.onPresent(menuRef.current),
-      didClose: () => {
-        const back = restore.current;
-        restore.current = undefined;
-        if (!back || pageFocusPending.value) return;
-        back([() => document.getElementById(drawerButtonId)], menuRef.current);
-      },
-      onKeyDown: (e: ReactKeyboardEvent<HTMLIonMenuElement>) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          void menuRef.current?.close();
-        } else {
-          keepTabInside(e.currentTarget, e.nativeEvent);
-        }
-      },
-    }),
-    [isolation, menuRef],
-  );
-}
-
-/** Set while a newly chosen page waits to take the focus. */
-const pageFocusPending = { value: false };
-
-/** A page brought to the front (overview or list) gives its heading the focus, once the drawer is shut. */
-function usePageFocus(drawerOpen: boolean): void {
-  const viewModel = HomeViewModel.context.use();
-  const state = useValueStream(viewModel.homePageState);
-  const shown = useRef<string | undefined>(undefined);
-  const key = `${state.kind}:${state.id}`;
-  useEffect(() => {
-    const first = shown.current === undefined;
-    if (shown.current !== key) {
-      shown.current = key;
-      // At start the focus stays where the browser puts it.
-      if (!first) pageFocusPending.value = true;
-    }
-    if (!pageFocusPending.value || drawerOpen) return undefined;
-    const content = document.getElementById(contentId);
-    const stop = focusWhenReady(
-      () => [...(content?.querySelectorAll(`[${focusHomeAttribute}]`) ?? [])],
-      () => {
-        const lost = focusIsLost() || !!menuActive();
-        if (!lost) pageFocusPending.value = false;
-        return lost;
-      },
-    );
-    const done = setTimeout(() => (pageFocusPending.value = false), 1600);
-    return () => {
-      stop();
-      clearTimeout(done);
-    };
-  }, [key, drawerOpen]);
-}
-
-/** The focused control when it is inside the drawer. */
-function menuActive(): Element | null {
-  const active = document.activeElement;
-  return active?.closest('ion-menu') ? active : null;
-}
-
-function subscribePageDepth(onChange: () => void): () => void {
-  const subscription = navigationStack.pageDepth.subscribe(() => onChange());
-  return () => subscription.unsubscribe();
-}
-
-/** Whether a full page (settings, backup) covers the home page. */
-function usePageAboveHome(): boolean {
-  const depth = () => navigationStack.pageDepthValue;
-  return useSyncExternalStore(subscribePageDepth, depth, depth) > 0;
 }

@@ -21,7 +21,7 @@ describe('HomeViewModel', () => {
     const lists = (await db.todoUseCase.fetchCategories()).dataOrNull ?? [];
     return [...lists].sort((a, b) => a.position - b.position).map((c) => `${c.title}:${c.position}`);
   };
-  const shown = () => vm.categoryListValue.value.map((c) => c.title);
+  const shown = () => vm.categoryList.value.value.map((c) => c.title);
 
   beforeEach(async () => {
     db = await openTestDatabase();
@@ -44,16 +44,16 @@ describe('HomeViewModel', () => {
       const lists = (await db.todoUseCase.fetchCategories()).dataOrNull ?? [];
       const idOf = (title: string) => lists.find((c) => c.title === title)?.id ?? title;
       if (remembered) await prefs.setString('prevDisplayedPageId', remembered === 'B' ? idOf('B') : remembered);
-      expect(vm.homePageStateValue.kind).toBe('none');
+      expect(vm.homePageState.value.kind).toBe('none');
       await vm.fetchCategories();
-      const state = vm.homePageStateValue;
+      const state = vm.homePageState.value;
       expect(state.kind === 'category' ? state.category.title : state.kind).toBe(expected);
     });
 
     it('does not remember a page it settled on by itself, only chosen ones', async () => {
       await vm.fetchCategories();
       expect(prefs.peek('prevDisplayedPageId')).toBeUndefined();
-      const b = vm.categoryListValue.value.find((c) => c.title === 'B')!;
+      const b = vm.categoryList.value.value.find((c) => c.title === 'B')!;
       vm.changeHomePageState(HomePageState.category(b));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(prefs.peek('prevDisplayedPageId')).toBe(b.id);
@@ -62,7 +62,7 @@ describe('HomeViewModel', () => {
     it('keeps nothing in front when the remembered page cannot be read, and shows the lists', async () => {
       vi.spyOn(prefs, 'getString').mockRejectedValue(new Error('preference store gone'));
       await expect(vm.fetchCategories()).resolves.toBeUndefined();
-      expect(vm.homePageStateValue.kind).toBe('none');
+      expect(vm.homePageState.value.kind).toBe('none');
       expect(shown()).toEqual(['A', 'P1', 'B', 'P2', 'C']);
     });
 
@@ -72,8 +72,8 @@ describe('HomeViewModel', () => {
       await db.close();
       await vm.fetchCategories();
       expect(events).toEqual([false]);
-      expect(vm.homePageStateValue.kind).toBe('none');
-      expect(vm.categoryListValue.isEmpty).toBe(true);
+      expect(vm.homePageState.value.kind).toBe('none');
+      expect(vm.categoryList.value.isEmpty).toBe(true);
     });
   });
 
@@ -84,16 +84,16 @@ describe('HomeViewModel', () => {
 
   it('pins the list in front in place: the pin button follows, the position stays', async () => {
     await vm.fetchCategories();
-    const b = vm.categoryListValue.value.find((c) => c.title === 'B')!;
+    const b = vm.categoryList.value.value.find((c) => c.title === 'B')!;
     vm.changeHomePageState(HomePageState.category(b));
     await vm.toggleCategoryPinState(b);
-    const state = vm.homePageStateValue;
+    const state = vm.homePageState.value;
     expect(state.kind === 'category' && state.category.pinState.isPinned).toBe(true);
-    expect(vm.categoryListValue.pinnedCategories.value.map((c) => c.title)).toEqual(['P1', 'B', 'P2']);
+    expect(vm.categoryList.value.pinnedCategories.value.map((c) => c.title)).toEqual(['P1', 'B', 'P2']);
     expect(await stored()).toContain('B:2');
     const reloaded = newViewModel();
     await reloaded.fetchCategories();
-    expect(reloaded.categoryListValue.value.find((c) => c.title === 'B')!.pinState.isPinned).toBe(true);
+    expect(reloaded.categoryList.value.value.find((c) => c.title === 'B')!.pinState.isPinned).toBe(true);
     reloaded.dispose();
   });
 
@@ -101,11 +101,11 @@ describe('HomeViewModel', () => {
     await vm.fetchCategories();
     const failures: unknown[] = [];
     vm.eventOfTogglePinFailure.subscribe((f) => failures.push(f));
-    const a = vm.categoryListValue.value[0];
+    const a = vm.categoryList.value.value[0];
     await db.close();
     await vm.toggleCategoryPinState(a);
     expect(failures).toHaveLength(1);
-    expect(vm.categoryListValue.value[0].pinState.isPinned).toBe(false);
+    expect(vm.categoryList.value.value[0].pinState.isPinned).toBe(false);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('HomeViewModel', () => {
   ])('$how: pinned first, renumbered, shown and saved', async ({ run, expected }) => {
     await vm.fetchCategories();
     await run(vm);
-    expect(vm.categoryListValue.value.map((c) => `${c.title}:${c.position}`)).toEqual(expected);
+    expect(vm.categoryList.value.value.map((c) => `${c.title}:${c.position}`)).toEqual(expected);
     expect(await stored()).toEqual(expected);
   });
 
@@ -136,7 +136,7 @@ describe('HomeViewModel', () => {
 
   it('starts over on reset: nothing in front, then the remembered page with fresh lists', async () => {
     await vm.fetchCategories();
-    const c = vm.categoryListValue.value.find((x) => x.title === 'C')!;
+    const c = vm.categoryList.value.value.find((x) => x.title === 'C')!;
     vm.changeHomePageState(HomePageState.category(c));
     await db.todoUseCase.upsertCategories([c.copyWith({ title: 'C renamed' })]);
     const kinds: string[] = [];
@@ -144,10 +144,10 @@ describe('HomeViewModel', () => {
     const before = vm.startOverCount.value;
     const reset = vm.resetState();
     expect(vm.startOverCount.value).toBe(before + 1);
-    expect(vm.homePageStateValue.kind).toBe('none');
-    expect(vm.categoryListValue.isEmpty).toBe(true);
+    expect(vm.homePageState.value.kind).toBe('none');
+    expect(vm.categoryList.value.isEmpty).toBe(true);
     await reset;
-    const state = vm.homePageStateValue;
+    const state = vm.homePageState.value;
     expect(state.kind === 'category' && state.category.title).toBe('C renamed');
     expect(kinds).toEqual(['category', 'none', 'category']);
   });
@@ -178,5 +178,5 @@ describe('HomeViewModel', () => {
 });
 
 function byTitle(vm: HomeViewModel, titles: string[]): Category[] {
-  return titles.map((t) => vm.categoryListValue.value.find((c) => c.title === t)!);
+  return titles.map((t) => vm.categoryList.value.value.find((c) => c.title === t)!);
 }

@@ -73,6 +73,7 @@ class _ReviewStore implements StoreLifeCycle {
 /** What the home page shows and does: page in front, lists, menu, dragging, review prompt. */
 export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   static readonly context = createPageContext<HomeViewModel>('HomeViewModel');
+  static of = (): HomeViewModel => HomeViewModel.context.use();
 
   private readonly _reviewStore = new _ReviewStore();
   private readonly _pageStore = new _CategoryListPageStore(this._reviewStore);
@@ -101,10 +102,6 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     return this._viewStore.homePageState;
   }
 
-  get homePageStateValue(): HomePageState {
-    return this._viewStore.homePageState.value;
-  }
-
   /**
    * Counts the restarts of `resetState`. The task list starts over with each: its shown tasks and
    * undo snapshots may be older than the stored ones (a restored backup) and must not be saved again.
@@ -113,20 +110,8 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     return this._viewStore.startOverCount;
   }
 
-  get menuVisibleValue(): boolean {
-    return this._viewStore.menuVisible.value;
-  }
-
   get isDraggingListItem(): ReadonlyObservableValue<boolean> {
     return this._viewStore.isDraggingListItem;
-  }
-
-  get enableDrawerOpenByDragValue(): boolean {
-    return !this._viewStore.isDraggingListItem.value;
-  }
-
-  get categoryListValue(): CategoryList {
-    return this._categoryStore.categoryList.value.sortedPosition;
   }
 
   /** Whether the lists have been read since the start (or the last start over). */
@@ -144,10 +129,6 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
 
   get isPageScrolling(): ReadonlyObservableValue<boolean> {
     return this._pageStore.isPageScrolling;
-  }
-
-  get floatingActionButtonVisibleValue(): boolean {
-    return !this._pageStore.isPageScrolling.value;
   }
 
   get eventOfShowReviewDialog(): Observable<Complete> {
@@ -188,7 +169,7 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   }
 
   private async _settlePageInFront(categories: readonly Category[]): Promise<void> {
-    const state = this.homePageStateValue;
+    const state = this.homePageState.value;
     switch (state.kind) {
       case 'category': {
         const fresh = categories.find((c) => c.id === state.category.id);
@@ -208,7 +189,7 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
           return;
         }
         // Another page may have been chosen while the remembered one was being read.
-        if (this.homePageStateValue.kind !== 'none') return;
+        if (this.homePageState.value.kind !== 'none') return;
         this._viewStore.homePageState.add(candidates.find((c) => c.id === remembered) ?? HomePageState.all());
         return;
       }
@@ -225,23 +206,23 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
       });
       return;
     }
-    this._categoryStore.categoryList.add(this.categoryListValue.putCategory(toggled));
-    const state = this.homePageStateValue;
+    this._categoryStore.categoryList.add(this.categoryList.value.putCategory(toggled));
+    const state = this.homePageState.value;
     if (state.kind === 'category' && state.category.id === toggled.id) {
       this._viewStore.homePageState.add(HomePageState.category(toggled));
     }
   }
 
   reorderPinnedCategories(pinned: readonly Category[]): Promise<void> {
-    return this._reorderCategories(this.categoryListValue.reorderPinnedCategories(pinned));
+    return this._reorderCategories(this.categoryList.value.reorderPinnedCategories(pinned));
   }
 
   reorderUnPinnedCategories(unPinned: readonly Category[]): Promise<void> {
-    return this._reorderCategories(this.categoryListValue.reorderUnPinnedCategories(unPinned));
+    return this._reorderCategories(this.categoryList.value.reorderUnPinnedCategories(unPinned));
   }
 
   moveNewCategoryToLast(category: Category): Promise<void> {
-    return this._reorderCategories(this.categoryListValue.addCategory(category));
+    return this._reorderCategories(this.categoryList.value.addCategory(category));
   }
 
   private async _reorderCategories(list: CategoryList): Promise<void> {

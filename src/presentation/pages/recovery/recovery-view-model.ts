@@ -4,6 +4,7 @@ import type { RecoveredCount } from '../../../domain/repository/recovery-reposit
 import type { DamagedFileCopy, RecoveryUseCase } from '../../../domain/usecase/recovery-use-case';
 import { EventStream } from '../../common/event-stream';
 import { ObservableValue } from '../../common/observable-value';
+import { createPageContext } from '../base/page-context';
 
 /** Where the recovery page stands: choosing, busy with one action, or done with a fresh file. */
 export type RecoveryState =
@@ -14,6 +15,9 @@ export type RecoveryState =
 
 /** The recovery page's state: what the file's damage allows, and the outcome of each action. */
 export class RecoveryViewModel {
+  static readonly context = createPageContext<RecoveryViewModel>('RecoveryViewModel');
+  static of = (): RecoveryViewModel => RecoveryViewModel.context.use();
+
   readonly state = new ObservableValue<RecoveryState>({ kind: 'choosing' });
   readonly lastKnownTaskCount = new ObservableValue<number | undefined>(undefined);
   /** An action failed; the page stays as it was. */

@@ -1,12 +1,12 @@
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { showToast } from '../../../lib/view-kit/toast';
 import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
-import { useMessage, type Message } from '../../res/localizations';
+import { useLatestMessage } from '../../res/localizations';
 import { formatBackupTime } from './backup-time-format';
 import { SyncController, type SyncControllerEnvironment } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
@@ -25,13 +25,11 @@ export function SyncPage(): ReactNode {
 }
 
 function SyncPageVisit(): ReactNode {
-  const message = useMessage();
-  const messageRef = useRef<Message>(message);
-  messageRef.current = message;
+  const messageRef = useLatestMessage();
 
   const controller = useOwnedObject(
     () => {
-      const env: SyncControllerEnvironment = {
+      const environment: SyncControllerEnvironment = {
         texts: () => messageRef.current,
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
@@ -39,7 +37,7 @@ function SyncPageVisit(): ReactNode {
         formatTime: (time) => formatBackupTime(time),
         close: () => AppNavigator.pop(),
       };
-      return new SyncController(resolve('SyncViewModel'), env);
+      return new SyncController(resolve('SyncViewModel'), environment);
     },
     (owned) => owned.dispose(),
   );

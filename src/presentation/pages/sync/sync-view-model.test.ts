@@ -46,9 +46,9 @@ describe('SyncViewModel', () => {
   describe('sign-in', () => {
     it('shows an earlier sign-in at once and loads its list', async () => {
       viewModel.setup();
-      expect(viewModel.userStateValue.isSignIn).toBe(false);
+      expect(viewModel.userState.value.isSignIn).toBe(false);
       await useCase.answer('signInSilently', Result.success(account));
-      expect(viewModel.userStateValue.syncAccountOrNull).toBe(account);
+      expect(viewModel.userState.value.syncAccountOrNull).toBe(account);
       expect(useCase.waiting('fetchBackupFiles')).toBe(1);
       expect(viewModel.fetchBackupFileResultValue.isLoading).toBe(true);
       await useCase.answer('fetchBackupFiles', Result.success([older]));
@@ -62,7 +62,7 @@ describe('SyncViewModel', () => {
       const failures = collect(viewModel.signInFailure);
       viewModel.setup();
       await useCase.answer('signInSilently', result);
-      expect(viewModel.userStateValue.isSignIn).toBe(false);
+      expect(viewModel.userState.value.isSignIn).toBe(false);
       expect(failures).toEqual([]);
       expect(useCase.calls).not.toContain('fetchBackupFiles');
     });
@@ -80,7 +80,7 @@ describe('SyncViewModel', () => {
       void viewModel.sigIn();
       await useCase.answer('signIn', Result.failure(e));
       expect(failures.map((f) => f.e)).toEqual([e]);
-      expect(viewModel.userStateValue.isSignIn).toBe(false);
+      expect(viewModel.userState.value.isSignIn).toBe(false);
     });
 
     it('after signing out and in again, shows the spinner, not the last account’s list', async () => {
@@ -88,7 +88,7 @@ describe('SyncViewModel', () => {
       const shown = collect(viewModel.fetchBackupFileResult);
       void viewModel.signOut();
       await useCase.answer('signOut', Result.failure(new SyncRequestException(0, undefined)));
-      expect(viewModel.userStateValue.isSignIn).toBe(false);
+      expect(viewModel.userState.value.isSignIn).toBe(false);
 
       void viewModel.sigIn();
       await useCase.answer('signIn', Result.success(other));
@@ -105,7 +105,7 @@ describe('SyncViewModel', () => {
       await openSignedIn([older]);
       void viewModel.deleteBackupIfSignIn(older);
       await useCase.answer('deleteBackupFile', Result.failure(new SyncSignInRequiredException()));
-      expect(viewModel.userStateValue.isSignIn).toBe(false);
+      expect(viewModel.userState.value.isSignIn).toBe(false);
       expect(viewModel.backupButtonVisible.value).toBe(false);
     });
   });

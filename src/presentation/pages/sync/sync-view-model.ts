@@ -284,10 +284,6 @@ export class SyncViewModel implements StoreLifeCycle {
     return this._userState;
   }
 
-  get userStateValue(): SyncAccountState {
-    return this._auth.userState.value;
-  }
-
   get signInFailure(): Observable<ResultFailure<Complete>> {
     return this._auth.signInFailure.stream;
   }
@@ -318,17 +314,13 @@ export class SyncViewModel implements StoreLifeCycle {
     return this._view.isLoading;
   }
 
+  /** Whether a backup or restore runs now; the flag above follows the latest of the two. */
   get isLoadingValue(): boolean {
     return this._view.isLoadingValue;
   }
 
   get backupButtonVisible(): ReadonlyObservableValue<boolean> {
     return this._view.backupButtonVisible;
-  }
-
-  /** Before the first combination: whether someone is signed in. */
-  get backupButtonVisibleValue(): boolean {
-    return this._auth.userState.value.isSignIn;
   }
 
   /** The silent sign-in, then the list follows every sign-in. */

@@ -61,14 +61,14 @@ describe('sub-task editing', () => {
     const { controller, keyboardHidden } = open(Todo.create(home, 'Task', { subTodos: [a, b] }));
     const vm = controller.viewModel;
     controller.onSubTodoTextTap(a);
-    expect(vm.subTodoEditStateValue.isSelected(a)).toBe(true);
+    expect(vm.subTodoEditState.value.isSelected(a)).toBe(true);
     controller.onSubTodoTextTap(b);
-    expect(vm.subTodoEditStateValue.isSelected(b)).toBe(true);
+    expect(vm.subTodoEditState.value.isSelected(b)).toBe(true);
     controller.onSubTodoTextTap(b);
-    expect(vm.subTodoEditStateValue.equals(SubTodoEditState.none())).toBe(true);
+    expect(vm.subTodoEditState.value.equals(SubTodoEditState.none())).toBe(true);
     controller.onSubTodoTextTap(a);
     keyboardHidden.next();
-    expect(vm.subTodoEditStateValue.isSelectedState).toBe(false);
+    expect(vm.subTodoEditState.value.isSelectedState).toBe(false);
     controller.dispose();
   });
 });
@@ -91,18 +91,18 @@ describe('adding items', () => {
     const { controller } = open(Todo.create(home, 'Task'), { option: Option.subTodo });
     await controller.onAddOptionButtonTap();
     const vm = controller.viewModel;
-    expect(vm.subTodosValue).toHaveLength(1);
-    expect(vm.subTodoEditStateValue.isSelected(vm.subTodosValue[0]!)).toBe(true);
-    expect(vm.subTodoItemStateValue).toBe(SubTodoItemState.visible);
-    expect(vm.itemSelectStateValue).toBe(ItemSelectState.subTodo);
+    expect(vm.subTodos.value).toHaveLength(1);
+    expect(vm.subTodoEditState.value.isSelected(vm.subTodos.value[0]!)).toBe(true);
+    expect(vm.subTodoItemState.value).toBe(SubTodoItemState.visible);
+    expect(vm.itemSelectState.value).toBe(ItemSelectState.subTodo);
     controller.dispose();
   });
 
   it('dismissing the note empties it and hides the section', () => {
     const { controller } = open(Todo.create(home, 'Task', { note: 'remember' }));
     controller.onNoteDismissButtonTap();
-    expect(controller.viewModel.todoValue.note).toBe('');
-    expect(controller.viewModel.noteItemStateValue).toBe(NoteItemState.gone);
+    expect(controller.viewModel.todo.value.note).toBe('');
+    expect(controller.viewModel.noteItemState.value).toBe(NoteItemState.gone);
     expect(controller.noteEditingController.text).toBe('');
     controller.dispose();
   });
@@ -127,7 +127,7 @@ describe('moving and closing', () => {
     controller.viewModel.itemSelectState.subscribe((s) => states.push(s));
     await controller.onCategoryItemTap(new CategoryList([home, work]), home);
     expect(calls).toContain('picker:Home');
-    expect(controller.viewModel.categoryValue.id).toBe(work.id);
+    expect(controller.viewModel.category.value.id).toBe(work.id);
     expect(states).toEqual([ItemSelectState.none, ItemSelectState.category, ItemSelectState.none]);
     controller.dispose();
   });

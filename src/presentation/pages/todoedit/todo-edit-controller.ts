@@ -56,8 +56,8 @@ export class TodoEditController {
   ) {
     this.viewModel = new TodoEditViewModel(todoUseCase);
     this.viewModel.init(argument);
-    this.titleEditingController = new TitleEditingController(this.viewModel.todoValue.title);
-    this.noteEditingController = new NoteEditingController(this.viewModel.todoValue.note);
+    this.titleEditingController = new TitleEditingController(this.viewModel.todo.value.title);
+    this.noteEditingController = new NoteEditingController(this.viewModel.todo.value.note);
     this._bindEvents();
     this._bindState();
     this._bindKeyboard();
@@ -176,7 +176,7 @@ export class TodoEditController {
   onSubTodoTextTap = (subTodo: SubTodo): void => {
     void this._env.lightImpact();
     this.viewModel.updateItemSelectState(ItemSelectState.subTodo);
-    const current = this.viewModel.subTodoEditStateValue;
+    const current = this.viewModel.subTodoEditState.value;
     const next =
       current instanceof SubTodoEditStateSelected && current.subTodo.id === subTodo.id
         ? SubTodoEditState.none()
@@ -204,8 +204,8 @@ export class TodoEditController {
     await this._env.lightImpact();
     this.viewModel.updateItemSelectState(ItemSelectState.none);
     const options: Option[] = [];
-    if (this.viewModel.noteItemStateValue === NoteItemState.gone) options.push(Option.note);
-    if (this.viewModel.subTodoItemStateValue === SubTodoItemState.gone) options.push(Option.subTodo);
+    if (this.viewModel.noteItemState.value === NoteItemState.gone) options.push(Option.note);
+    if (this.viewModel.subTodoItemState.value === SubTodoItemState.gone) options.push(Option.subTodo);
     if (options.length === 0) {
       this._env.showToast(this._env.texts().noItemsCanBeAdded);
       return;
@@ -229,7 +229,7 @@ export class TodoEditController {
     if (this._deleteRequested) return;
     this._deleteRequested = true;
     void this._env.lightImpact();
-    void this.viewModel.deleteTodo(this.viewModel.todoValue);
+    void this.viewModel.deleteTodo(this.viewModel.todo.value);
   };
 
   /** `towardsStart` is true when the content moves towards its start. */

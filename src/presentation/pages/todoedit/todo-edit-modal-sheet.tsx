@@ -42,7 +42,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
 
   const controller = useOwnedObject(
     () => {
-      const env: TodoEditControllerEnvironment = {
+      const environment: TodoEditControllerEnvironment = {
         texts: () => textsRef.current,
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
@@ -58,7 +58,7 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
         showCategoryPicker: (list, current, onSelected) =>
           showCategoryPicker(list, current, onSelected, textsRef.current.selectListToMoveTo),
       };
-      return new TodoEditController(new TodoEditArgument(props.todo), resolve('TodoUseCase'), env);
+      return new TodoEditController(new TodoEditArgument(props.todo), resolve('TodoUseCase'), environment);
     },
     (c) => c.dispose(),
   );

@@ -147,13 +147,13 @@ describe('automatic saving', () => {
     const todo = await storeTodo();
     const { viewModel } = openEditor(todo);
     viewModel.insertNewSubTodo();
-    const first = viewModel.subTodosValue[0]!;
+    const first = viewModel.subTodos.value[0]!;
     viewModel.updateSubTodoName(first, 'Check the date');
     viewModel.insertNewSubTodo();
     viewModel.updateSubTodoCheck(first, true);
     viewModel.dispose();
     await viewModel.whenSaved();
-    expect(viewModel.subTodosValue).toHaveLength(2);
+    expect(viewModel.subTodos.value).toHaveLength(2);
     const saved = await stored(todo);
     expect(saved?.subTodos.map((s) => [s.title, s.state])).toEqual([['Check the date', TodoState.completed]]);
   });
@@ -162,7 +162,7 @@ describe('automatic saving', () => {
     const todo = await storeTodo();
     const { viewModel } = openEditor(todo);
     await advance(10);
-    expect(viewModel.categoryListValue.value.map((c) => c.id).sort()).toEqual([home.id, other.id].sort());
+    expect(viewModel.categoryList.value.value.map((c) => c.id).sort()).toEqual([home.id, other.id].sort());
     viewModel.updateTodo({ category: other });
     await advance(250);
     await viewModel.whenSaved();
@@ -184,7 +184,7 @@ describe('automatic saving', () => {
     await viewModel.whenSaved();
     expect(failures).toHaveLength(1);
     expect(errors).toHaveBeenCalled();
-    expect(viewModel.todoValue.title).toBe('Lost connection');
+    expect(viewModel.todo.value.title).toBe('Lost connection');
     viewModel.dispose();
     db = await openTestDatabase();
   });
@@ -242,9 +242,9 @@ describe('view states', () => {
     const todo = Todo.create(home, 'Task', { note: c.note, subTodos });
     const viewModel = new TodoEditViewModel(db.todoUseCase);
     viewModel.init(new TodoEditArgument(todo));
-    expect(viewModel.noteItemStateValue).toBe(c.noteState);
-    expect(viewModel.subTodoItemStateValue).toBe(c.subState);
-    expect(viewModel.addOptionItemVisibleValue).toBe(c.addVisible);
+    expect(viewModel.noteItemState.value).toBe(c.noteState);
+    expect(viewModel.subTodoItemState.value).toBe(c.subState);
+    expect(viewModel.addOptionItemVisible.value).toBe(c.addVisible);
     viewModel.dispose();
   });
 
@@ -254,8 +254,8 @@ describe('view states', () => {
     viewModel.init(new TodoEditArgument(todo));
     const visible: boolean[] = [];
     viewModel.addOptionItemVisible.subscribe((v) => visible.push(v));
-    viewModel.deleteSubTodo(viewModel.subTodosValue[0]!);
-    expect(viewModel.subTodoItemStateValue).toBe(SubTodoItemState.gone);
+    viewModel.deleteSubTodo(viewModel.subTodos.value[0]!);
+    expect(viewModel.subTodoItemState.value).toBe(SubTodoItemState.gone);
     expect(visible).toEqual([false, true]);
     viewModel.dispose();
   });
@@ -265,13 +265,13 @@ describe('view states', () => {
     viewModel.init(new TodoEditArgument(Todo.create(home, 'Task')));
     viewModel.updateItemSelectState(ItemSelectState.title);
     viewModel.toggleItemSelectState();
-    expect(viewModel.itemSelectStateValue).toBe(ItemSelectState.note);
+    expect(viewModel.itemSelectState.value).toBe(ItemSelectState.note);
     viewModel.toggleItemSelectState();
-    expect(viewModel.itemSelectStateValue).toBe(ItemSelectState.none);
+    expect(viewModel.itemSelectState.value).toBe(ItemSelectState.none);
 
     viewModel.insertNewSubTodo();
-    const added = viewModel.subTodosValue[0]!;
-    expect(viewModel.subTodoEditStateValue.isSelected(added.copyWith({ title: 'renamed' }))).toBe(true);
+    const added = viewModel.subTodos.value[0]!;
+    expect(viewModel.subTodoEditState.value.isSelected(added.copyWith({ title: 'renamed' }))).toBe(true);
     expect(SubTodoEditState.none().isSelected(added)).toBe(false);
     viewModel.dispose();
   });

@@ -1,7 +1,11 @@
 import { ObservableValue } from '../../common/observable-value';
+import { createPageContext } from '../base/page-context';
 
 /** The text typed into the task input bar and the bar's field focus. */
 export class InputTextEditingController {
+  static readonly context = createPageContext<InputTextEditingController>('InputTextEditingController');
+  static of = (): InputTextEditingController => InputTextEditingController.context.use();
+
   readonly text = new ObservableValue('');
   private _field: HTMLTextAreaElement | null = null;
   private _focusWanted = false;

@@ -33,8 +33,10 @@ let pageDepth: number;
 function environment(): TodoListControllerEnvironment {
   return {
     home: {
-      get homePageStateValue() {
-        return homeStates.at(-1) ?? HomePageState.none();
+      homePageState: {
+        get value() {
+          return homeStates.at(-1) ?? HomePageState.none();
+        },
       },
       changeHomePageState: (state) => homeStates.push(state),
       updateDraggingListItemState: () => undefined,
@@ -72,7 +74,7 @@ function environment(): TodoListControllerEnvironment {
 
 const vm = () => controller.viewModel;
 function titles(): string[] {
-  const state = vm().todoListStateValue;
+  const state = vm().todoListState.value;
   return state instanceof TodoListStateCategoryWithTodos ? state.items.map((i) => (i.type === 'completeItem' ? '|' : i.todo.title)) : [];
 }
 
@@ -96,7 +98,7 @@ beforeEach(async () => {
     environment(),
   );
   operations.next(TodoListOperation.updateCategory(list));
-  await vi.waitFor(() => expect(vm().todoListStateValue.kind).toBe('categoryWithTodos'));
+  await vi.waitFor(() => expect(vm().todoListState.value.kind).toBe('categoryWithTodos'));
 });
 
 afterEach(async () => {
@@ -109,21 +111,21 @@ describe('TodoListController', () => {
     controller.onFloatingActionButtonTap();
     const input = controller.inputTextEditingController;
     controller.onInputAddButton();
-    expect(vm().inputStateValue).toBe('editing');
+    expect(vm().inputState.value).toBe('editing');
     input.setText('b');
     controller.onEditingComplete();
     input.setText('a');
     controller.onInputAddButton();
     expect(titles()).toEqual(['a', 'b']);
     expect(input.text.value).toBe('');
-    expect(vm().inputStateValue).toBe('editing');
+    expect(vm().inputState.value).toBe('editing');
     controller.onEditingComplete();
-    expect(vm().inputStateValue).toBe('none');
+    expect(vm().inputState.value).toBe('none');
   });
 
   it('moves a ticked task after a 250 ms pause, and ignores a second tap meanwhile', async () => {
     vm().createTodo('a');
-    const todo = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    const todo = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0];
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const first = controller.onTodoCheck(todo, true);
@@ -135,7 +137,7 @@ describe('TodoListController', () => {
       expect(titles()).toEqual(['|', 'a']);
       vm().undoTodos();
       expect(titles()).toEqual(['a']);
-      expect(vm().undoButtonStateValue.kind).toBe('gone');
+      expect(vm().undoButtonState.value.kind).toBe('gone');
     } finally {
       vi.useRealTimers();
     }
@@ -144,7 +146,7 @@ describe('TodoListController', () => {
   it('says each change that can be undone, and the undo; the shortcut undoes only while the button is there', async () => {
     vm().createTodo('b');
     vm().createTodo('a');
-    const [a, b] = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos;
+    const [a, b] = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos;
     await controller.onTodoCheck(a!, true);
     controller.onTodoDelete(b!);
     operations.next(TodoListOperation.changeAllTaskToComplete());
@@ -163,7 +165,7 @@ describe('TodoListController', () => {
 
   it('stores a tick at once, so it is kept when the page goes away before the task moves', async () => {
     vm().createTodo('a');
-    const todo = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    const todo = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0];
     const check = controller.onTodoCheck(todo, true);
     expect(titles()).toEqual(['a']);
     controller.dispose();
@@ -177,7 +179,7 @@ describe('TodoListController', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vm().createTodo('a');
     await todoSaveQueue.idle();
-    const todo = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    const todo = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0];
     await db.close();
     await controller.onTodoCheck(todo, true);
     await todoSaveQueue.idle();
@@ -190,12 +192,12 @@ describe('TodoListController', () => {
   it('an edit made in the task editor ends the undo window, so undo cannot revert it; a look without an edit keeps it', async () => {
     vm().createTodo('Call mum');
     vm().createTodo('Buy milk');
-    const [milk, mum] = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos;
+    const [milk, mum] = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos;
     vm().updateTodo(milk.copyWith({ state: TodoState.completed }));
-    expect(vm().undoButtonStateValue.kind).toBe('visible');
+    expect(vm().undoButtonState.value.kind).toBe('visible');
 
     await controller.onTodoItemTap(mum);
-    expect(vm().undoButtonStateValue.kind).toBe('visible');
+    expect(vm().undoButtonState.value.kind).toBe('visible');
 
     editInEditor = async (todo) => {
       await todoSaveQueue.idle();
@@ -203,7 +205,7 @@ describe('TodoListController', () => {
       return true;
     };
     await controller.onTodoItemTap(mum);
-    expect(vm().undoButtonStateValue.kind).toBe('gone');
+    expect(vm().undoButtonState.value.kind).toBe('gone');
     vm().undoTodos();
     expect(titles()).toEqual(['Call mum at 6pm', '|', 'Buy milk']);
     await todoSaveQueue.idle();
@@ -213,7 +215,7 @@ describe('TodoListController', () => {
 
   it('a tap or a tick right after an editor closed acts on the task as the editor stored it', async () => {
     vm().createTodo('Call mum');
-    const [mum] = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos;
+    const [mum] = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos;
     // The list's read after the editor is held until the test lets it go.
     const fetchTodos = vm().fetchTodos.bind(vm());
     let endRead!: () => void;
@@ -249,12 +251,12 @@ describe('TodoListController', () => {
 
   it('acts on the task as the list holds it, though the row still carries an earlier position', async () => {
     vm().createTodo('a');
-    const rowTask = (vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos[0];
+    const rowTask = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0];
     vm().createTodo('b');
     await controller.onTodoItemTap(rowTask);
     expect(opened.map((t) => `${t.title}@${t.position}`)).toEqual(['a@1']);
     await controller.onTodoCheck(rowTask, true);
-    expect((vm().todoListStateValue as TodoListStateCategoryWithTodos).allTodos.map((t) => `${t.title}@${t.position} ${t.state}`)).toEqual([
+    expect((vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos.map((t) => `${t.title}@${t.position} ${t.state}`)).toEqual([
       `b@0 ${TodoState.inCompleted}`,
       `a@1 ${TodoState.completed}`,
     ]);
@@ -262,9 +264,9 @@ describe('TodoListController', () => {
 
   it('follows the keyboard, and the back action shows the overview only while a list is in front', () => {
     keyboard.next(true);
-    expect(vm().inputStateValue).toBe('editing');
+    expect(vm().inputState.value).toBe('editing');
     keyboard.next(false);
-    expect(vm().inputStateValue).toBe('none');
+    expect(vm().inputState.value).toBe('none');
     // A full page above the home page takes the press; the list stays in front.
     pageDepth = 1;
     expect(controller.onWillPop()).toBe(true);
@@ -284,7 +286,7 @@ describe('TodoListController', () => {
     operations.next(TodoListOperation.editCategory());
     await vi.waitFor(() => expect(homeStates.at(-1)!.kind).toBe(homeKind));
     await controller.onHeaderTap();
-    expect(vm().categoryValue?.title).toBe(shownTitle);
+    expect(vm().category.value?.title).toBe(shownTitle);
   });
 
   it('deletes the list only after the confirmation, then shows the overview', async () => {

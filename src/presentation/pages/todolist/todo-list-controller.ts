@@ -5,6 +5,7 @@ import type { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import type { Complete, Result } from '../../../lib/result';
 import { SubscriptionSet } from '../../common/subscription-set';
+import { createPageContext } from '../base/page-context';
 import type { CategoryEditReturn } from '../../common/category-edit-return';
 import { HomePageState } from '../../common/home-page-state';
 import { InputTextEditingController } from './input-text-editing-controller';
@@ -19,7 +20,7 @@ const CHECK_MOVE_DELAY_MS = 250;
 
 /** What the task list needs of the home page it lives in. */
 export interface HomePageLink {
-  readonly homePageStateValue: HomePageState;
+  readonly homePageState: { readonly value: HomePageState };
   changeHomePageState(state: HomePageState): void;
   updateDraggingListItemState(dragging: boolean): void;
 }
@@ -66,6 +67,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Binds the task list's views to its view model, the home page and the menu commands. */
 export class TodoListController {
+  static readonly context = createPageContext<TodoListController>('TodoListController');
+  static of = (): TodoListController => TodoListController.context.use();
+
   readonly inputTextEditingController = new InputTextEditingController();
   private readonly _subscriptions = new SubscriptionSet();
   private _disposed = false;
@@ -122,7 +126,7 @@ export class TodoListController {
       const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
       // The undo snapshots predate the editor's change; restoring one would throw that change away.
       if (edited && !this._disposed) this._viewModel.endUndoWindow();
-      const category = this._viewModel.categoryValue;
+      const category = this._viewModel.category.value;
       if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
     } finally {
       ended();
@@ -140,7 +144,7 @@ export class TodoListController {
 
   /** Control or Command and Z while the list is shown: the same as the undo button, if it is there. */
   onUndoShortcut(): void {
-    if (this._viewModel.undoButtonStateValue.kind !== 'visible') return;
+    if (this._viewModel.undoButtonState.value.kind !== 'visible') return;
     this._undo();
   }
 
@@ -207,7 +211,7 @@ export class TodoListController {
   /** Whether the back action may go on; with a list in front it shows the overview instead. */
   onWillPop(): boolean {
     if (this._env.pageAboveHome()) return true;
-    if (this._env.home.homePageStateValue.isCategory) {
+    if (this._env.home.homePageState.value.isCategory) {
       this._env.home.changeHomePageState(HomePageState.all());
       return false;
     }
@@ -223,12 +227,12 @@ export class TodoListController {
 
   /** The task as the list holds it now; a row may still carry an earlier position. */
   private _latest(todo: Todo): Todo {
-    const state = this._viewModel.todoListStateValue;
+    const state = this._viewModel.todoListState.value;
     return (state.kind === 'categoryWithTodos' && state.allTodos.find((t) => t.id === todo.id)) || todo;
   }
 
   private async _pushCategoryRegisterPage(): Promise<void> {
-    const category = this._viewModel.categoryValue;
+    const category = this._viewModel.category.value;
     if (category === undefined) return;
     const result = await this._env.pushCategoryEditPage(category);
     if (result === undefined || this._disposed) return;
@@ -243,7 +247,7 @@ export class TodoListController {
 
   private _showDeleteCategoryConfirmationDialog(): Promise<void> {
     return this._env.showDeleteCategoryConfirmation(async () => {
-      const category = this._viewModel.categoryValue;
+      const category = this._viewModel.category.value;
       if (category !== undefined) await this._viewModel.deleteCategory(category);
     });
   }
@@ -294,17 +298,17 @@ export class TodoListController {
 
   /** Makes a change that can be undone and, if it changed the list, says what happened and that undo is there. */
   private _changeAndAnnounce(what: ChangeText, change: () => void): void {
-    const before = this._viewModel.todoListStateValue;
+    const before = this._viewModel.todoListState.value;
     change();
-    if (this._viewModel.todoListStateValue === before) return;
+    if (this._viewModel.todoListState.value === before) return;
     const texts = this._env.texts();
     this._env.announce(texts.undoAvailable(texts[what]));
   }
 
   private _undo(): void {
-    const before = this._viewModel.todoListStateValue;
+    const before = this._viewModel.todoListState.value;
     this._viewModel.undoTodos();
-    if (this._viewModel.todoListStateValue !== before) this._env.announce(this._env.texts().undone);
+    if (this._viewModel.todoListState.value !== before) this._env.announce(this._env.texts().undone);
   }
 
   private _onOutcome(name: string, result: Result<Complete>, text: 'failedToGetTask' | 'failedToSaveTasks'): void {

@@ -1,59 +1,41 @@
 import { requestPersistentStorage } from '../../../platform/storage/persistent-storage';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
 import { clearFocus } from '../../../lib/view-kit/clear-focus';
-import { focusFirst, focusHomeAttribute, focusIsLost, focusWhenReady } from '../../../lib/view-kit/focus-return';
+import { focusHomeAttribute, focusWhenReady } from '../../../lib/view-kit/focus-return';
 import { announce } from '../../../lib/view-kit/live-announcer';
 import { showToast } from '../../../lib/view-kit/toast';
-import { useValueStream } from '../../../lib/view-kit/value-stream-builder';
 import { platformPort } from '../../../platform/platform-ports';
-import { keyboardVisibleChanges, useKeyboardVisible } from '../../common/keyboard-visible';
+import { keyboardVisibleChanges } from '../../common/keyboard-visible';
 import { lazyPart } from '../../common/lazy-part';
 import { openOverlayCount } from '../../common/overlay-host';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
 import { navigationStack } from '../../navigator/navigation-stack';
-import { useMessage } from '../../res/localizations';
-import type { Message } from '../../res/localizations';
+import { useWillPop, WillPopPlace } from '../../navigator/page-back-button';
+import { useLatestMessage } from '../../res/localizations';
 import { CategoryEditArgument } from '../../common/category-edit-argument';
-import { InputState } from './input-state';
 import { TodoListController, type HomePageLink } from './todo-list-controller';
-import {
-  InputTextEditingControllerContext,
-  TodoListControllerContext,
-  TodoListViewModelContext,
-} from './todo-list-page-context';
+import { InputTextEditingController } from './input-text-editing-controller';
+import { TodoListViewModel } from './todo-list-view-model';
 import type { TodoListPageArgument } from '../../common/todo-list-page-argument';
-import { AddButton } from './view/add-button';
-import { InputTextView } from './view/input-text-view';
-import { OverLayView } from './view/over-lay-view';
-import { TodoListContainerBuilder } from './view/todo-list-container';
-import { UndoButton } from './view/undo-button';
-import './todo-list.css';
+import { TodoListPageView } from './view/todo-list-page-view';
+import { useUndoShortcut } from './view/use-undo-shortcut';
 
 // The task editor loads on first use (or when the app is idle).
 const todoEditor = lazyPart(() => import('../todoedit/show-todo-edit-modal-sheet'));
 
-/** Between the sheets and dialogs (100) and the page navigation. */
-const backButtonPriority = 50;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
 /** One list's tasks, inside the home page, which it reaches through `home`. */
 export function TodoListPage(props: { argument: TodoListPageArgument; home: HomePageLink }): ReactNode {
   const { home } = props;
-  const message = useMessage();
-  const latestMessage = useRef<Message>(message);
-  latestMessage.current = message;
+  const latestMessage = useLatestMessage();
 
   const controller = useOwnedObject(
     () =>
       new TodoListController(resolve('TodoListViewModel'), props.argument, {
         home,
-        pageAboveHome: () => navigationStack.pageDepthValue > 0,
+        pageAboveHome: () => navigationStack.pageDepth.value > 0,
         keyboardVisibility: keyboardVisibleChanges(),
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
@@ -94,66 +76,21 @@ export function TodoListPage(props: { argument: TodoListPageArgument; home: Home
   );
 
   // The system back action: with a list in front it shows the overview instead.
-  useEffect(() => {
-    const listener = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(backButtonPriority, (processNextHandler) => {
-        if (controller.onWillPop()) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [controller]);
+  useWillPop(() => controller.onWillPop(), WillPopPlace.homePage);
 
-  // Control or Command and Z undoes while the list is in front and nothing lies over it; a text
-  // field keeps the key for its own text.
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key.toLowerCase() !== 'z' || !(e.ctrlKey || e.metaKey) || e.shiftKey || e.altKey || e.defaultPrevented) return;
-      if (!home.homePageStateValue.isCategory || navigationStack.pageDepthValue > 0 || openOverlayCount() > 0) return;
-      if (isTextField(document.activeElement)) return;
-      e.preventDefault();
-      controller.onUndoShortcut();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [controller, home]);
-
-  return (
-    <TodoListControllerContext.Provider value={controller}>
-      <TodoListViewModelContext.Provider value={controller.viewModel}>
-        <InputTextEditingControllerContext.Provider value={controller.inputTextEditingController}>
-          <TodoListPageView />
-        </InputTextEditingControllerContext.Provider>
-      </TodoListViewModelContext.Provider>
-    </TodoListControllerContext.Provider>
+  // Control or Command and Z undoes while the list is in front and nothing lies over it.
+  useUndoShortcut(
+    () => home.homePageState.value.isCategory && navigationStack.pageDepth.value === 0 && openOverlayCount() === 0,
+    () => controller.onUndoShortcut(),
   );
-}
 
-function isTextField(element: Element | null): boolean {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || (element instanceof HTMLElement && element.isContentEditable);
-}
-
-function TodoListPageView(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
-  const editing = useValueStream(viewModel.inputState) === InputState.editing;
-  const keyboardUp = useKeyboardVisible();
-  const pageRef = useRef<HTMLDivElement>(null);
-  // The input bar closed under the focus: the add button that opens it takes the focus back.
-  useLayoutEffect(() => {
-    if (!editing && focusIsLost()) {
-      const page = pageRef.current;
-      if (page && !page.closest('[inert]')) focusFirst(page.querySelector('.tl-add button'));
-    }
-  }, [editing]);
   return (
-    <div className="tl-page" ref={pageRef}>
-      <div className="tl-layer">
-        <TodoListContainerBuilder />
-      </div>
-      <UndoButton />
-      <OverLayView visible={editing && keyboardUp} />
-      {editing && <InputTextView />}
-      <AddButton />
-    </div>
+    <TodoListController.context.Provider value={controller}>
+      <TodoListViewModel.context.Provider value={controller.viewModel}>
+        <InputTextEditingController.context.Provider value={controller.inputTextEditingController}>
+          <TodoListPageView />
+        </InputTextEditingController.context.Provider>
+      </TodoListViewModel.context.Provider>
+    </TodoListController.context.Provider>
   );
 }

@@ -19,7 +19,7 @@ const home = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
 const work = new Category('Work', 0xff64b5f6, { id: 'work', position: 1 });
 
 function current(): TodoListStateCategoryWithTodos {
-  const state = vm.todoListStateValue;
+  const state = vm.todoListState.value;
   if (!(state instanceof TodoListStateCategoryWithTodos)) throw new Error(`not loaded: ${state.kind}`);
   return state;
 }
@@ -51,7 +51,7 @@ function newViewModel(useCase: TodoUseCase = db.todoUseCase): TodoListViewModel 
 /** Shows `home` with the given open tasks (first title on top) and waits for the load. */
 async function showHome(...taskTitles: string[]): Promise<void> {
   vm.changeCategory(home);
-  await vi.waitFor(() => expect(vm.todoListStateValue.kind).toBe('categoryWithTodos'));
+  await vi.waitFor(() => expect(vm.todoListState.value.kind).toBe('categoryWithTodos'));
   for (const title of [...taskTitles].reverse()) create(title);
   await settle();
 }
@@ -105,7 +105,7 @@ describe('TodoListViewModel changes', () => {
 
   it('ignores an empty title, keeps a blank one as typed, and does nothing before a list is loaded', async () => {
     vm.createTodo('x');
-    expect(vm.todoListStateValue.kind).toBe('initial');
+    expect(vm.todoListState.value.kind).toBe('initial');
     await showHome('a');
     vm.createTodo('');
     expect(titles()).toEqual(['a']);
@@ -193,11 +193,11 @@ describe('TodoListViewModel undo', () => {
       change(() => vm.changeAllTaskToComplete());
       vi.advanceTimersByTime(3000);
     }
-    expect(vm.undoButtonStateValue.kind).toBe('gone');
-    const before = vm.todoListStateValue;
+    expect(vm.undoButtonState.value.kind).toBe('gone');
+    const before = vm.todoListState.value;
     action();
-    expect(vm.todoListStateValue).toBe(before);
-    expect(vm.undoButtonStateValue.kind).toBe('gone');
+    expect(vm.todoListState.value).toBe(before);
+    expect(vm.undoButtonState.value.kind).toBe('gone');
     await settle();
   });
 
@@ -213,7 +213,7 @@ describe('TodoListViewModel undo', () => {
     vi.advanceTimersByTime(2900);
     change(() => vm.undoTodos());
     expect(rows()).toEqual(['a', 'b', 'c']);
-    expect(vm.undoButtonStateValue.kind).toBe('gone');
+    expect(vm.undoButtonState.value.kind).toBe('gone');
     vm.undoTodos();
     expect(rows()).toEqual(['a', 'b', 'c']);
     await settle();
@@ -224,9 +224,9 @@ describe('TodoListViewModel undo', () => {
     await showHome('a', 'b');
     change(() => vm.deleteTodo(todo('a')));
     vi.advanceTimersByTime(2999);
-    expect(vm.undoButtonStateValue.kind).toBe('visible');
+    expect(vm.undoButtonState.value.kind).toBe('visible');
     vi.advanceTimersByTime(1);
-    expect(vm.undoButtonStateValue.kind).toBe('gone');
+    expect(vm.undoButtonState.value.kind).toBe('gone');
     vm.undoTodos();
     expect(titles()).toEqual(['b']);
     await settle();
@@ -240,16 +240,16 @@ describe('TodoListViewModel undo', () => {
     vi.advanceTimersByTime(10_000);
     change(() => vm.deleteTodo(todo('b')));
     vi.advanceTimersByTime(10_000);
-    expect(vm.undoButtonStateValue.kind).toBe('visible');
+    expect(vm.undoButtonState.value.kind).toBe('visible');
     vm.holdUndoButton(false);
     vi.advanceTimersByTime(2999);
-    expect(vm.undoButtonStateValue.kind).toBe('visible');
+    expect(vm.undoButtonState.value.kind).toBe('visible');
     change(() => vm.undoTodos());
     change(() => vm.undoTodos());
     expect(titles()).toEqual(['a', 'b', 'c']);
     vm.holdUndoButton(true);
     vm.holdUndoButton(false);
-    expect(vm.undoButtonStateValue.kind).toBe('gone');
+    expect(vm.undoButtonState.value.kind).toBe('gone');
     await settle();
   });
 
@@ -257,8 +257,8 @@ describe('TodoListViewModel undo', () => {
     await showHome('a');
     change(() => vm.deleteTodo(todo('a')));
     vm.changeCategory(work);
-    expect(vm.undoButtonStateValue.kind).toBe('gone');
-    await vi.waitFor(() => expect(vm.todoListStateValue.kind).toBe('categoryWithTodos'));
+    expect(vm.undoButtonState.value.kind).toBe('gone');
+    await vi.waitFor(() => expect(vm.todoListState.value.kind).toBe('categoryWithTodos'));
     vm.undoTodos();
     expect(current().category.id).toBe(work.id);
     expect(titles()).toEqual([]);
@@ -283,7 +283,7 @@ describe('TodoListViewModel loading', () => {
     vm.eventOfFetchTodos.subscribe((r) => fetched.push(r));
     vm.changeCategory(home);
     vm.changeCategory(work);
-    await vi.waitFor(() => expect(vm.todoListStateValue.kind).toBe('categoryWithTodos'));
+    await vi.waitFor(() => expect(vm.todoListState.value.kind).toBe('categoryWithTodos'));
     release();
     await gate;
     await new Promise((r) => setImmediate(r));
@@ -306,7 +306,7 @@ describe('TodoListViewModel loading', () => {
     vm.dispose();
     vm = newViewModel();
     vm.changeCategory(home);
-    await vi.waitFor(() => expect(vm.todoListStateValue.kind).toBe('categoryWithTodos'));
+    await vi.waitFor(() => expect(vm.todoListState.value.kind).toBe('categoryWithTodos'));
     expect(titles()).toEqual(['c', 'b', 'a']);
   });
 
@@ -324,12 +324,12 @@ describe('TodoListViewModel done section', () => {
     await newSettingUseCase().setCompleteItemsState(CompleteItemsState.gone);
     vm.dispose();
     vm = newViewModel();
-    await vi.waitFor(() => expect(vm.completeItemsStateValue).toBe(CompleteItemsState.gone));
+    await vi.waitFor(() => expect(vm.completeItemsState.value).toBe(CompleteItemsState.gone));
     await vi.waitFor(async () =>
       expect((await newSettingUseCase().getCompleteItemsState()).dataOrNull).toBe(CompleteItemsState.gone),
     );
     vm.toggleCompleteItemsState();
-    expect(vm.completeItemsStateValue).toBe(CompleteItemsState.visible);
+    expect(vm.completeItemsState.value).toBe(CompleteItemsState.visible);
     await vi.waitFor(async () =>
       expect((await newSettingUseCase().getCompleteItemsState()).dataOrNull).toBe(CompleteItemsState.visible),
     );
@@ -351,7 +351,7 @@ describe('TodoListViewModel done section', () => {
       },
     };
     const model = new TodoListViewModel(db.todoUseCase, settings);
-    await vi.waitFor(() => expect(model.completeItemsStateValue).toBe(CompleteItemsState.gone));
+    await vi.waitFor(() => expect(model.completeItemsState.value).toBe(CompleteItemsState.gone));
     await sleep(60);
     expect(stored.at(-1)).toBe(CompleteItemsState.gone);
     model.toggleCompleteItemsState();

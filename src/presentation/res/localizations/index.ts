@@ -1,6 +1,6 @@
 export { Message } from './message';
 export { currentMessage } from './app-localizations';
-export { AppLocalizationsProvider, useMessage } from './message-provider';
+export { AppLocalizationsProvider, useLatestMessage, useMessage } from './message-provider';
 export { defaultLocaleTag } from './locale';
 export type { Language } from './language';
 export { colourNameOf } from './accessibility-string';

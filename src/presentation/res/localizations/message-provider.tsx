@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { AppLocalizations } from './app-localizations';
 import type { LocaleInput } from './locale';
 import type { Message } from './message';
@@ -20,4 +20,12 @@ function useAppLocalizations(): AppLocalizations {
 /** `AppLocalizations.message(context)`. */
 export function useMessage(): Message {
   return useAppLocalizations().message;
+}
+
+/** The texts as a ref that always holds the current ones: for controllers that read them later. */
+export function useLatestMessage(): RefObject<Message> {
+  const message = useMessage();
+  const latest = useRef(message);
+  latest.current = message;
+  return latest;
 }

@@ -28,6 +28,7 @@ describe('Message.of', () => {
 // Literal texts from the message table, English and Japanese.
 const plainTexts: [keyof Message, string, string][] = [
   ['failedToGetList', 'Failed to get list', 'リストの取得に失敗しました'],
+  ['failedToChangePin', 'Failed to change the pin', '固定の変更に失敗しました'],
   ['deleteListMenuItem', 'Delete List', 'リストを削除'],
   ['newTask', 'new task', 'やること'],
   ['completedSectionTitle', 'Completed', '完了'],
@@ -51,10 +52,10 @@ describe('plain texts', () => {
     expect([Message.en()[field], Message.ja()[field]]).toEqual([en, ja]);
   });
 
-  it('has all forty-two texts, none empty, in both languages', () => {
+  it('has all forty-three texts, none empty, in both languages', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const fields = plainFields(message);
-      expect(fields).toHaveLength(42);
+      expect(fields).toHaveLength(43);
       expect(fields.filter(([, text]) => (text as string).trim() === '')).toEqual([]);
     }
     expect(plainFields(Message.ja()).map(([k]) => k)).toEqual(plainFields(Message.en()).map(([k]) => k));

@@ -35,6 +35,7 @@ export interface Message {
   readonly recoveryStrings: RecoveryString;
 
   readonly failedToGetList: string;
+  readonly failedToChangePin: string;
   readonly failedToDeleteList: string;
   readonly menuListSection: string;
   readonly editListMenuItem: string;
@@ -93,6 +94,7 @@ const english: Message = Object.freeze({
   recoveryStrings: recoveryStringEn,
 
   failedToGetList: 'Failed to get list',
+  failedToChangePin: 'Failed to change the pin',
   failedToDeleteList: 'Failed to delete list',
   menuListSection: 'List',
   editListMenuItem: 'Edit list',
@@ -151,6 +153,7 @@ const japanese: Message = Object.freeze({
   recoveryStrings: recoveryStringJa,
 
   failedToGetList: 'リストの取得に失敗しました',
+  failedToChangePin: '固定の変更に失敗しました',
   failedToDeleteList: 'リストの削除に失敗しました',
   menuListSection: 'リスト',
   editListMenuItem: 'リストを編集',

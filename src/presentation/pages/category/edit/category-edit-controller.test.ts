@@ -53,7 +53,7 @@ describe('list editor controller', () => {
     const { controller, calls, results } = open(CategoryEditArgument.newItem());
     await controller.onRegisterButtonTap();
     expect(calls).toContain('toast:name please');
-    expect(controller.viewModel.itemSelectStateValue).toBe(ItemSelectState.title);
+    expect(controller.viewModel.itemSelectState.value).toBe(ItemSelectState.title);
     expect(results).toEqual([]);
     controller.dispose();
   });
@@ -61,9 +61,9 @@ describe('list editor controller', () => {
   it('closes with the saved list, the chosen colour closing the palette', async () => {
     const { controller, results } = open(CategoryEditArgument.newItem());
     controller.onColorItemTap();
-    expect(controller.viewModel.itemSelectStateValue).toBe(ItemSelectState.color);
+    expect(controller.viewModel.itemSelectState.value).toBe(ItemSelectState.color);
     controller.onColorSelected(categoryColors[6]!);
-    expect(controller.viewModel.itemSelectStateValue).toBe(ItemSelectState.none);
+    expect(controller.viewModel.itemSelectState.value).toBe(ItemSelectState.none);
     controller.onTitleChanged('Books');
     await controller.onRegisterButtonTap();
     expect(results.map(String)).toEqual([expect.stringContaining('CategoryEditReturn.upserted(')]);

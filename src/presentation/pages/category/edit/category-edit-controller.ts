@@ -46,7 +46,7 @@ export class CategoryEditController {
     private readonly _env: CategoryEditControllerEnvironment,
   ) {
     viewModel.setup(argument);
-    this.titleTextEditingController = new TitleTextEditingController(viewModel.categoryValue.title);
+    this.titleTextEditingController = new TitleTextEditingController(viewModel.category.value.title);
     this._bindEvents();
     this._bindState();
   }
@@ -71,7 +71,7 @@ export class CategoryEditController {
     this._subscriptions.add(
       this.viewModel.createCategoryResult.subscribe((result) =>
         result.when(
-          () => this._env.popWithResult(CategoryEditReturn.upserted(this.viewModel.categoryValue)),
+          () => this._env.popWithResult(CategoryEditReturn.upserted(this.viewModel.category.value)),
           (e) => {
             logger.severe(`failed to save list: ${String(e)}`, e);
             this._env.showToast(texts().failedToUpdateList);
@@ -84,7 +84,7 @@ export class CategoryEditController {
         result.when(
           () => {
             this._env.showToast(texts().deletedList);
-            this._env.popWithResult(CategoryEditReturn.deleted(this.viewModel.categoryValue));
+            this._env.popWithResult(CategoryEditReturn.deleted(this.viewModel.category.value));
           },
           (e) => {
             logger.severe(`failed to delete list: ${String(e)}`, e);

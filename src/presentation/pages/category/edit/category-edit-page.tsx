@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { resolve } from '../../../../di/registry';
 import { platformPort } from '../../../../platform/platform-ports';
 import { clearFocus } from '../../../../lib/view-kit/clear-focus';
@@ -6,7 +6,7 @@ import { showToast } from '../../../../lib/view-kit/toast';
 import { useOwnedObject } from '../../../common/use-owned-object';
 import { AppNavigator } from '../../../navigator/app-navigator';
 import { showDeleteCancelAlertDialog } from '../../../dialog/show-delete-cancel-alert-dialog';
-import { useMessage, type Message } from '../../../res/localizations';
+import { useLatestMessage, type Message } from '../../../res/localizations';
 import type { CategoryEditArgument } from '../../../common/category-edit-argument';
 import { CategoryEditController, type CategoryEditControllerEnvironment, type CategoryEditTexts } from './category-edit-controller';
 import { CategoryRegisterViewModel } from './category-register-view-model';
@@ -27,13 +27,11 @@ function textsOf(message: Message): CategoryEditTexts {
 
 /** The list editor page; shown in a sheet by `AppNavigator.pushCategoryEditPage`. */
 export function CategoryEditPage(props: { argument: CategoryEditArgument }): ReactNode {
-  const message = useMessage();
-  const messageRef = useRef(message);
-  messageRef.current = message;
+  const messageRef = useLatestMessage();
 
   const controller = useOwnedObject(
     () => {
-      const env: CategoryEditControllerEnvironment = {
+      const environment: CategoryEditControllerEnvironment = {
         texts: () => textsOf(messageRef.current),
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
@@ -42,7 +40,7 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
         confirmDelete: (title, message, onDelete) =>
           showDeleteCancelAlertDialog({ title, message, onDelete: () => void onDelete() }),
       };
-      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, env);
+      return new CategoryEditController(resolve('CategoryRegisterViewModel'), props.argument, environment);
     },
     (c) => c.dispose(),
   );

@@ -70,8 +70,8 @@ describe('saving', () => {
     const list = new Category('Home', categoryColors[2]!, { position: 4 });
     await db.todoUseCase.upsertCategories([list]);
     const viewModel = open(CategoryEditArgument.edit(list));
-    expect(viewModel.deleteButtonVisibleValue).toBe(true);
-    expect(viewModel.categoryValue.title).toBe('Home');
+    expect(viewModel.deleteButtonVisible.value).toBe(true);
+    expect(viewModel.category.value.title).toBe('Home');
     viewModel.updateCategory({ title: 'House', color: categoryColors[7]! });
     await viewModel.saveCategory();
     const [saved] = await storedCategories();
@@ -98,7 +98,7 @@ describe('the remembered colour of new lists', () => {
   it('starts with the first colour, remembers the last pick after 500 ms and offers it next time', async () => {
     const first = open(CategoryEditArgument.newItem());
     await settle();
-    expect(first.categoryColorValue).toBe(defaultCategoryColor);
+    expect(first.categoryColor.value).toBe(defaultCategoryColor);
     first.updateCategory({ color: categoryColors[3]! });
     first.updateCategory({ color: categoryColors[4]! });
     await settle(400);
@@ -108,9 +108,9 @@ describe('the remembered colour of new lists', () => {
     first.dispose();
 
     const second = open(CategoryEditArgument.newItem());
-    expect(second.deleteButtonVisibleValue).toBe(false);
+    expect(second.deleteButtonVisible.value).toBe(false);
     await settle();
-    expect(second.categoryColorValue).toBe(categoryColors[4]);
+    expect(second.categoryColor.value).toBe(categoryColors[4]);
     second.dispose();
   });
 
@@ -119,7 +119,7 @@ describe('the remembered colour of new lists', () => {
     const list = new Category('Home', categoryColors[9]!);
     const viewModel = open(CategoryEditArgument.edit(list));
     await settle();
-    expect(viewModel.categoryColorValue).toBe(categoryColors[9]);
+    expect(viewModel.categoryColor.value).toBe(categoryColors[9]);
     viewModel.updateCategory({ color: categoryColors[1]! });
     await settle(600);
     expect(preferences.peek('prevSelectedColor')).toBe(categoryColors[5]);

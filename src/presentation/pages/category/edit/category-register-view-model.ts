@@ -58,30 +58,14 @@ export class CategoryRegisterViewModel extends BaseViewModel {
     return this._category;
   }
 
-  get categoryValue(): Category {
-    return this._category.value;
-  }
-
   readonly categoryColor: ReadonlyObservableValue<number> = this._category.map((c) => c.color);
-
-  get categoryColorValue(): number {
-    return this._category.value.color;
-  }
 
   get deleteButtonVisible(): ReadonlyObservableValue<boolean> {
     return this._deleteButtonVisible;
   }
 
-  get deleteButtonVisibleValue(): boolean {
-    return this._deleteButtonVisible.value;
-  }
-
   get itemSelectState(): ReadonlyObservableValue<ItemSelectState> {
     return this._itemState.itemSelectState;
-  }
-
-  get itemSelectStateValue(): ItemSelectState {
-    return this._itemState.itemSelectState.value;
   }
 
   get requiredToInputItemEvent(): Observable<RequiredToInputItem> {

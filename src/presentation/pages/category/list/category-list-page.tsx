@@ -1,10 +1,11 @@
 import { Add24Filled } from '@fluentui/react-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AnimatedScale } from '../../../../lib/view-kit/animated-scale';
 import { Curves } from '../../../../lib/view-kit/curves';
 import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { RoundButton } from '../../../common/round-button';
+import { useScrollActivity } from '../../../common/scroll-activity';
 import { useMessage } from '../../../res/localizations';
 import { HomeController } from '../../home/home-controller';
 import { HomeViewModel } from '../../home/home-view-model';
@@ -17,56 +18,17 @@ const scrollEndDelayMs = 150;
 
 /** The overview of all lists, with the add button over it. */
 export function CategoryListPage(): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const message = useMessage();
   const categoryList = useValueStream(viewModel.categoryList);
   const loaded = useValueStream(viewModel.isCategoryListLoaded);
   const addVisible = useValueStream(viewModel.floatingActionButtonVisible);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useScrollActivity(
+    { onStart: () => controller.onScrollStartNotification(), onEnd: () => controller.onScrollEndNotification() },
+    scrollEndDelayMs,
+  );
 
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    let scrolling = false;
-    let touching = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const end = () => {
-      if (!scrolling || touching) return;
-      scrolling = false;
-      controller.onScrollEndNotification();
-    };
-    const scheduleEnd = () => {
-      clearTimeout(timer);
-      timer = setTimeout(end, scrollEndDelayMs);
-    };
-    const onScroll = () => {
-      if (!scrolling) {
-        scrolling = true;
-        controller.onScrollStartNotification();
-      }
-      scheduleEnd();
-    };
-    const onTouchStart = () => {
-      touching = true;
-    };
-    const onTouchEnd = () => {
-      touching = false;
-      scheduleEnd();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchend', onTouchEnd, { passive: true });
-    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      if (scrolling) controller.onScrollEndNotification();
-    };
-  }, [controller, loaded, categoryList.isEmpty]);
 
   return (
     <div className="cl-page">

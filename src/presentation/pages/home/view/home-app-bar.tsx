@@ -10,8 +10,8 @@ import { PopupMenu } from './popup-menu';
 
 /** The app bar: the drawer button; with a list in front, its pin button and the menu. */
 export function HomeAppBar(props: { drawerButtonId: string; onOpenDrawer: () => void }): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const message = useMessage();
   const state = useValueStream(viewModel.homePageState);
   const showMenuButton = useValueStream(viewModel.needToShowMenuButton);

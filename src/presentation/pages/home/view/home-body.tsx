@@ -17,8 +17,8 @@ const fadeThroughMs = 200;
  * dialog, menu or the drawer lies over the home screen.
  */
 export function HomeBody(props: { covered: boolean }): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const state = useValueStream(viewModel.homePageState);
   const startOver = useValueStream(viewModel.startOverCount);
   const keyboardUp = useKeyboardVisible();

@@ -11,8 +11,8 @@ import { HomeViewModel } from '../home-view-model';
 
 /** The drawer: the overview entry, the pinned lists, the other lists, and the bottom bar. */
 export function HomeDrawer(): ReactNode {
-  const viewModel = HomeViewModel.context.use();
-  const controller = HomeController.context.use();
+  const viewModel = HomeViewModel.of();
+  const controller = HomeController.of();
   const message = useMessage();
   const categoryList = useValueStream(viewModel.categoryList);
   const pageState = useValueStream(viewModel.homePageState);
@@ -57,7 +57,7 @@ export function HomeDrawer(): ReactNode {
 /** The pinned lists or the others, reordered within their section; nothing while it has no list. */
 function DrawerSection(props: { pinned: boolean; categories: readonly Category[]; frontId: string }): ReactNode {
   const { pinned, categories, frontId } = props;
-  const controller = HomeController.context.use();
+  const controller = HomeController.of();
   const texts = useMessage().drawerStrings;
   if (categories.length === 0) return null;
   const title = pinned ? texts.pinnedSection : texts.listSection;
@@ -87,7 +87,7 @@ function ReorderableCategoryList(props: {
   onFinished: (categories: Category[]) => void;
 }): ReactNode {
   const { categories, frontId, onStarted, onFinished } = props;
-  const controller = HomeController.context.use();
+  const controller = HomeController.of();
   const a11y = useMessage().accessibilityStrings;
   const ids = categories.map((c) => c.id);
   const nameOf = (id: string) => categories.find((c) => c.id === id)?.title ?? '';

@@ -1,9 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
-import { onBackButton } from '../../../../lib/view-kit/back-button';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
-import { pageBackButtonPriority } from '../../../navigator/page-back-button';
+import { useWillPop, WillPopPlace } from '../../../navigator/page-back-button';
 import { useMessage } from '../../../res/localizations';
 import { PlatformIcon } from '../../../res/platform-icon';
 import { SyncController } from '../sync-controller';
@@ -13,22 +12,13 @@ import { LoadingOverlay } from './loading-overlay';
 import { SyncAccountView } from './sync-account-view';
 import './sync.css';
 
-/** Asked before the handler that closes the page, after dialogs and sheets. */
-const syncPageBackPriority = pageBackButtonPriority + 0.25;
-
 /** The backup page's content: app bar, account and backups, and the overlay while a backup or restore runs. */
 export function SyncPageView(): ReactNode {
   const controller = SyncController.of();
   const viewModel = SyncViewModel.of();
   const busy = useValueStream(viewModel.isLoading);
 
-  useEffect(
-    () =>
-      onBackButton((processNext) => {
-        if (controller.onWillPop()) processNext();
-      }, syncPageBackPriority),
-    [controller],
-  );
+  useWillPop(() => controller.onWillPop(), WillPopPlace.pushedPage);
 
   return (
     <>

@@ -5,12 +5,13 @@ import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
 import { InputState } from '../input-state';
-import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
+import { TodoListViewModel } from '../todo-list-view-model';
 
 /** Round add button, bottom right; opens the input bar. */
 export function AddButton(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
-  const controller = TodoListControllerContext.use();
+  const viewModel = TodoListViewModel.of();
+  const controller = TodoListController.of();
   const message = useMessage();
   const visible = useValueStream(viewModel.inputState) === InputState.none;
   return (

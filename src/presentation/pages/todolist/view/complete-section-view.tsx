@@ -2,11 +2,11 @@ import { ChevronDown24Regular, ChevronUp24Regular } from '@fluentui/react-icons'
 import type { ReactNode } from 'react';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { useMessage } from '../../../res/localizations';
-import { TodoListViewModelContext } from '../todo-list-page-context';
+import { TodoListViewModel } from '../todo-list-view-model';
 
 /** The header row of the done section; a tap folds or unfolds the done tasks. */
 export function CompleteSectionView(props: { completeItemsState: CompleteItemsState }): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
+  const viewModel = TodoListViewModel.of();
   const message = useMessage();
   const expanded = props.completeItemsState === CompleteItemsState.visible;
   return (

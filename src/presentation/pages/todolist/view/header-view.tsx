@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { cssColor } from '../../../res/app-theme';
-import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
+import { TodoListViewModel } from '../todo-list-view-model';
 
 /** The list's colour dot and title; a tap opens the list editor. */
 export function HeaderView(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
-  const controller = TodoListControllerContext.use();
+  const viewModel = TodoListViewModel.of();
+  const controller = TodoListController.of();
   const category = useValueStream(viewModel.category);
   if (category === undefined) return <div />;
   return (

@@ -3,12 +3,13 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
-import { InputTextEditingControllerContext, TodoListControllerContext } from '../todo-list-page-context';
+import { InputTextEditingController } from '../input-text-editing-controller';
+import { TodoListController } from '../todo-list-controller';
 
 /** The input bar at the bottom: a field of one to three lines and the add mark. */
 export function InputTextView(): ReactNode {
-  const controller = TodoListControllerContext.use();
-  const input = InputTextEditingControllerContext.use();
+  const controller = TodoListController.of();
+  const input = InputTextEditingController.of();
   const message = useMessage();
   const text = useValueStream(input.text);
   const field = useRef<HTMLTextAreaElement | null>(null);

@@ -1,10 +1,10 @@
 import { motion } from 'motion/react';
 import { useRef, type ReactNode } from 'react';
-import { TodoListControllerContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
 
 /** The dimmed layer behind the input bar while the keyboard is up; a tap or drag on it closes both. */
 export function OverLayView(props: { visible: boolean }): ReactNode {
-  const controller = TodoListControllerContext.use();
+  const controller = TodoListController.of();
   const { visible } = props;
   const dragStart = useRef<number | undefined>(undefined);
   return (

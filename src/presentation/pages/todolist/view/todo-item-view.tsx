@@ -5,7 +5,7 @@ import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { AnimationCheckbox, type AnimationCheckboxHandle } from '../../../../lib/check-animation';
 import { useMessage } from '../../../res/localizations';
-import { TodoListControllerContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
 
 export interface DragBinding {
   /** Pointer listeners: the whole row lifts after a long press. */
@@ -38,7 +38,7 @@ function sameRow(a: TodoItemViewProps, b: TodoItemViewProps): boolean {
 /** One task: check box, title with note and sub-task lines, and the delete mark when done. */
 export const TodoItemView = memo(function TodoItemView(props: TodoItemViewProps): ReactNode {
   const { todo, drag } = props;
-  const controller = TodoListControllerContext.use();
+  const controller = TodoListController.of();
   const message = useMessage();
   const checkbox = useRef<AnimationCheckboxHandle>(null);
   const done = todo.state === TodoState.completed;

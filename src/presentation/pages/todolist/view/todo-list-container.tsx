@@ -6,7 +6,8 @@ import { SortableList, arrayMove, useSortableRow, type SortableDrop } from '../.
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { CompleteItem, TodoItem, type Item } from '../item';
-import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
+import { TodoListViewModel } from '../todo-list-view-model';
 import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
@@ -20,7 +21,7 @@ const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, num
 
 /** The list area: nothing until the tasks are loaded, then the list or the empty view. */
 export function TodoListContainerBuilder(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
+  const viewModel = TodoListViewModel.of();
   const state = useValueStream(viewModel.todoListState);
   const completeItemsState = useValueStream(viewModel.completeItemsState);
   if (state.kind !== 'categoryWithTodos') return null;
@@ -73,8 +74,8 @@ function estimatedHeight(item: Item, completeItemsState: CompleteItemsState): nu
 
 function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
   const { items, completeItemsState } = props;
-  const controller = TodoListControllerContext.use();
-  const viewModel = TodoListViewModelContext.use();
+  const controller = TodoListController.of();
+  const viewModel = TodoListViewModel.of();
   const a11y = useMessage().accessibilityStrings;
   const category = useValueStream(viewModel.category);
 

@@ -5,12 +5,13 @@ import { focusFirst } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { RoundButton } from '../../../common/round-button';
 import { useMessage } from '../../../res/localizations';
-import { TodoListControllerContext, TodoListViewModelContext } from '../todo-list-page-context';
+import { TodoListController } from '../todo-list-controller';
+import { TodoListViewModel } from '../todo-list-view-model';
 
 /** Round undo button, bottom left; shown while there is something to undo. */
 export function UndoButton(): ReactNode {
-  const viewModel = TodoListViewModelContext.use();
-  const controller = TodoListControllerContext.use();
+  const viewModel = TodoListViewModel.of();
+  const controller = TodoListController.of();
   const message = useMessage();
   const visible = useValueStream(viewModel.undoButtonState).kind === 'visible';
   const button = useRef<HTMLButtonElement>(null);

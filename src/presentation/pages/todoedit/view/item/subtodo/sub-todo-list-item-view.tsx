@@ -2,7 +2,7 @@ import { Add20Regular, TaskListLtr24Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
-import { SubCategoryListBuilder } from './sub-todo-list';
+import { SubTodoListBuilder } from './sub-todo-list';
 
 /** The sub-task section: its icon, the list and the add button. */
 export function SubTodoListItemBuilder(): ReactNode {
@@ -14,7 +14,7 @@ export function SubTodoListItemBuilder(): ReactNode {
         <TaskListLtr24Regular />
       </span>
       <div className="todo-edit-sub-column">
-        <SubCategoryListBuilder />
+        <SubTodoListBuilder />
         <button type="button" className="todo-edit-sub-add" onClick={controller.onSubTodoAddButtonTap}>
           <Add20Regular aria-hidden="true" />
           {texts.addSubtasks}

@@ -13,7 +13,7 @@ import { SubTodoItem } from './sub-todo-item';
 const shift = { duration: 200, easing: 'ease' };
 
 /** The sub-tasks as a list reordered by their handles; rows grow in and shrink out. */
-export function SubCategoryListBuilder(): ReactNode {
+export function SubTodoListBuilder(): ReactNode {
   const controller = TodoEditController.of();
   const subTodos = useValueStream(controller.viewModel.subTodos);
   const a11y = useMessage().accessibilityStrings;

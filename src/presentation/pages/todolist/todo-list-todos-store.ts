@@ -1,0 +1,173 @@
+import type { Category } from '../../../domain/model/category';
+import type { Todo } from '../../../domain/model/todo';
+import { logger } from '../../../core/logger';
+import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
+import type { Complete, Result } from '../../../lib/result';
+import { EventStream } from '../../common/event-stream';
+import { ObservableValue } from '../../common/observable-value';
+import type { SubscriptionSet } from '../../common/subscription-set';
+import type { StoreLifeCycle } from '../base/store-life-cycle';
+import { TodoCacheStore, TodoCache } from './todo-cache-store';
+import { TodoListState, TodoListStateCategoryWithTodos } from './todo-list-state';
+import { todoSaveQueue } from '../../common/todo-save-queue';
+import { UndoButtonState } from './undo-button-state';
+
+/** How long the undo button stays after the latest change or undo. */
+const UNDO_WINDOW_MS = 3000;
+
+const byPosition = (a: Todo, b: Todo) => a.position - b.position;
+
+/** The tasks in the same order, numbered 0, 1, 2, … */
+function _saveTaskPosition(todos: readonly Todo[]): Todo[] {
+  return todos.map((todo, i) => (todo.position === i ? todo : todo.copyWith({ position: i })));
+}
+
+/** The tasks of the shown list, their saving and the undo snapshots. */
+export class TodoListTodosStore implements StoreLifeCycle {
+  readonly state = new ObservableValue<TodoListState>(TodoListState.initial());
+  readonly undo = new ObservableValue<UndoButtonState>(UndoButtonState.gone());
+  readonly eventOfFetchTodos = new EventStream<Result<Complete>>();
+  readonly eventOfImplicitlySavingTodos = new EventStream<Result<Complete>>();
+  readonly eventOfDeleteCategory = new EventStream<Result<Complete>>();
+  private _undoTimer: ReturnType<typeof setTimeout> | undefined;
+  private _undoHeld = false;
+  // Changes saved before they are shown (ticks waiting for their check animation), by task id.
+  private readonly _ahead = new Map<string, Todo>();
+
+  constructor(private readonly _todoUseCase: TodoUseCase) {}
+
+  get current(): TodoListStateCategoryWithTodos | undefined {
+    const state = this.state.value;
+    return state instanceof TodoListStateCategoryWithTodos ? state : undefined;
+  }
+
+  setupAutoFetchingTodos(subscriptions: SubscriptionSet): void {
+    subscriptions.add(
+      this.state.subscribe((state) => {
+        if (state.kind === 'category') void this.fetchTodos(state.category);
+      }),
+    );
+  }
+
+  setupUndoTimer(subscriptions: SubscriptionSet): void {
+    subscriptions.add(
+      this.undo.subscribe((undo) => {
+        if (undo.kind !== 'visible') return;
+        this._cancelUndoTimer();
+        if (!this._undoHeld) this._startUndoTimer();
+      }),
+    );
+  }
+
+  /** While held (the undo button has the keyboard focus or a pointer over it) the window stays open. */
+  holdUndo(held: boolean): void {
+    if (held === this._undoHeld) return;
+    this._undoHeld = held;
+    this._cancelUndoTimer();
+    // Let go, the button gets a full window again.
+    if (!held && this.undo.value.kind === 'visible') this._startUndoTimer();
+  }
+
+  private _startUndoTimer(): void {
+    this._undoTimer = setTimeout(() => {
+      this._undoTimer = undefined;
+      this.undo.add(UndoButtonState.gone());
+    }, UNDO_WINDOW_MS);
+  }
+
+  async fetchTodos(category: Category): Promise<void> {
+    // A load issued after a save must see it.
+    await todoSaveQueue.idle();
+    const result = await this._todoUseCase.fetchTodosOf(category.id);
+    if (this.state.value.category?.id !== category.id) return;
+    this.eventOfFetchTodos.add(result.toComplete());
+    result.ifSuccess((todos) => this._notifyTodos(category, [...todos].sort(byPosition)));
+  }
+
+  showUndoButton(category: Category, oldTodos: readonly Todo[]): void {
+    const undo = this.undo.value;
+    if (undo.kind === 'visible') {
+      undo.todoCacheStore.push(category, oldTodos);
+      this.undo.add(UndoButtonState.visible(undo.todoCacheStore));
+    } else {
+      this.undo.add(UndoButtonState.visible(new TodoCacheStore(new TodoCache(category, oldTodos))));
+    }
+  }
+
+  undoTodos(): void {
+    const undo = this.undo.value;
+    if (undo.kind !== 'visible') return;
+    const snapshot = undo.todoCacheStore.pop();
+    if (snapshot === undefined) {
+      this.undo.add(UndoButtonState.gone());
+      return;
+    }
+    this.notifyTodosWithSavingPosition(snapshot.category, snapshot.todos);
+    this.undo.add(undo.todoCacheStore.isEmpty ? UndoButtonState.gone() : UndoButtonState.visible(undo.todoCacheStore));
+  }
+
+  notifyTodosWithSavingPosition(category: Category, todos: readonly Todo[]): void {
+    const numbered = _saveTaskPosition(todos);
+    this._notifyTodos(category, numbered);
+    this._saveTodos(category, numbered);
+  }
+
+  /**
+   * Saves without showing: for a change that is shown, and saved again, a moment later. Only
+   * that second save reports its outcome, so one change shows at most one failure.
+   */
+  saveTodosWithSavingPosition(category: Category, todos: readonly Todo[]): void {
+    void this._save(category, _saveTaskPosition(todos)).then((result) =>
+      result.ifFailure((failure) => logger.severe('failed to save tasks ahead', failure.e)),
+    );
+  }
+
+  /** Until `release`, every save of its list carries `todo` in place of the shown one. */
+  holdAhead(todo: Todo): void {
+    this._ahead.set(todo.id, todo);
+  }
+
+  release(id: string): void {
+    this._ahead.delete(id);
+  }
+
+  async deleteCategory(category: Category): Promise<void> {
+    const result = await this._todoUseCase.deleteCategories([category]);
+    this.eventOfDeleteCategory.add(result);
+  }
+
+  private _notifyTodos(category: Category, todos: readonly Todo[]): void {
+    this.state.add(TodoListState.categoryWithTodos(category, todos));
+  }
+
+  private _saveTodos(category: Category, todos: readonly Todo[]): void {
+    void this._save(category, todos).then((result) => this.eventOfImplicitlySavingTodos.add(result));
+  }
+
+  private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
+    const stored = this._ahead.size === 0 ? todos : todos.map((t) => this._aheadOf(t, category));
+    // Noted at once, so the change outlives the page even while its save still waits its turn.
+    const journalSeq = this._todoUseCase.journalTodos(category.id, stored);
+    // Saves run one after another in the order issued, so the last change is what stays stored.
+    return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored, journalSeq));
+  }
+
+  private _aheadOf(todo: Todo, category: Category): Todo {
+    const ahead = this._ahead.get(todo.id);
+    return ahead === undefined || ahead.category.id !== category.id ? todo : ahead.copyWith({ position: todo.position });
+  }
+
+  private _cancelUndoTimer(): void {
+    if (this._undoTimer !== undefined) clearTimeout(this._undoTimer);
+    this._undoTimer = undefined;
+  }
+
+  dispose(): void {
+    this.eventOfFetchTodos.close();
+    this.eventOfImplicitlySavingTodos.close();
+    this.eventOfDeleteCategory.close();
+    this.state.close();
+    this.undo.close();
+    this._cancelUndoTimer();
+  }
+}
