@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { enterInPage } from './enter-in-page';
 import { expect, test } from './fixtures';
 
 const tutorial = 'Tutorial';
@@ -13,15 +14,7 @@ async function openLongList(openApp: () => Promise<Page>): Promise<Page> {
   const field = page.getByRole('textbox', { name: 'new task' });
   await expect(field).toBeFocused();
   const titles = Array.from({ length: count }, (_, i) => `Long ${i + 1}`);
-  await field.evaluate(async (element: HTMLTextAreaElement, entries) => {
-    const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
-    for (const title of entries) {
-      setValue.call(element, title);
-      element.dispatchEvent(new Event('input', { bubbles: true }));
-      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-      await new Promise((done) => setTimeout(done, 2));
-    }
-  }, titles);
+  await enterInPage(field, titles, 2);
   await field.fill('');
   await field.press('Enter');
   await expect(field).toBeHidden();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { enterInPage } from './enter-in-page';
 import { expect, test } from './fixtures';
 
 const tutorial = 'Tutorial';
@@ -305,15 +306,7 @@ test.describe('task list', () => {
       await expect(field).toBeFocused();
       const titles = Array.from({ length: 25 }, (_, i) => `Burst ${i + 1}`);
       // Typed and entered inside the page, a few milliseconds apart: faster than the saves can follow.
-      await field.evaluate(async (element: HTMLTextAreaElement, entries) => {
-        const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
-        for (const title of entries) {
-          setValue.call(element, title);
-          element.dispatchEvent(new Event('input', { bubbles: true }));
-          element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-          await new Promise((done) => setTimeout(done, 4));
-        }
-      }, titles);
+      await enterInPage(field, titles, 4);
       if (delay > 0) await page.waitForTimeout(delay);
       await page.reload();
       await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
