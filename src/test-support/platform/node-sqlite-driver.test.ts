@@ -83,7 +83,4 @@ describe('opening at a version', () => {
   });
 });
 
-describeDriverContract('node driver', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'sqlite-driver-'));
-  return { driver: new NodeSqliteDriver(folder), path: join(folder, 'test.db'), cleanUp: () => rmSync(folder, { recursive: true, force: true }) };
-});
+describeDriverContract('node driver', { driver: () => driver, path: () => path, openAt });

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { OpenDatabaseOptions, SqliteDatabase, SqliteDriver } from '../../platform/sqlite/sqlite-driver';
 
-/** A driver over a fresh place for files, and the path of the file the cases use. */
+/** How the cases reach the calling file's driver, set up afresh for each case by that file. */
 export interface DriverUnderTest {
-  readonly driver: SqliteDriver;
-  readonly path: string;
-  cleanUp(): void;
+  driver(): SqliteDriver;
+  /** The file the cases use. */
+  path(): string;
+  /** Opens the file; the calling file closes what it opened after each case. */
+  openAt(options: OpenDatabaseOptions): Promise<SqliteDatabase>;
 }
 
 /** The table every case works on. */
@@ -23,26 +25,10 @@ export async function names(db: SqliteDatabase): Promise<string[]> {
 /**
  * What every driver must do alike, whatever the platform under it: binding, the statement
  * helpers, transactions with savepoints, batches, the order of calls, and the file's bytes.
- * `afterEach` of the caller may inspect `current()` before it is cleaned up.
  */
-export function describeDriverContract(name: string, make: () => DriverUnderTest): { current: () => DriverUnderTest } {
-  let subject: DriverUnderTest;
-  const open: SqliteDatabase[] = [];
-  const openAt = async (options: OpenDatabaseOptions) => {
-    const db = await subject.driver.openDatabase(subject.path, options);
-    open.push(db);
-    return db;
-  };
-
+export function describeDriverContract(name: string, subject: DriverUnderTest): void {
+  const { openAt } = subject;
   describe(`${name}: what every driver does alike`, () => {
-    beforeEach(() => {
-      subject = make();
-    });
-    afterEach(async () => {
-      for (const db of open.splice(0)) if (db.isOpen) await db.close();
-      subject.cleanUp();
-    });
-
     it('binds values instead of building them into SQL, and refuses a table name that is not one', async () => {
       const db = await openAt(withTable());
       const hostile = "x'); DROP TABLE t; --";
@@ -121,19 +107,17 @@ export function describeDriverContract(name: string, make: () => DriverUnderTest
       let db = await openAt(withTable());
       await db.insert('t', { id: 1, name: 'first' });
       await db.close();
-      const snapshot = await subject.driver.exportBytes(subject.path);
+      const snapshot = await subject.driver().exportBytes(subject.path());
       expect(new TextDecoder().decode(snapshot.slice(0, 15))).toBe('SQLite format 3');
 
       db = await openAt(withTable());
       await db.insert('t', { id: 2, name: 'second' });
-      await expect(subject.driver.replaceBytes(subject.path, snapshot)).rejects.toThrow(/open/);
+      await expect(subject.driver().replaceBytes(subject.path(), snapshot)).rejects.toThrow(/open/);
       await db.close();
-      await subject.driver.replaceBytes(subject.path, snapshot);
+      await subject.driver().replaceBytes(subject.path(), snapshot);
       db = await openAt(withTable());
       expect(await names(db)).toEqual(['first']);
-      expect(await subject.driver.exists(subject.path)).toBe(true);
+      expect(await subject.driver().exists(subject.path())).toBe(true);
     });
   });
-
-  return { current: () => subject };
 }

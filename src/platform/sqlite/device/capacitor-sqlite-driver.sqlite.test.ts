@@ -53,14 +53,7 @@ describe('opening on the device', () => {
   });
 });
 
-describeDriverContract('device driver', () => {
-  const folder = mkdtempSync(join(tmpdir(), 'device-sqlite-'));
-  return {
-    driver: new CapacitorSqliteDriver(new SqlitePluginFake(folder).asPlugin(), nodeDatabaseFiles),
-    path,
-    cleanUp: () => rmSync(folder, { recursive: true, force: true }),
-  };
-});
+describeDriverContract('device driver', { driver: () => driver, path: () => path, openAt });
 
 describe('transactions on the device', () => {
   it('end through the plugin: a failing one is rolled back there', async () => {
