@@ -1,5 +1,5 @@
 import { test, expect, waitForBackButton } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The web build keeps preferences in local storage under the Capacitor prefix, typed "i:" / "s:".
 const themeKey = 'CapacitorStorage.themeSetting';
@@ -249,6 +249,24 @@ test.describe('settings page', () => {
     await expect(page.getByText(/^Backup \/ restore$/i).filter({ visible: true })).toBeVisible();
     await pressBack(page);
     await expect(settingsTitle(page)).toBeVisible();
+  });
+
+  test('opened from the keyboard, the settings, backup and licences pages each take the focus on their title', async ({ openApp }) => {
+    const page = await openApp();
+    const open = async (button: Locator) => {
+      await button.focus();
+      await page.keyboard.press('Enter');
+    };
+    const focused = page.locator(':focus');
+    await open(page.getByRole('button', { name: english.drawer, exact: true }).first());
+    await open(page.getByRole('button', { name: english.settings, exact: true }).filter({ visible: true }));
+    await expect(settingsTitle(page)).toBeFocused();
+    await open(page.getByRole('button', { name: /^Backup \/ restore/ }));
+    await expect(focused).toHaveText(/^Backup \/ restore$/i);
+    await pressBack(page);
+    await expect(settingsTitle(page)).toBeFocused();
+    await open(page.getByRole('button', { name: 'License' }));
+    await expect(focused).toHaveText('Licenses');
   });
 
   test('the licences page lists the shipped packages with their licences, filters them, and back closes it', async ({ openApp }) => {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { currentLook } from '../../lib/view-kit/platform-look';
 import { clearFocus } from '../../lib/view-kit/clear-focus';
+import { focusFirst, focusHomeAttribute } from '../../lib/view-kit/focus-return';
 import { isKeyboardVisible } from '../common/keyboard-visible';
 import { openOverlayCount } from '../common/overlay-host';
 import { bridgeBrowserBack } from './browser-back-bridge';
@@ -54,6 +55,8 @@ function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
     navigationStack.onLocation(location.pathname);
   }, [location.pathname]);
 
+  useEffect(() => focusPagesAsTheyEnter(document), []);
+
   useEffect(() => closePagesOnBack(navigationStack, clearFocus), []);
 
   useEffect(
@@ -66,4 +69,19 @@ function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
     [],
   );
   return null;
+}
+
+/**
+ * A page brought to the front above home (pushed, or shown again by a back) takes the focus on
+ * its title once its transition has ended, unless the user already put the focus inside it; the
+ * home page finds its own. Ionic tells the page that entered with an event that does not bubble.
+ */
+function focusPagesAsTheyEnter(doc: Document): () => void {
+  const onEnter = (event: Event) => {
+    const page = event.target;
+    if (!(page instanceof HTMLElement) || !page.classList.contains('can-go-back') || page.contains(doc.activeElement)) return;
+    focusFirst(...page.querySelectorAll(`[${focusHomeAttribute}]`));
+  };
+  doc.addEventListener('ionViewDidEnter', onEnter, true);
+  return () => doc.removeEventListener('ionViewDidEnter', onEnter, true);
 }

@@ -47,6 +47,10 @@ export function HomePageView(): ReactNode {
   }, []);
 
   useEffect(() => {
+    if (menuRef.current) letPagesAboveKeepFocus(menuRef.current);
+  }, []);
+
+  useEffect(() => {
     controller.attachDrawer({ close: () => void menuRef.current?.close() });
     return () => controller.attachDrawer(undefined);
   }, [controller]);
@@ -137,6 +141,20 @@ function useDrawerFocus(menuRef: RefObject<HTMLIonMenuElement | null>) {
     }),
     [isolation, menuRef],
   );
+}
+
+/**
+ * The open menu pulls every focus that lands outside it back in, a page pushed above it
+ * included. Its handler is the element's own `handleFocus`, which it adds to the document on
+ * opening and takes off on closing: wrapped once, it leaves alone the focus of a page above.
+ */
+function letPagesAboveKeepFocus(menu: HTMLIonMenuElement): void {
+  const host = menu as unknown as { handleFocus?: unknown };
+  const trap = host.handleFocus;
+  if (typeof trap !== 'function') return;
+  host.handleFocus = (event: FocusEvent) => {
+    if (navigationStack.pageDepth.value === 0) trap(event);
+  };
 }
 
 /** Set while a newly chosen page waits to take the focus. */

@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Assets } from '../../../../assets/images';
+import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { PlatformIcon } from '../../../res/platform-icon';
@@ -27,7 +28,7 @@ export function LicensePageView(): ReactNode {
               {PlatformIcon.back()}
             </button>
           </IonButtons>
-          <IonTitle>{texts.title}</IonTitle>
+          <IonTitle tabIndex={-1} {...{ [focusHomeAttribute]: '' }}>{texts.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="license-content">

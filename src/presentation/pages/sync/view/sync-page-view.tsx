@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
+import { focusHomeAttribute } from '../../../../lib/view-kit/focus-return';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useWillPop, WillPopPlace } from '../../../navigator/page-back-button';
 import { useMessage } from '../../../res/localizations';
@@ -42,7 +43,7 @@ function SyncAppBar(props: { inert: boolean }): ReactNode {
             {PlatformIcon.dismiss()}
           </button>
         </IonButtons>
-        <IonTitle className="sync-title app-text-subtitle1">{message.backupPageTitle}</IonTitle>
+        <IonTitle tabIndex={-1} {...{ [focusHomeAttribute]: '' }} className="sync-title app-text-subtitle1">{message.backupPageTitle}</IonTitle>
         <IonButtons slot="end">
           <span className="sync-toolbar-balance" aria-hidden="true" />
         </IonButtons>
