@@ -11,7 +11,7 @@ import { TodoListViewModel } from '../todo-list-view-model';
 import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
-import { emptyRowKeys, nextRowKeys, rowKey, type RowKeys } from './row-keys';
+import { emptyRowKeys, type RowKeys } from './row-keys';
 import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
 import { useRowFocusKeeper } from './use-row-focus-keeper';
@@ -80,11 +80,14 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   const category = useValueStream(viewModel.category);
 
   // Folded done rows stay in the list with no height; they take no part in dragging.
-  const sortable = useMemo(() => items.filter((item) => !isHiddenRow(item, completeItemsState)), [items, completeItemsState]);
+  const sortable = useMemo(
+    () => (completeItemsState === CompleteItemsState.gone ? items.filter((item) => !isHiddenRow(item, completeItemsState)) : items),
+    [items, completeItemsState],
+  );
   const sortableIds = useMemo(() => sortable.map((item) => item.identify), [sortable]);
 
   const committedKeys = useRef<RowKeys>(emptyRowKeys);
-  const keys = useMemo(() => nextRowKeys(committedKeys.current, items.map((item) => item.identify)), [items]);
+  const keys = useMemo(() => committedKeys.current.next(items.map((item) => item.identify)), [items]);
   const scroller = useRef<HTMLDivElement>(null);
   // The header of the list, or of the empty view once the last task is gone.
   const headerOfPage = useCallback(() => {
@@ -106,16 +109,15 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     mounted.current = true;
   }, []);
 
-  // Row keys of the list as it stands, and of every rendering so far: only a row new to the
+  // Row keys of the list as it stands, and of the rendering last shown: only a row new to the
   // list grows in, and only a row gone from it shrinks out. Rows that merely come into or go
   // out of the mounted part of a long list do neither.
-  const liveKeys = useMemo(() => new Set(keys.ids.map((id) => rowKey(keys, id))), [keys]);
-  const listedKeys = useRef(liveKeys);
-  listedKeys.current = liveKeys;
-  const shownKeys = useRef(new Set<string>());
+  const listedKeys = useRef(keys);
+  listedKeys.current = keys;
+  const shownKeys = useRef(emptyRowKeys);
   useEffect(() => {
-    shownKeys.current = liveKeys;
-  }, [liveKeys]);
+    shownKeys.current = keys;
+  }, [keys]);
 
   // Only the rows in and near the view are mounted, and the row being dragged with those between.
   const [draggedId, setDraggedId] = useState<string | undefined>(undefined);
@@ -129,12 +131,13 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   const rowsList = useRef<HTMLDivElement>(null);
   const ids = keys.ids;
   const dragged = draggedId === undefined ? -1 : ids.indexOf(draggedId);
+  const estimate = useCallback((index: number) => estimatedHeight(items[index]!, completeItemsState), [items, completeItemsState]);
   const rowWindow = useRowWindow({
     scroller,
     start: rowsStart,
     rows: rowsList,
     ids,
-    estimate: (index) => estimatedHeight(items[index]!, completeItemsState),
+    estimate,
     keep: dragged >= 0 ? dragged : undefined,
   });
 
@@ -142,7 +145,10 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     const item = items.find((i) => i.identify === id);
     return item instanceof TodoItem ? item.todo.title : '';
   };
-  const headerIds = new Set(sortable.filter((item) => item instanceof CompleteItem).map((item) => item.identify));
+  const headerIds = useMemo(
+    () => new Set(sortable.filter((item) => item instanceof CompleteItem).map((item) => item.identify)),
+    [sortable],
+  );
   const isTask = (id: string) => !headerIds.has(id);
   const dropNote = (activeId: string, overId: string) => {
     const change = stateChangeOfDrop(activeId, overId);
@@ -170,7 +176,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     const hidden = items.filter((item) => isHiddenRow(item, completeItemsState));
     const itemsAfter = [...arrayMove([...sortable], from, to), ...hidden];
     // The rows already stand where they were dropped: no leave-and-enter animation for them.
-    committedKeys.current = { ids: itemsAfter.map((item) => item.identify), generations: keys.generations };
+    committedKeys.current = keys.reordered(itemsAfter.map((item) => item.identify));
     controller.onReorderFinished(dragged, from, to, itemsAfter, [...sortable, ...hidden]);
   };
 
@@ -199,13 +205,13 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
         <div role="list" aria-label={category?.title} ref={rowsList}>
           <AnimatePresence initial={false}>
             {items.slice(rowWindow.start, rowWindow.end).map((item) => {
-              const key = rowKey(keys, item.identify);
+              const key = keys.keyOf(item.identify);
               return (
                 <AnimatedRow
                   key={key}
                   rowId={item.identify}
-                  animateEnter={mounted.current && !shownKeys.current.has(key)}
-                  stillListed={() => listedKeys.current.has(key)}
+                  animateEnter={mounted.current && !shownKeys.current.holds(item.identify, key)}
+                  stillListed={() => listedKeys.current.holds(item.identify, key)}
                   enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
                   folded={isHiddenRow(item, completeItemsState)}
                 >

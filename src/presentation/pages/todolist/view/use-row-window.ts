@@ -16,7 +16,8 @@ interface Band {
  * Which rows of a long list to mount: those within one and a half screens of what is in view, plus
  * the row at `keep`. Heights of rows once mounted are remembered; the others are estimated.
  * `scroller` is the scrolling element; `start` marks where the first row would begin, and
- * `rows` holds the mounted row elements.
+ * `rows` holds the mounted row elements. The row tops are worked out again when `ids` or
+ * `estimate` is another object, so both should stay the same while the rows do.
  */
 export function useRowWindow(options: {
   scroller: RefObject<HTMLElement | null>;
@@ -30,7 +31,16 @@ export function useRowWindow(options: {
   const heights = useRef(new Map<string, number>());
   const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: 2.5 * window.innerHeight }));
 
-  const tops = rowTops(ids.map((id, i) => heights.current.get(id) ?? estimate(i)));
+  // The row tops, worked out again only when the rows, the estimate or a measured height changed.
+  const measuredTops = useRef<{ ids: readonly string[]; estimate: (index: number) => number; tops: number[] } | undefined>(undefined);
+  const topsOf = (rowIds: readonly string[], estimateOf: (index: number) => number): number[] => {
+    const known = measuredTops.current;
+    if (known?.ids === rowIds && known.estimate === estimateOf) return known.tops;
+    const tops = rowTops(rowIds.map((id, i) => heights.current.get(id) ?? estimateOf(i)));
+    measuredTops.current = { ids: rowIds, estimate: estimateOf, tops };
+    return tops;
+  };
+  const tops = topsOf(ids, estimate);
   const current = ids.length <= mountAllUpTo ? rowWindow(tops, -Infinity, Infinity) : rowWindow(tops, band.top, band.bottom, keep);
 
   // What the checks outside rendering need of the latest rendering.
@@ -57,7 +67,8 @@ export function useRowWindow(options: {
     const margin = Math.max(1.5 * scrolling.clientHeight, 600);
     const next = { top: viewTop - margin, bottom: viewTop + scrolling.clientHeight + margin };
     const now = latest.current;
-    const measured = changed ? rowTops(now.ids.map((id, i) => heights.current.get(id) ?? now.estimate(i))) : tops;
+    if (changed) measuredTops.current = undefined;
+    const measured = topsOf(now.ids, now.estimate);
     if (now.ids.length <= mountAllUpTo) return;
     // The mounted rows change only once the view comes within a third of the margin of their
     // ends: small moves (the browser keeping the view steady as rows above are drawn) change nothing.
