@@ -122,3 +122,43 @@ describe('TodoGateway replaceAllTodosInCategory', () => {
     expect(await gateway.fetchTodos()).toEqual([task('3', 'a')]);
   });
 });
+
+describe('TodoGateway replaceAllTodosInCategory with moved runs', () => {
+  const size = 40;
+  const ids = Array.from({ length: size }, (_, i) => `t${String(i).padStart(2, '0')}`);
+  const numbered = (order: readonly string[], title = (id: string) => `task ${id}`) =>
+    order.map((id, i) => new TodoTable(id, 'a', title(id), '', '[]', 0, i));
+  const moved = (from: number, to: number) => {
+    const order = [...ids];
+    order.splice(to, 0, ...order.splice(from, 1));
+    return order;
+  };
+
+  it.each([
+    ['a task added on top', () => numbered(['new', ...ids])],
+    ['a task removed from the middle', () => numbered(ids.filter((_, i) => i !== 17))],
+    ['a task dragged down past most others', () => numbered(moved(2, 35))],
+    ['a task dragged up, another renamed inside the moved run', () => numbered(moved(38, 1), (id) => (id === 't20' ? 'renamed' : `task ${id}`))],
+    ['tasks removed, added and ticked at once', () => numbered(['x', ...ids.filter((_, i) => i % 7 !== 3), 'y']).map((t, i) => (i === 9 ? new TodoTable(t.id, t.categoryId, t.title, t.note, t.subTodos, 1, t.position) : t))],
+  ])('%s: stores exactly the given list, moved rows updated in place', async (_name, next) => {
+    await gateway.upsertTodos([...numbered(ids), task('o1', 'b', 5), task('o2', 'b', 20), task('o3', 'b', 39)]);
+    const rowids = new Map((await storedTasks()).map((t) => [t.id, t.rowid]));
+    const rows = next();
+    await gateway.replaceAllTodosInCategory('a', rows);
+    const stored = await gateway.fetchTodos();
+    const byId = (a: TodoTable, b: TodoTable) => a.id.localeCompare(b.id);
+    expect(stored.filter((t) => t.categoryId === 'a').sort(byId)).toEqual([...rows].sort(byId));
+    expect(stored.filter((t) => t.categoryId === 'b').sort(byId)).toEqual([task('o1', 'b', 5), task('o2', 'b', 20), task('o3', 'b', 39)]);
+    for (const t of await storedTasks()) if (rowids.has(t.id)) expect(t.rowid).toBe(rowids.get(t.id));
+  });
+
+  it('stores the given list over stored positions that are not one per row', async () => {
+    // Two rows at one place where a run would end, and a gap.
+    const stored = ids.map((id, i) => new TodoTable(id, 'a', `task ${id}`, '', '[]', 0, i < 20 ? i : i === 20 ? 19 : i + 5));
+    await gateway.upsertTodos(stored);
+    const rows = numbered(['new', ...ids]);
+    await gateway.replaceAllTodosInCategory('a', rows);
+    const byId = (a: TodoTable, b: TodoTable) => a.id.localeCompare(b.id);
+    expect((await gateway.fetchTodos()).sort(byId)).toEqual([...rows].sort(byId));
+  });
+});

@@ -1,11 +1,13 @@
 import type { SqlRow, SqliteBatch, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from './database-client';
+import { positionShifts } from './position-shifts';
 import { CategoryTable } from './table/category-table';
 import { TodoTable } from './table/todo-table';
 
 const CATEGORY = CategoryTable.tableName;
 const TODO = TodoTable.tableName;
 const WHERE_TODO = 'categoryId = ? and id =  ?';
+const SHIFT_POSITIONS = `UPDATE ${TODO} SET position = position + ? WHERE categoryId = ? AND position BETWEEN ? AND ?`;
 
 /** The only code that speaks SQL to the `category` and `todo` tables. */
 export class TodoGateway {
@@ -76,18 +78,24 @@ export class TodoGateway {
 
   /**
    * Makes the stored tasks of the list exactly `rows`, as one transaction: tasks no longer
-   * given are deleted, changed ones rewritten, identical ones left alone. The list is read with
-   * the opening of the transaction and every write goes with its commit: two round trips.
+   * given are deleted, changed ones rewritten, identical ones left alone; a long run of rows
+   * that only moved by the same amount is moved by one update. The list is read with the
+   * opening of the transaction and every write goes with its commit: two round trips.
    */
   async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
     return this._db.transaction(async (txn) => {
       const stored = await readList(txn, categoryId);
-      const given = new Set(rows.map((row) => row.id));
+      const given = new Map(rows.map((row) => [row.id, row]));
       const batch = txn.batch();
       for (const id of [...stored.keys()]) {
         if (given.has(id)) continue;
         batch.delete(TODO, { where: WHERE_TODO, whereArgs: [categoryId, id] });
         stored.delete(id);
+      }
+      // Before any row is written one by one, so every row in a shifted range is one of the run.
+      for (const shift of positionShifts(stored, given)) {
+        batch.execute(SHIFT_POSITIONS, [shift.by, categoryId, shift.from, shift.to]);
+        for (const row of shift.rows) stored.set(row.id, row);
       }
       await upsertTodosIn(txn, batch, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
       batch.commitWithTransaction();
@@ -97,11 +105,9 @@ export class TodoGateway {
 
 /** The columns of `next` that differ from `stored`; the key columns are the filter and never differ. */
 function changedColumns(stored: TodoTable, next: TodoTable): SqlRow {
-  const before = stored.toMap();
-  const after = next.toMap();
   const changes: SqlRow = {};
   for (const column of ['title', 'note', 'subTodos', 'state', 'position'] as const) {
-    if (before[column] !== after[column]) changes[column] = after[column];
+    if (stored[column] !== next[column]) changes[column] = next[column];
   }
   return changes;
 }
