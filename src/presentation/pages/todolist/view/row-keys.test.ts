@@ -51,7 +51,8 @@ describe('RowKeys.next', () => {
   it('moves as few rows as possible, and the others keep their order', () => {
     const next = random(7);
     for (let round = 0; round < 200; round++) {
-      const before = Array.from({ length: 1 + Math.floor(next() * 12) }, (_, i) => `r${i}`);
+      // Short lists, and long ones whose changed stretch is looked up in the index of all rows.
+      const before = Array.from({ length: 1 + Math.floor(next() * (round % 2 ? 12 : 150)) }, (_, i) => `r${i}`);
       const after = before.filter(() => next() > 0.2);
       for (let i = 0; i < 3; i++) {
         const from = Math.floor(next() * after.length);

@@ -3,7 +3,7 @@
  * times it changed its place among the others. Only rows that ever moved carry a generation.
  */
 export class RowKeys {
-  private _members: ReadonlySet<string> | undefined;
+  private _places: ReadonlyMap<string, number> | undefined;
 
   constructor(
     readonly ids: readonly string[],
@@ -16,8 +16,17 @@ export class RowKeys {
 
   /** Whether the row `id` stands in this rendering under `key`. */
   holds(id: string, key: string): boolean {
-    this._members ??= new Set(this.ids);
-    return this._members.has(id) && this.keyOf(id) === key;
+    return this._placeOf().has(id) && this.keyOf(id) === key;
+  }
+
+  /** Each row's index, worked out once. */
+  private _placeOf(): ReadonlyMap<string, number> {
+    if (this._places === undefined) {
+      const places = new Map<string, number>();
+      this.ids.forEach((id, i) => places.set(id, i));
+      this._places = places;
+    }
+    return this._places;
   }
 
   /** The same rows in another order, each keeping its key. */
@@ -38,7 +47,10 @@ export class RowKeys {
     while (head < shorter && before[head] === ids[head]) head++;
     let tail = 0;
     while (tail < shorter - head && before[before.length - 1 - tail] === ids[ids.length - 1 - tail]) tail++;
-    const { moved, removed } = changesAmong(before.slice(head, before.length - tail), ids.slice(head, ids.length - tail));
+    // A long stretch looks its rows up in the index of every row, which the next rendering asks anyway.
+    const stretch = before.length - tail - head;
+    const places = stretch > 64 ? this._placeOf() : undefined;
+    const { moved, removed } = changesAmong(before, ids, head, tail, places);
     if (moved.length === 0 && (removed.length === 0 || this._generations.size === 0)) return new RowKeys(ids, this._generations);
     const generations = new Map(this._generations);
     for (const id of removed) generations.delete(id);
@@ -50,29 +62,43 @@ export class RowKeys {
 export const emptyRowKeys = new RowKeys([], new Map());
 
 /**
- * Of the rows in `before`, those gone from `after` and those that moved: every row outside the
- * largest set that keeps its relative order (a longest increasing run of old places in the new order).
+ * Of the rows of `before` between its first `head` and last `tail` rows (which `after` shares),
+ * those gone from `after` and those that moved: every row outside the largest set that keeps
+ * its relative order (a longest increasing run of old places in the new order). `places` is an
+ * index of `before`, when there is one already.
  */
-function changesAmong(before: readonly string[], after: readonly string[]): { moved: string[]; removed: string[] } {
-  if (before.length === 0) return { moved: [], removed: [] };
-  const placeBefore = new Map<string, number>();
-  before.forEach((id, i) => placeBefore.set(id, i));
+function changesAmong(
+  before: readonly string[],
+  after: readonly string[],
+  head: number,
+  tail: number,
+  places: ReadonlyMap<string, number> | undefined,
+): { moved: string[]; removed: string[] } {
+  const end = before.length - tail;
+  if (end <= head) return { moved: [], removed: [] };
+  let placeBefore = places;
+  if (placeBefore === undefined) {
+    const local = new Map<string, number>();
+    for (let i = head; i < end; i++) local.set(before[i]!, i);
+    placeBefore = local;
+  }
   const shared: string[] = [];
   const seq: number[] = [];
-  const kept = new Uint8Array(before.length);
-  for (const id of after) {
+  const kept = new Uint8Array(end - head);
+  for (let j = head; j < after.length - tail; j++) {
+    const id = after[j]!;
     const place = placeBefore.get(id);
-    if (place === undefined) continue;
+    if (place === undefined || place < head || place >= end) continue;
     shared.push(id);
     seq.push(place);
-    kept[place] = 1;
+    kept[place - head] = 1;
   }
-  const removed = before.filter((_id, i) => kept[i] === 0);
+  const removed = before.slice(head, end).filter((_id, i) => kept[i] === 0);
   const tails: number[] = [];
   const tailAt: number[] = [];
   const parent = new Int32Array(seq.length).fill(-1);
   seq.forEach((value, i) => {
-    let lo = 0;
+    let lo = tails.length > 0 && tails[tails.length - 1]! < value ? tails.length : 0;
     let hi = tails.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
