@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { SortableList, arrayMove, useSortableRow, type SortableDrop } from '../../../../lib/sortable-list';
@@ -16,6 +17,9 @@ import { TodoItemView, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
 import { useRowFocusKeeper } from './use-row-focus-keeper';
 import { useRowWindow } from './use-row-window';
+
+/** How long the drag kit's ids may lag behind the list while no drag is going on. */
+const idleIdsDelayMs = 250;
 
 const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
 
@@ -127,6 +131,27 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     awaitingOrder.current = false;
     setDraggedId(undefined);
   }, [items]);
+  // Every mounted row of the drag kit is drawn again when its ids change. While no drag is going
+  // on they may lag behind the list a moment (a burst of adds draws them once), and they are
+  // brought up to date before any press inside the list, which is how every drag begins.
+  const givenIds = useRef(sortableIds);
+  if (draggedId !== undefined) givenIds.current = sortableIds;
+  const dragIds = givenIds.current;
+  const idsLag = dragIds !== sortableIds;
+  const [, catchUp] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!idsLag) return;
+    const timer = setTimeout(() => {
+      givenIds.current = sortableIds;
+      catchUp();
+    }, idleIdsDelayMs);
+    return () => clearTimeout(timer);
+  }, [idsLag, sortableIds]);
+  const catchUpIds = () => {
+    if (!idsLag) return;
+    givenIds.current = sortableIds;
+    flushSync(catchUp);
+  };
   const rowsStart = useRef<HTMLDivElement>(null);
   const rowsList = useRef<HTMLDivElement>(null);
   const ids = keys.ids;
@@ -145,11 +170,9 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     const item = items.find((i) => i.identify === id);
     return item instanceof TodoItem ? item.todo.title : '';
   };
-  const headerIds = useMemo(
-    () => new Set(sortable.filter((item) => item instanceof CompleteItem).map((item) => item.identify)),
-    [sortable],
-  );
-  const isTask = (id: string) => !headerIds.has(id);
+  // The done header is the one row that is no task.
+  const isHeader = (id: string) => id === CompleteItem.identify;
+  const isTask = (id: string) => !isHeader(id);
   const dropNote = (activeId: string, overId: string) => {
     const change = stateChangeOfDrop(activeId, overId);
     if (change === undefined) return undefined;
@@ -162,7 +185,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     const to = sortableIds.indexOf(overId);
     const dragged = sortable[from];
     if (from < 0 || to < 0 || !(dragged instanceof TodoItem)) return undefined;
-    const header = arrayMove([...sortableIds], from, to).findIndex((id) => headerIds.has(id));
+    const header = arrayMove([...sortableIds], from, to).findIndex(isHeader);
     const next = header < 0 || to < header ? TodoState.inCompleted : TodoState.completed;
     return next === dragged.todo.state ? undefined : next;
   };
@@ -181,10 +204,17 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   };
 
   return (
-    <div className="tl-scroll" ref={scroller}>
+    <div
+      className="tl-scroll"
+      ref={scroller}
+      onPointerDownCapture={catchUpIds}
+      onMouseDownCapture={catchUpIds}
+      onTouchStartCapture={catchUpIds}
+      onKeyDownCapture={catchUpIds}
+    >
       <HeaderView />
       <SortableList
-        ids={sortableIds}
+        ids={dragIds}
         texts={a11y}
         instructions={`${a11y.taskRowHint} ${a11y.dragInstructions}`}
         nameOf={nameOf}
@@ -230,7 +260,21 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
   );
 }
 
-function SortableRow(props: { item: Item; completeItemsState: CompleteItemsState }): ReactNode {
+/** As with the task row itself, a new position alone does not draw the row again. */
+function sameSortableRow(a: SortableRowProps, b: SortableRowProps): boolean {
+  if (a.completeItemsState !== b.completeItemsState) return false;
+  if (a.item instanceof TodoItem && b.item instanceof TodoItem) {
+    return a.item.todo === b.item.todo || a.item.todo.copyWith({ position: b.item.todo.position }).equals(b.item.todo);
+  }
+  return a.item instanceof CompleteItem && b.item instanceof CompleteItem;
+}
+
+interface SortableRowProps {
+  item: Item;
+  completeItemsState: CompleteItemsState;
+}
+
+const SortableRow = memo(function SortableRow(props: SortableRowProps): ReactNode {
   const { item, completeItemsState } = props;
   const { ref, style, attributes, listeners, activatorRef, isDragging } = useSortableRow(item.identify, {
     fixed: item instanceof CompleteItem,
@@ -252,4 +296,4 @@ function SortableRow(props: { item: Item; completeItemsState: CompleteItemsState
       <CompleteSectionView completeItemsState={completeItemsState} />
     </div>
   );
-}
+}, sameSortableRow);
