@@ -28,11 +28,12 @@ interface TodoItemViewProps {
  * as the list holds it.
  */
 function sameRow(a: TodoItemViewProps, b: TodoItemViewProps): boolean {
-  return (
-    a.completeItemsState === b.completeItemsState &&
-    a.drag === b.drag &&
-    (a.todo === b.todo || a.todo.copyWith({ position: b.todo.position }).equals(b.todo))
-  );
+  return a.completeItemsState === b.completeItemsState && a.drag === b.drag && showsSameTask(a.todo, b.todo);
+}
+
+/** Whether a row drawn for `a` shows `b` as it is: they differ in their position at most. */
+export function showsSameTask(a: Todo, b: Todo): boolean {
+  return a === b || a.copyWith({ position: b.position }).equals(b);
 }
 
 /** One task: check box, title with note and sub-task lines, and the delete mark when done. */

@@ -13,7 +13,7 @@ import { AnimatedRow } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
 import { emptyRowKeys, type RowKeys } from './row-keys';
-import { TodoItemView, type DragBinding } from './todo-item-view';
+import { TodoItemView, showsSameTask, type DragBinding } from './todo-item-view';
 import { TodoListEmptyView } from './todo-list-empty-view';
 import { useRowFocusKeeper } from './use-row-focus-keeper';
 import { useRowWindow } from './use-row-window';
@@ -264,7 +264,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
 function sameSortableRow(a: SortableRowProps, b: SortableRowProps): boolean {
   if (a.completeItemsState !== b.completeItemsState) return false;
   if (a.item instanceof TodoItem && b.item instanceof TodoItem) {
-    return a.item.todo === b.item.todo || a.item.todo.copyWith({ position: b.item.todo.position }).equals(b.item.todo);
+    return showsSameTask(a.item.todo, b.item.todo);
   }
   return a.item instanceof CompleteItem && b.item instanceof CompleteItem;
 }

@@ -53,27 +53,39 @@ export function useRowWindow(options: {
     const scrolling = scroller.current;
     const first = start.current;
     if (!scrolling || !first) return;
+    const now = latest.current;
     let changed = false;
+    // The mounted rows stand in the order of the list, from the window's start (rows on their way out aside).
+    let next = now.current.start;
     for (const element of rows.current?.children ?? []) {
       const id = element.getAttribute(rowIdAttribute);
+      if (id === null) continue;
+      const inOrder = now.ids[next] === id;
+      if (inOrder) next++;
       const height = (element as HTMLElement).offsetHeight;
-      if (id !== null && heights.current.get(id) !== height) {
-        heights.current.set(id, height);
+      const known = heights.current.get(id);
+      if (known === height) continue;
+      heights.current.set(id, height);
+      if (known !== undefined) {
         changed = true;
+        continue;
       }
+      // A row measured for the first time changes the tops only when it is not as high as estimated.
+      const index = inOrder ? next - 1 : now.ids.indexOf(id);
+      if (index >= 0) next = index + 1;
+      if (index >= 0 && now.estimate(index) !== height) changed = true;
     }
     const firstTop = first.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop;
     const viewTop = scrolling.scrollTop - firstTop;
     const margin = Math.max(1.5 * scrolling.clientHeight, 600);
-    const next = { top: viewTop - margin, bottom: viewTop + scrolling.clientHeight + margin };
-    const now = latest.current;
+    const wanted = { top: viewTop - margin, bottom: viewTop + scrolling.clientHeight + margin };
     if (changed) measuredTops.current = undefined;
     const measured = topsOf(now.ids, now.estimate);
     if (now.ids.length <= mountAllUpTo) return;
     // The mounted rows change only once the view comes within a third of the margin of their
     // ends: small moves (the browser keeping the view steady as rows above are drawn) change nothing.
     const needed = rowWindow(measured, viewTop - margin / 3, viewTop + scrolling.clientHeight + margin / 3, now.keep);
-    if (needed.start < now.current.start || needed.end > now.current.end) setBand(next);
+    if (needed.start < now.current.start || needed.end > now.current.end) setBand(wanted);
   };
 
   // After every change of the rows: a new task on top, rows gone, a row kept for dragging.
