@@ -60,15 +60,17 @@ describe('RowKeys.next', () => {
         if (row !== undefined && next() > 0.5) after.splice(Math.floor(next() * (after.length + 1)), 0, row);
       }
       if (next() > 0.5) after.splice(Math.floor(next() * (after.length + 1)), 0, 'new');
-      const keys = emptyRowKeys.next(before).next(after);
+      const shown = emptyRowKeys.next(before);
+      const keys = shown.next(after);
       const kept = after.filter((id) => before.includes(id) && keys.keyOf(id) === `${id}#0`);
+      expect(after.filter((id) => keys.wasShownIn(shown, id))).toEqual(after.filter((id) => shown.holds(id, keys.keyOf(id))));
       expect(kept.length, `${before.join()} → ${after.join()}`).toBe(longestKeptOrder(before, after));
       expect(kept).toEqual(before.filter((id) => kept.includes(id)));
     }
   });
 });
 
-describe('RowKeys.holds', () => {
+describe('RowKeys.holds and wasShownIn', () => {
   it('tells whether a row stands under a key', () => {
     const first = emptyRowKeys.next(['a', 'b', 'c']);
     const second = first.next(['b', 'c', 'a']);
@@ -78,6 +80,16 @@ describe('RowKeys.holds', () => {
       true,
       false,
     ]);
+  });
+
+  it('tells which rows stood in an earlier rendering under the same key', () => {
+    const shown = emptyRowKeys.next(['a', 'b', 'c', 'd']);
+    const keys = shown.next(['x', 'b', 'c', 'd', 'a']);
+    const dropped = shown.reordered(['b', 'a', 'c', 'd']);
+    const afterDrop = dropped.next(['b', 'a', 'c']);
+    expect(['x', 'a', 'b'].map((id) => keys.wasShownIn(shown, id))).toEqual([false, false, true]);
+    expect(['a', 'b', 'c'].map((id) => afterDrop.wasShownIn(shown, id))).toEqual([true, true, true]);
+    expect(keys.wasShownIn(keys, 'x')).toBe(true);
   });
 
   it('keeps the keys when the rows are put in another order', () => {

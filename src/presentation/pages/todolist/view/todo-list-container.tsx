@@ -240,7 +240,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
                 <AnimatedRow
                   key={key}
                   rowId={item.identify}
-                  animateEnter={mounted.current && !shownKeys.current.holds(item.identify, key)}
+                  animateEnter={mounted.current && !keys.wasShownIn(shownKeys.current, item.identify)}
                   stillListed={() => listedKeys.current.holds(item.identify, key)}
                   enterCurve={item instanceof CompleteItem ? 'easeInOut' : 'easeInQuad'}
                   folded={isHiddenRow(item, completeItemsState)}
