@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowTops, rowWindow } from './row-window';
+import { rowTops, rowWindow, shiftedTops } from './row-window';
 
 describe('rowWindow', () => {
   // Rows of 10, 20, 0 (folded), 10 and 40: tops 0, 10, 30, 30, 40, total 80.
@@ -21,5 +21,19 @@ describe('rowWindow', () => {
 
   it('an empty list has no rows and no space', () => {
     expect(rowWindow(rowTops([]), 0, 100)).toEqual({ start: 0, end: 0, before: 0, after: 0 });
+  });
+});
+
+describe('shiftedTops', () => {
+  const heights = [44, 64, 44, 41, 44];
+  it.each([
+    ['one row grown', [{ index: 1, by: 20 }]],
+    ['the first row shrunk', [{ index: 0, by: -13 }]],
+    ['the last row and another', [{ index: 4, by: 3 }, { index: 2, by: -44 }]],
+    ['one row changed twice', [{ index: 3, by: 5 }, { index: 3, by: -2 }]],
+  ])('%s: the same tops as worked out from the new heights', (_name, changes) => {
+    const changed = [...heights];
+    for (const { index, by } of changes) changed[index]! += by;
+    expect(shiftedTops(rowTops(heights), changes)).toEqual(rowTops(changed));
   });
 });

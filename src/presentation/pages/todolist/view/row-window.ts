@@ -14,6 +14,19 @@ export function rowTops(heights: readonly number[]): number[] {
   return tops;
 }
 
+/** The row at `index` is `by` higher than before. */
+export interface HeightChange {
+  readonly index: number;
+  readonly by: number;
+}
+
+/** `tops` (as `rowTops` gives them) after the heights of some rows changed. */
+export function shiftedTops(tops: readonly number[], changes: readonly HeightChange[]): number[] {
+  const shifted = tops.slice();
+  for (const { index, by } of changes) for (let i = index + 1; i < shifted.length; i++) shifted[i]! += by;
+  return shifted;
+}
+
 /** The first index whose row ends below `y`. */
 function firstEndingBelow(tops: readonly number[], y: number): number {
   let lo = 0;

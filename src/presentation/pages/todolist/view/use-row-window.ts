@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { rowTops, rowWindow, type RowWindow } from './row-window';
+import { rowTops, rowWindow, shiftedTops, type HeightChange, type RowWindow } from './row-window';
 
 /** The attribute naming a mounted row's id on its slot, the element whose height is the row's. */
 export const rowIdAttribute = 'data-row-slot';
@@ -41,6 +41,15 @@ export function useRowWindow(options: {
     return tops;
   };
   const tops = topsOf(ids, estimate);
+  /** Moves the row tops below rows whose height changed; with many changes they are worked out again. */
+  const shiftTops = (rowIds: readonly string[], estimateOf: (index: number) => number, changes: readonly HeightChange[]) => {
+    const known = measuredTops.current;
+    if (known?.ids !== rowIds || known.estimate !== estimateOf || changes.length > 8) {
+      measuredTops.current = undefined;
+      return;
+    }
+    measuredTops.current = { ...known, tops: shiftedTops(known.tops, changes) };
+  };
   const current = ids.length <= mountAllUpTo ? rowWindow(tops, -Infinity, Infinity) : rowWindow(tops, band.top, band.bottom, keep);
 
   // What the checks outside rendering need of the latest rendering.
@@ -54,7 +63,8 @@ export function useRowWindow(options: {
     const first = start.current;
     if (!scrolling || !first) return;
     const now = latest.current;
-    let changed = false;
+    // How much each row measured now differs from the height the row tops were worked out with.
+    const changes: HeightChange[] = [];
     // The mounted rows stand in the order of the list, from the window's start (rows on their way out aside).
     let next = now.current.start;
     for (const element of rows.current?.children ?? []) {
@@ -66,20 +76,17 @@ export function useRowWindow(options: {
       const known = heights.current.get(id);
       if (known === height) continue;
       heights.current.set(id, height);
-      if (known !== undefined) {
-        changed = true;
-        continue;
-      }
-      // A row measured for the first time changes the tops only when it is not as high as estimated.
       const index = inOrder ? next - 1 : now.ids.indexOf(id);
-      if (index >= 0) next = index + 1;
-      if (index >= 0 && now.estimate(index) !== height) changed = true;
+      if (index < 0) continue;
+      next = index + 1;
+      const before = known ?? now.estimate(index);
+      if (before !== height) changes.push({ index, by: height - before });
     }
     const firstTop = first.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop;
     const viewTop = scrolling.scrollTop - firstTop;
     const margin = Math.max(1.5 * scrolling.clientHeight, 600);
     const wanted = { top: viewTop - margin, bottom: viewTop + scrolling.clientHeight + margin };
-    if (changed) measuredTops.current = undefined;
+    if (changes.length > 0) shiftTops(now.ids, now.estimate, changes);
     const measured = topsOf(now.ids, now.estimate);
     if (now.ids.length <= mountAllUpTo) return;
     // The mounted rows change only once the view comes within a third of the margin of their
