@@ -29,7 +29,7 @@ import { setupUiPlatform } from './presentation/pages/app/ui-platform';
 import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { loadLazyPartsWhenIdle } from './presentation/common/lazy-part';
-import { setDataReady } from './presentation/common/data-ready';
+import { setDataReady, setOverviewCopyAllowed } from './presentation/common/data-ready';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
@@ -131,6 +131,8 @@ async function main(): Promise<void> {
   });
   await registryFilled;
   setDataReady(dataReady.then((damage) => (damage ? new Promise<never>(() => {}) : undefined)));
+  // Only a device that had a database may show what it last held before the file is checked.
+  setOverviewCopyAllowed(await hadDatabase);
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
   const showApp = (damage?: DatabaseDamage) =>
     show(
@@ -140,7 +142,10 @@ async function main(): Promise<void> {
     );
   showApp();
   const damage = await dataReady;
-  if (damage) showApp(damage);
+  if (damage) {
+    resolve('RecoveryUseCase').forgetOverviewCopy();
+    showApp(damage);
+  }
   _setupRemoteConfig();
   if (!damage) _rememberDatabase();
   // After the first frames, so the copy does not compete with them.

@@ -13,3 +13,17 @@ export function setDataReady(whenReady: Promise<unknown>): void {
 export function whenDataReady(): Promise<void> {
   return ready;
 }
+
+let overviewCopyAllowed = false;
+
+/**
+ * Set at start-up, before the first screen is shown: whether this device is known to have had
+ * a database, so that the copy of the overview's last cards may be drawn until it is read.
+ */
+export function setOverviewCopyAllowed(allowed: boolean): void {
+  overviewCopyAllowed = allowed;
+}
+
+export function isOverviewCopyAllowed(): boolean {
+  return overviewCopyAllowed;
+}

@@ -18,10 +18,12 @@ import { Category } from '../../../domain/model/category';
 import type { ResultFailure } from '../../../lib/result';
 import { NodeTempFiles } from '../../../test-support/platform/node-temp-files';
 import { LocalGoogleSignIn } from '../../../platform/google-sign-in/local-google-sign-in';
+import { MemoryRecordStore } from '../../../platform/records/memory-record-store';
 import { MemoryKeyValueStore } from '../../../test-support/platform/memory-key-value-store';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { GoogleDriveApiClient } from '../../api/google/google-drive-api-client';
 import { DatabaseClient, type DatabaseFileHandle } from '../../db/database-client';
+import { OverviewCopyDao } from '../../preference/dao/overview-copy-dao';
 import { GoogleDriveSyncRepository } from '../../repository/google-drive-sync-repository';
 import { BackupVerifier } from './backup-verifier';
 import { SyncFileGatewayImpl } from './sync-file-gateway-impl';
@@ -57,7 +59,8 @@ function storage(databaseFile: () => Promise<DatabaseFileHandle> = () => Databas
 
 function useCase(fileStorage = storage()) {
   const client = new GoogleDriveApiClient(signIn, { baseUrl: () => drive.baseUrl, sleep: async () => undefined });
-  return new SyncUseCaseImpl(new GoogleDriveSyncRepository(client), new SyncFileGatewayImpl(fileStorage), db.repository);
+  const overviewCopy = new OverviewCopyDao(new MemoryRecordStore());
+  return new SyncUseCaseImpl(new GoogleDriveSyncRepository(client), new SyncFileGatewayImpl(fileStorage), db.repository, overviewCopy);
 }
 
 async function signedIn(sync: SyncUseCaseImpl): Promise<SyncAccount> {

@@ -29,6 +29,8 @@ export interface HomeControllerEnvironment {
   requestReview(onReviewed: () => void): Promise<void>;
   /** Settles once the lists can be read; without it they can be read at once. */
   dataReady?: () => Promise<void>;
+  /** Whether the overview may be drawn from the copy of its last cards until then. */
+  mayPaintOverviewCopy?: () => boolean;
 }
 
 /** What the controller needs of the drawer on screen. */
@@ -73,6 +75,7 @@ export class HomeController {
       this._bindViewModelEvents();
       this._bindDrawerStream();
     };
+    if (this._env.mayPaintOverviewCopy?.()) void this.viewModel.paintOverviewCopy();
     const ready = this._env.dataReady?.();
     // A start that failed shows its own view; nothing is read then.
     if (ready) ready.then(begin, () => undefined);
@@ -117,9 +120,11 @@ export class HomeController {
     this._drawer?.close();
   }
 
-  async onCategoryTap(category: Category): Promise<void> {
+  /** A card was tapped: its list comes to the front, once the lists are read (the card may be the copy's). */
+  async onCategoryTap(listId: string): Promise<void> {
     await this._env.lightImpact();
-    this.viewModel.changeHomePageState(HomePageState.category(category));
+    const category = await this.viewModel.listWhenRead(listId);
+    if (category && !this._disposed) this.viewModel.changeHomePageState(HomePageState.category(category));
   }
 
   async onTogglePinButtonTap(category: Category): Promise<void> {
@@ -160,6 +165,8 @@ export class HomeController {
     this._opening = true;
     let result: CategoryEditReturn | undefined;
     try {
+      // Over the copy of the cards: a new list goes after the lists read.
+      if (this.viewModel.isShowingCopy.value && (!(await this.viewModel.whenListsRead()) || this._disposed)) return;
       result = await this._env.pushCategoryEditPage(CategoryEditArgument.newItem());
     } finally {
       this._opening = false;
