@@ -1,5 +1,6 @@
 import { distinctUntilChanged } from 'rxjs';
 import type { Category } from '../../../domain/model/category';
+import type { OverviewCopyAtStart } from '../../common/data-ready';
 import { EventStream } from '../../common/event-stream';
 import { SubscriptionSet } from '../../common/subscription-set';
 import { createPageContext } from '../base/page-context';
@@ -29,8 +30,8 @@ export interface HomeControllerEnvironment {
   requestReview(onReviewed: () => void): Promise<void>;
   /** Settles once the lists can be read; without it they can be read at once. */
   dataReady?: () => Promise<void>;
-  /** Whether the overview may be drawn from the copy of its last cards until then. */
-  mayPaintOverviewCopy?: () => boolean;
+  /** The copy of the overview's last cards, to draw until then; none on a first start. */
+  overviewCopy?: () => OverviewCopyAtStart | undefined;
 }
 
 /** What the controller needs of the drawer on screen. */
@@ -75,7 +76,8 @@ export class HomeController {
       this._bindViewModelEvents();
       this._bindDrawerStream();
     };
-    if (this._env.mayPaintOverviewCopy?.()) void this.viewModel.paintOverviewCopy();
+    const copy = this._env.overviewCopy?.();
+    if (copy) this.viewModel.paintOverviewCopy(copy.cards, copy.rememberedPageId);
     const ready = this._env.dataReady?.();
     // A start that failed shows its own view; nothing is read then.
     if (ready) ready.then(begin, () => undefined);

@@ -203,7 +203,7 @@ describe('HomeViewModel', () => {
       await db.todoUseCase.upsertCategories([plain('D', 5)]);
 
       vm = withCopy();
-      await vm.paintOverviewCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
       expect(vm.isShowingCopy.value).toBe(true);
       expect(titles(vm)).toEqual(['A', 'P1', 'B', 'P2', 'C']);
       // The copy is only drawn: the lists themselves are not there yet.
@@ -218,20 +218,25 @@ describe('HomeViewModel', () => {
       expect(copyOf()?.map((card) => card.title)).toEqual(['A', 'P1', 'B', 'P2', 'C', 'D']);
     });
 
-    it('is not drawn when the start opens on one of its lists', async () => {
+    it.each([
+      { remembered: 'B', drawn: false, why: 'the start opens on one of its lists' },
+      { remembered: 'all', drawn: true, why: 'the start opens on the overview' },
+      { remembered: null, drawn: true, why: 'no page is remembered' },
+      { remembered: 'deleted-list-id', drawn: true, why: 'the remembered list is not among its cards' },
+    ])('drawn: $drawn when $why', async ({ remembered, drawn }) => {
       await earlierRun();
-      await prefs.setString('prevDisplayedPageId', (await storedList('B')).id);
+      const id = remembered === 'B' ? (await storedList('B')).id : remembered;
       vm = withCopy();
-      await vm.paintOverviewCopy();
-      expect(vm.isShowingCopy.value).toBe(false);
-      expect(vm.overviewCards.value).toEqual([]);
+      vm.paintOverviewCopy(copyOf()!, id);
+      expect(vm.isShowingCopy.value).toBe(drawn);
+      expect(titles(vm)).toEqual(drawn ? ['A', 'P1', 'B', 'P2', 'C'] : []);
     });
 
     it('is dropped when the lists read are none', async () => {
       await earlierRun();
       await db.todoUseCase.deleteCategories((await db.todoUseCase.fetchCategories()).dataOrNull!);
       vm = withCopy();
-      await vm.paintOverviewCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
       await vm.fetchCategories();
       await nextTurn();
       expect(vm.overviewCards.value).toEqual([]);
@@ -243,7 +248,7 @@ describe('HomeViewModel', () => {
       const c = await storedList('C');
       await db.todoUseCase.deleteCategories([c]);
       vm = withCopy();
-      await vm.paintOverviewCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
       const tapped = vm.listWhenRead((await storedList('B')).id);
       const gone = vm.listWhenRead(c.id);
       let answered = false;
@@ -258,7 +263,7 @@ describe('HomeViewModel', () => {
     it('gives way when the lists cannot be read: nothing is drawn from it and a waiting tap does nothing', async () => {
       await earlierRun();
       vm = withCopy();
-      await vm.paintOverviewCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
       const tapped = vm.listWhenRead(copyOf()![0]!.id);
       await db.close();
       await vm.fetchCategories();

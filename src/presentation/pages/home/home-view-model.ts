@@ -162,22 +162,13 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   }
 
   /**
-   * Draws the overview from the copy of its last cards, unless the start opens on one of the
-   * lists (the page remembered) or the lists are read already. Only for a start on a device
-   * known to have had a database.
+   * Draws the overview from the copy of its last cards (in position order) until the lists are
+   * read, unless the start opens on one of them (`rememberedPageId`) or they are read already.
    */
-  async paintOverviewCopy(): Promise<void> {
-    const copy = this._pageUseCase.overviewCopy();
-    if (!copy) return;
-    let remembered: string | null;
-    try {
-      remembered = await this._pageUseCase.getPrevDisplayedPageId();
-    } catch {
-      return;
-    }
-    if (copy.some((card) => card.id === remembered)) return;
+  paintOverviewCopy(cards: readonly OverviewCard[], rememberedPageId: string | null): void {
+    if (cards.length === 0 || cards.some((card) => card.id === rememberedPageId)) return;
     if (this._categoryStore.isLoaded.value || this.homePageState.value.kind !== 'none') return;
-    this._overviewStore.copy.add(copy);
+    this._overviewStore.copy.add(cards);
   }
 
   /**
