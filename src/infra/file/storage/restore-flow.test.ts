@@ -93,7 +93,7 @@ describe('backup and restore through the Drive emulator', () => {
     const added = new Category('Added after the backup', 0xffe57373);
     await db.todoUseCase.upsertCategories([added]);
     // A save of the replaced database that never finished.
-    db.repository.journalTodos(added.id, []);
+    db.repository.journalTodos(added.id, { ids: [], rows: [] });
     expect(await titles()).not.toEqual(before);
     expect((await sync.restoreFile(account, listed!)).isSuccess).toBe(true);
     expect(DatabaseClient.instance.isOpen).toBe(true);
@@ -136,7 +136,7 @@ describe('backup and restore through the Drive emulator', () => {
     const account = await signedIn(sync);
     const before = fileBytes();
     const bad = badBackups()[kind];
-    db.repository.journalTodos('unfinished', []);
+    db.repository.journalTodos('unfinished', { ids: [], rows: [] });
     const stored = await drive.putFile(bad);
     const result = await sync.restoreFile(account, await backupOf(stored.id));
     const e = (result as ResultFailure<unknown>).e;
@@ -144,7 +144,7 @@ describe('backup and restore through the Drive emulator', () => {
     if (reason) expect((e as InvalidBackupFileException).reason).toBe(reason);
     expect(fileBytes()).toEqual(before);
     expect((await db.todoUseCase.fetchCategories()).isSuccess).toBe(true);
-    expect(db.repository.journalEntries().map((e) => (e.kind === 'list' ? e.categoryId : e.row.categoryId))).toEqual(['unfinished']);
+    expect(db.repository.journalEntries().map((e) => (e.kind === 'task' ? e.row.categoryId : e.categoryId))).toEqual(['unfinished']);
   });
 
   it('refuses an upper-case extension', async () => {
