@@ -29,7 +29,7 @@ import { setupUiPlatform } from './presentation/pages/app/ui-platform';
 import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { loadLazyPartsWhenIdle } from './presentation/common/lazy-part';
-import { setDataReady } from './presentation/common/data-ready';
+import { setDataReady, setOverviewCopyAtStart, type OverviewCopyAtStart } from './presentation/common/data-ready';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
@@ -106,6 +106,23 @@ function _readDatabaseMark(): Promise<boolean> {
   });
 }
 
+/**
+ * The copy of the overview's last cards and the page remembered, read before the first frame.
+ * Only a device that had a database may show what it last held before the file is checked.
+ */
+async function _readOverviewCopy(hadDatabase: Promise<boolean>): Promise<OverviewCopyAtStart | undefined> {
+  if (!(await hadDatabase)) return undefined;
+  const pages = resolve('PageUseCase');
+  const cards = pages.overviewCopy();
+  if (!cards) return undefined;
+  try {
+    return { cards, rememberedPageId: await pages.getPrevDisplayedPageId() };
+  } catch (e: unknown) {
+    logger.severe('failed to read the remembered page', e);
+    return undefined;
+  }
+}
+
 async function main(): Promise<void> {
   const platform = nativePlatformName();
   setupUiPlatform(platform);
@@ -131,6 +148,7 @@ async function main(): Promise<void> {
   });
   await registryFilled;
   setDataReady(dataReady.then((damage) => (damage ? new Promise<never>(() => {}) : undefined)));
+  setOverviewCopyAtStart(await _readOverviewCopy(hadDatabase));
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
   const showApp = (damage?: DatabaseDamage) =>
     show(
@@ -140,7 +158,10 @@ async function main(): Promise<void> {
     );
   showApp();
   const damage = await dataReady;
-  if (damage) showApp(damage);
+  if (damage) {
+    resolve('RecoveryUseCase').forgetOverviewCopy();
+    showApp(damage);
+  }
   _setupRemoteConfig();
   if (!damage) _rememberDatabase();
   // After the first frames, so the copy does not compete with them.

@@ -10,6 +10,7 @@ import type { TodoRepository } from '../domain/repository/todo-repository';
 import type { PageUseCase } from '../domain/usecase/page-use-case';
 import type { TodoUseCase } from '../domain/usecase/todo-use-case';
 import type { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
+import type { OverviewCopyRepository } from '../domain/repository/overview-copy-repository';
 import type { DatabaseMarkRepository, RecoveryRepository } from '../domain/repository/recovery-repository';
 import type { SyncFileGateway } from '../domain/repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../domain/repository/sync/sync-repository';
@@ -42,6 +43,7 @@ export interface ServiceMap {
   TodoRepository: TodoRepository;
   RecoveryRepository: RecoveryRepository;
   DatabaseMarkRepository: DatabaseMarkRepository;
+  OverviewCopyRepository: OverviewCopyRepository;
   PageStore: PageStore;
   PageRepository: PageRepository;
   SettingRepository: SettingRepository;

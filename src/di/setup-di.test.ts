@@ -4,6 +4,7 @@ import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage
 import { MemoryKeyValueStore } from '../test-support/platform/memory-key-value-store';
 import { NodeTempFiles } from '../test-support/platform/node-temp-files';
 import { platformPort, setPlatformPort } from '../platform/platform-ports';
+import { MemoryRecordStore } from '../platform/records/memory-record-store';
 import { ServiceRegistry } from './service-registry';
 import type { ServiceMap } from './service-map';
 import { setupDi } from './setup-di';
@@ -13,6 +14,7 @@ function filledRegistry(): ServiceRegistry<ServiceMap> {
   setPlatformPort('googleSignIn', new LocalGoogleSignIn(() => 'http://127.0.0.1:1', platformPort('keyValueStore'), () => 'Local account'));
   setPlatformPort('journalStorage', new MemoryJournalStorage());
   setPlatformPort('tempFiles', new NodeTempFiles());
+  setPlatformPort('recordStore', new MemoryRecordStore());
   const registry = new ServiceRegistry<ServiceMap>();
   setupDi(registry);
   return registry;
@@ -32,6 +34,7 @@ describe('setupDi', () => {
       'RecoveryRepository',
       'DatabaseMarkRepository',
       'PageStore',
+      'OverviewCopyRepository',
       'PageRepository',
       'SettingRepository',
       'GoogleDriveApiClient',

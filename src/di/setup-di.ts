@@ -23,6 +23,7 @@ import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { PageStoreImpl } from '../infra/store/page-store';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
 import { RecoveryRepositoryImpl } from '../infra/repository/recovery-repository-impl';
+import { OverviewCopyDao } from '../infra/preference/dao/overview-copy-dao';
 import { DatabaseMarkDao } from '../infra/preference/dao/database-mark-dao';
 import { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import { TodoStoreImpl } from '../infra/store/todo-store';
@@ -63,6 +64,7 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
   );
   r.registerFactory('DatabaseMarkRepository', () => new DatabaseMarkDao(platformPort('keyValueStore')));
   r.registerFactory('PageStore', () => new PageStoreImpl(platformPort('keyValueStore')));
+  r.registerFactory('OverviewCopyRepository', () => new OverviewCopyDao(platformPort('recordStore')));
   r.registerFactory('PageRepository', () => new PageRepositoryImpl(r.get('PageStore')));
   r.registerFactory('SettingRepository', () => new PreferenceSettingRepository(r.get('SettingPreferenceDao')));
   r.registerSingleton('GoogleDriveApiClient', createGoogleDriveApiClient());
@@ -83,12 +85,16 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
 function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('GDPRUseCase', () => new GDPRUseCaseImpl(platformPort('adPlatform'), platformPort('firebase').analytics));
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
-  r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository')));
+  r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository'), r.get('OverviewCopyRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
-  r.registerFactory('RecoveryUseCase', () => new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository')));
+  r.registerFactory(
+    'RecoveryUseCase',
+    () => new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository'), r.get('OverviewCopyRepository')),
+  );
   r.registerFactory(
     'SyncUseCase',
-    () => new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository')),
+    () =>
+      new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository'), r.get('OverviewCopyRepository')),
   );
 }
 

@@ -9,6 +9,7 @@ import type { JournalStorage } from './journal/journal-storage';
 import type { KeyboardVisibility } from './keyboard/keyboard-visibility';
 import type { PackageInfoSource } from './package-info/package-info';
 import type { KeyValueStore } from './preferences/key-value-store';
+import type { RecordStore } from './records/record-store';
 import type { InAppReview } from './review/in-app-review';
 import type { SqliteDriver } from './sqlite/sqlite-driver';
 import type { SystemBars } from './system-bars/system-bars';
@@ -29,6 +30,8 @@ export interface PlatformPorts {
   /** A pending handle: the store's code loads beside the first start-up steps. */
   keyValueStore: Promise<KeyValueStore>;
   packageInfo: PackageInfoSource;
+  /** Read synchronously: what the first frame may draw before the database is open. */
+  recordStore: RecordStore;
   sqliteDriver: SqliteDriver;
   /** None in a browser: a browser draws its own bars. */
   systemBars: SystemBars | undefined;

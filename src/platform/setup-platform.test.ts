@@ -18,6 +18,7 @@ const everyPort: Record<keyof PlatformPorts, true> = {
   keyboardVisibility: true,
   keyValueStore: true,
   packageInfo: true,
+  recordStore: true,
   sqliteDriver: true,
   systemBars: true,
   systemToast: true,

@@ -28,6 +28,8 @@ import { PlatformEx } from './locale/platform-ex';
 import { isNativePlatform } from './native-platform';
 import { BuildPackageInfo } from './package-info/build-package-info';
 import { platformPort, setPlatformPort } from './platform-ports';
+import { MemoryRecordStore } from './records/memory-record-store';
+import { WebRecordStore } from './records/web-record-store';
 import { StoreLinkInAppReview } from './review/store-link-in-app-review';
 import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
 import { CapacitorToast } from './toast/capacitor-toast';
@@ -54,6 +56,8 @@ export async function setupPlatform(onJournalFailure: (message: string) => void)
   );
   const journal = inApp ? Promise.resolve(deviceJournalStorage()) : openWebJournalStorage(onJournalFailure);
   const journalReady = journal.then((storage) => setPlatformPort('journalStorage', storage));
+  const local = typeof window !== 'undefined' ? window.localStorage : undefined;
+  setPlatformPort('recordStore', local ? new WebRecordStore(local) : new MemoryRecordStore());
   setPlatformPort('haptics', new CapacitorHaptics());
   setPlatformPort('deviceLocale', inApp ? new CapacitorDeviceLocale() : new WebDeviceLocale());
   setPlatformPort('keyboardVisibility', inApp ? new CapacitorKeyboardVisibility() : new WebKeyboardVisibility());

@@ -315,7 +315,8 @@ test.describe('a change on screen survives the browser being killed', () => {
         if (moment === 'editor') await expect(after.getByRole('checkbox', { name: 'Long tap to drag this task', exact: true })).toHaveCount(0);
       } finally {
         await browser.kill();
-        await rm(profile, { recursive: true, force: true });
+        // The killed browser's helpers may still be writing into the profile for a moment.
+        await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
       }
     });
   }

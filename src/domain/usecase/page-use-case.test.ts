@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../core/logger';
 import { installMemoryPreferences } from '../../test-support/memory-preferences';
 import { openTestDatabase, type TestDatabase } from '../../test-support/open-test-database';
 import { newPageUseCase } from '../../test-support/page-use-case';
@@ -86,4 +87,30 @@ describe('PageUseCaseImpl', () => {
     await pages.setPrevDisplayedPageId('all');
     expect(await useCase().getPrevDisplayedPageId()).toBe('all');
   });
+
+  it('keeps the overview copy, drops it for no lists, and drops the old one when the new cannot be kept', () => {
+    const kept = new Map<string, string>();
+    const records = {
+      read: (key: string) => kept.get(key),
+      write: (key: string, text: string) => void kept.set(key, text),
+      remove: (key: string) => void kept.delete(key),
+    };
+    const pages = newPageUseCase(db.repository, undefined, records);
+    const card = { id: 'a', title: 'Home', color: 0xff2196f3, pinned: false, previews: [], remaining: 0, openCount: 0 };
+    pages.keepOverviewCopy([card]);
+    expect(pages.overviewCopy()).toEqual([card]);
+    pages.keepOverviewCopy([]);
+    expect(pages.overviewCopy()).toBeUndefined();
+
+    pages.keepOverviewCopy([card]);
+    const severe = vi.spyOn(logger, 'severe').mockImplementation(() => undefined);
+    records.write = () => {
+      throw new Error('quota exceeded');
+    };
+    pages.keepOverviewCopy([{ ...card, title: 'Work' }]);
+    expect(pages.overviewCopy()).toBeUndefined();
+    expect(severe).toHaveBeenCalledWith('could not keep the overview copy', expect.any(Error));
+    severe.mockRestore();
+  });
 });
+

@@ -1,6 +1,8 @@
 import { logger } from '../../core/logger';
 import { Complete, Result, toComplete, toResult } from '../../lib/result';
+import type { OverviewCard } from '../model/overview-card';
 import { UserAppReviewStatus } from '../model/user-app-review-status';
+import type { OverviewCopyRepository } from '../repository/overview-copy-repository';
 import type { PageRepository } from '../repository/page-repository';
 import type { TodoRepository } from '../repository/todo-repository';
 
@@ -10,10 +12,14 @@ const REVIEW_DIALOG_INTERVAL_MS = 604_800_000;
 /** Review requests are considered only with more lists than this. */
 const REVIEW_DIALOG_MIN_CATEGORY_COUNT = 5;
 
-/** The remembered home page and the review prompt's decision. */
+/** The remembered home page, the overview's copy and the review prompt's decision. */
 export interface PageUseCase {
   getPrevDisplayedPageId(): Promise<string | null>;
   setPrevDisplayedPageId(id: string): Promise<void>;
+  /** The overview's cards as last shown, to draw at start until the lists are read; undefined when there are none. */
+  overviewCopy(): readonly OverviewCard[] | undefined;
+  /** Keeps what the overview shows now; with no lists there is no copy. */
+  keepOverviewCopy(cards: readonly OverviewCard[]): void;
   recordUserReviewedApp(): Promise<Result<Complete>>;
   recordReviewDialogDisplayed(): Promise<Result<Complete>>;
   needToDisplayReviewDialog(): Promise<Result<boolean>>;
@@ -28,6 +34,7 @@ export class PageUseCaseImpl implements PageUseCase {
   constructor(
     private readonly _todoRepository: TodoRepository,
     private readonly _pageRepository: PageRepository,
+    private readonly _overviewCopy: OverviewCopyRepository,
     private readonly _now: Clock = systemClock,
   ) {}
 
@@ -37,6 +44,22 @@ export class PageUseCaseImpl implements PageUseCase {
 
   setPrevDisplayedPageId(id: string): Promise<void> {
     return this._pageRepository.setPrevDisplayedPageId(id);
+  }
+
+  overviewCopy(): readonly OverviewCard[] | undefined {
+    const cards = this._overviewCopy.read();
+    return cards && cards.length > 0 ? cards : undefined;
+  }
+
+  keepOverviewCopy(cards: readonly OverviewCard[]): void {
+    try {
+      if (cards.length > 0) this._overviewCopy.write(cards);
+      else this._overviewCopy.drop();
+    } catch (e) {
+      // Without a copy the next start waits for the lists, as a first start does.
+      logger.severe('could not keep the overview copy', e);
+      this._overviewCopy.drop();
+    }
   }
 
   /** Succeeds at once; the write goes on behind it. */

@@ -6,6 +6,8 @@ import { Category } from '../model/category';
 import { PinState } from '../model/pin-state';
 import { SubTodo } from '../model/sub-todo';
 import { Todo } from '../model/todo';
+import { TodoState } from '../model/todo-state';
+import { TodoUseCaseImpl } from './todo-use-case-impl';
 import type { TodoUseCase } from './todo-use-case';
 
 let test: TestDatabase;
@@ -146,7 +148,7 @@ describe('TodoUseCaseImpl save journal', () => {
   function waiting(): string[] {
     return test.journal
       .keys()
-      .filter((k) => !k.startsWith('stored:'))
+      .filter((k) => !k.startsWith('stored:') && !k.startsWith('replaced:'))
       .sort();
   }
 
@@ -165,7 +167,7 @@ describe('TodoUseCaseImpl save journal', () => {
     const olderSeq = useCase.journalTodos(home.id, older);
     useCase.journalTodos(home.id, newer);
     await useCase.replaceAllTodos(home.id, older, olderSeq);
-    expect(waiting()).toEqual(['todos:home']);
+    expect(waiting()).toEqual(['order:home', ...newer.map((t) => `row:home/${t.id}`)].sort());
     await useCase.replayJournal();
     expect(await titlesOf(home.id)).toEqual(['b', 'a']);
     expect(waiting()).toEqual([]);
@@ -229,6 +231,8 @@ describe('TodoUseCaseImpl save journal', () => {
     test.journal.write('todos:home', '{"seq":90,"rows":[{"id":1}]}');
     test.journal.write('todos:other', 'not json');
     test.journal.write('todo:x', '{"rows":[]}');
+    test.journal.write('order:home', '{"seq":91,"ids":[1]}');
+    test.journal.write('row:home/x', '{"seq":92,"row":{"id":"y","categoryId":"home"}}');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect((await useCase.replayJournal()).dataOrNull).toBe(0);
     expect(waiting()).toEqual([]);
@@ -238,5 +242,106 @@ describe('TodoUseCaseImpl save journal', () => {
     await useCase.replaceAllTodos(home.id, tasksOf(home, 'kept'), seq);
     expect(await titlesOf(home.id)).toEqual(['kept']);
     logged.mockRestore();
+  });
+});
+
+describe('TodoUseCaseImpl save journal, a list written as its change', () => {
+  const home = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
+
+  beforeEach(async () => {
+    await useCase.upsertCategories([home]);
+  });
+
+  /** The use case of the next run over the same database and journal, the list read as it starts. */
+  async function restarted(): Promise<TodoUseCase> {
+    const next = new TodoUseCaseImpl(test.repository);
+    await next.fetchCategories();
+    return next;
+  }
+
+  const changedRows = () => test.journal.keys().filter((k) => k.startsWith('row:'));
+  const numbered = (todos: readonly Todo[]) => todos.map((t, i) => t.copyWith({ position: i }));
+
+  /** Saves the list as a page does: journalled, then stored. */
+  async function saved(todos: readonly Todo[], on = useCase): Promise<void> {
+    await on.replaceAllTodos(home.id, todos, on.journalTodos(home.id, todos));
+  }
+
+  async function replayedTitles(): Promise<string[]> {
+    expect((await (await restarted()).replayJournal()).isSuccess).toBe(true);
+    return titlesOf(home.id);
+  }
+
+  it('holds only the tasks that changed since the list was read, with the order, and comes back whole', async () => {
+    const [a, b, c] = tasksOf(home, 'a', 'b', 'c');
+    await saved([a!, b!, c!]);
+    const next = await restarted();
+    const [d] = tasksOf(home, 'd');
+    next.journalTodos(home.id, numbered([d!, a!, b!, c!.copyWith({ state: TodoState.completed })]));
+    expect(changedRows()).toEqual([`row:home/${d!.id}`, `row:home/${c!.id}`]);
+    expect(await replayedTitles()).toEqual(['d', 'a', 'b', 'c']);
+    const stored = (await useCase.fetchTodosOf(home.id)).dataOrNull!;
+    expect(stored.map((t) => [t.title, t.position, t.state])).toEqual([
+      ['a', 1, TodoState.inCompleted],
+      ['b', 2, TodoState.inCompleted],
+      ['c', 3, TodoState.completed],
+      ['d', 0, TodoState.inCompleted],
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a change whose write never ran stays until a whole write of the list is stored, an editor save between',
+      steps: async ([a, b]: Todo[]) => {
+        useCase.journalTodos(home.id, [a!.copyWith({ title: 'A' }), b!]);
+        const edited = b!.copyWith({ title: 'B' });
+        await useCase.upsertTodos([edited], useCase.journalTodo(edited, false));
+        useCase.journalTodos(home.id, numbered([...tasksOf(home, 'c'), a!.copyWith({ title: 'A' }), edited]));
+      },
+      titles: ['c', 'A', 'B'],
+    },
+    {
+      name: 'a change taken back is taken back',
+      steps: async ([a, b]: Todo[]) => {
+        useCase.journalTodos(home.id, [a!.copyWith({ title: 'X' }), b!]);
+        useCase.journalTodos(home.id, [a!, b!]);
+      },
+      titles: ['a', 'b'],
+    },
+    {
+      name: 'a task deleted since stays deleted',
+      steps: async ([a, b]: Todo[]) => {
+        useCase.journalTodos(home.id, numbered([...tasksOf(home, 'c'), a!, b!]));
+        await useCase.deleteTodos([b!]);
+      },
+      titles: ['c', 'a'],
+    },
+    {
+      name: 'a stored write leaves the newer change, which alone is replayed',
+      steps: async ([a, b]: Todo[]) => {
+        const first = [b!, a!].map((t, i) => t.copyWith({ position: i, title: t.title + '1' }));
+        const seq = useCase.journalTodos(home.id, first);
+        useCase.journalTodos(home.id, [first[0]!, first[1]!.copyWith({ title: 'a2' })]);
+        await useCase.replaceAllTodos(home.id, first, seq);
+      },
+      titles: ['b1', 'a2'],
+    },
+  ])('$name', async ({ steps, titles }) => {
+    const tasks = tasksOf(home, 'a', 'b');
+    await saved(tasks);
+    await steps(tasks);
+    expect(await replayedTitles()).toEqual(titles);
+    expect(test.journal.keys().filter((k) => !k.startsWith('stored:') && !k.startsWith('replaced:'))).toEqual([]);
+  });
+
+  it('keeps positions that are not the order’s own numbers', async () => {
+    const [a, b] = tasksOf(home, 'a', 'b');
+    useCase.journalTodos(home.id, [a!.copyWith({ position: 4 }), b!.copyWith({ position: 9 })]);
+    await replayedTitles();
+    const stored = (await useCase.fetchTodosOf(home.id)).dataOrNull!;
+    expect(stored.map((t) => [t.title, t.position])).toEqual([
+      ['a', 4],
+      ['b', 9],
+    ]);
   });
 });

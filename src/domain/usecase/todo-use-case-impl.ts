@@ -3,10 +3,13 @@ import type { TodoTable } from '../../infra/db/table/todo-table';
 import { toComplete, toResult, type Complete, type Result } from '../../lib/result';
 import { Category } from '../model/category';
 import type { Todo } from '../model/todo';
-import type { TodoRepository } from '../repository/todo-repository';
+import type { JournalListChange, TodoRepository } from '../repository/todo-repository';
+import { applyListChange, JournaledLists } from './list-change-journal';
 import type { TodoUseCase } from './todo-use-case';
 
 export class TodoUseCaseImpl implements TodoUseCase {
+  private readonly _journaled = new JournaledLists();
+
   constructor(private readonly _repository: TodoRepository) {}
 
   fetchCategories(): Promise<Result<Category[]>> {
@@ -50,10 +53,7 @@ export class TodoUseCaseImpl implements TodoUseCase {
   }
 
   journalTodos(categoryId: string, todos: readonly Todo[]): number {
-    return this._repository.journalTodos(
-      categoryId,
-      todos.map((t) => TodoConverter.toTable(t)),
-    );
+    return this._repository.journalTodos(categoryId, this._journaled.change(categoryId, todos, (t) => TodoConverter.toTable(t)));
   }
 
   journalTodo(todo: Todo, pending: boolean): number {
@@ -68,16 +68,22 @@ export class TodoUseCaseImpl implements TodoUseCase {
       let stored = 0;
       for (const entry of entries) {
         // A list deleted since keeps no tasks.
-        if (!lists.has(entry.kind === 'list' ? entry.categoryId : entry.row.categoryId)) {
+        if (!lists.has(entry.kind === 'task' ? entry.row.categoryId : entry.categoryId)) {
           this._repository.discardJournalEntry(entry);
           continue;
         }
         if (entry.kind === 'list') await this._repository.replaceAllTodosInCategory(entry.categoryId, entry.rows, entry.seq);
+        else if (entry.kind === 'change') await this._replayChange(entry.categoryId, entry, entry.seq);
         else await this._repository.upsertTodos([entry.row], entry.seq);
         stored++;
       }
       return stored;
     });
+  }
+
+  private async _replayChange(categoryId: string, change: JournalListChange, seq: number): Promise<void> {
+    const stored = (await this._repository.fetchTodos()).filter((row) => row.categoryId === categoryId);
+    await this._repository.replaceAllTodosInCategory(categoryId, applyListChange(stored, change), seq);
   }
 
   private async _fetchCategoriesWithTodos(): Promise<Category[]> {
@@ -92,6 +98,7 @@ export class TodoUseCaseImpl implements TodoUseCase {
     return categoryRows.map((row) => {
       const category = Category.fromTable(row);
       const todos = (rowsByList.get(category.id) ?? []).map((t) => TodoConverter.fromTable(t, category));
+      this._journaled.noteRead(category.id, todos);
       return category.copyWith({ todos });
     });
   }

@@ -1,4 +1,4 @@
-import type { TodoRepository } from '../../domain/repository/todo-repository';
+import type { JournalListChange, TodoRepository } from '../../domain/repository/todo-repository';
 import { DatabaseClient } from '../db/database-client';
 import type { CategoryTable } from '../db/table/category-table';
 import type { TodoTable } from '../db/table/todo-table';
@@ -36,7 +36,7 @@ export class TodoRepositoryImpl implements TodoRepository {
 
   async deleteTodos(rows: readonly TodoTable[]): Promise<void> {
     await this._store.deleteTodos(rows);
-    for (const row of rows) this._journal.discardTask(row.id);
+    for (const row of rows) this._journal.discardTask(row);
   }
 
   deleteAllTodosInCategory(categoryId: string): Promise<void> {
@@ -48,8 +48,8 @@ export class TodoRepositoryImpl implements TodoRepository {
     if (journalSeq !== undefined) this._journal.settleList(categoryId, journalSeq);
   }
 
-  journalTodos(categoryId: string, rows: readonly TodoTable[]): number {
-    return this._journal.recordList(categoryId, rows);
+  journalTodos(categoryId: string, change: JournalListChange): number {
+    return this._journal.recordChange(categoryId, change);
   }
 
   journalTodo(row: TodoTable, pending: boolean): number {
@@ -61,8 +61,8 @@ export class TodoRepositoryImpl implements TodoRepository {
   }
 
   discardJournalEntry(entry: TodoJournalEntry): void {
-    if (entry.kind === 'list') this._journal.discardList(entry.categoryId);
-    else this._journal.discardTask(entry.row.id);
+    if (entry.kind === 'task') this._journal.discardTask(entry.row);
+    else this._journal.discardList(entry.categoryId);
   }
 
   clearJournal(): void {

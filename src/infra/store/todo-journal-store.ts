@@ -1,4 +1,5 @@
 import { logger } from '../../core/logger';
+import type { JournalListChange } from '../../domain/repository/todo-repository';
 import type { JournalStorage } from '../../platform/journal/journal-storage';
 import { TodoTable } from '../db/table/todo-table';
 
@@ -21,12 +22,34 @@ export interface TodoTaskJournalEntry {
   readonly row: TodoTable;
 }
 
-export type TodoJournalEntry = TodoListJournalEntry | TodoTaskJournalEntry;
+/**
+ * A list as it was last shown: its tasks in order (with their positions, where they are not
+ * 0, 1, 2, …) and those of its tasks whose content the database may not hold yet. The others
+ * are as stored.
+ */
+export interface TodoListChangeJournalEntry extends JournalListChange {
+  readonly kind: 'change';
+  readonly seq: number;
+  readonly categoryId: string;
+}
 
+export type TodoJournalEntry = TodoListJournalEntry | TodoTaskJournalEntry | TodoListChangeJournalEntry;
+
+
+/** Whole lists, as an earlier version wrote them; still read. */
 const listPrefix = 'todos:';
 const taskPrefix = 'todo:';
+const orderPrefix = 'order:';
+/** `row:<list>/<task>`, both parts URI-encoded. */
+const rowPrefix = 'row:';
 /** The number of the newest write to a list known to be stored. */
 const storedPrefix = 'stored:';
+/** The number of the newest whole-list write known to be stored: every task of the list is as it was then, or newer. */
+const replacedPrefix = 'replaced:';
+const prefixes = [listPrefix, taskPrefix, orderPrefix, rowPrefix, storedPrefix, replacedPrefix];
+
+const rowKeyPrefix = (categoryId: string) => `${rowPrefix}${encodeURIComponent(categoryId)}/`;
+const rowKey = (categoryId: string, id: string) => rowKeyPrefix(categoryId) + encodeURIComponent(id);
 
 /** The next number of each storage, shared by every store over it so numbers only grow. */
 const nextSeqOf = new WeakMap<JournalStorage, number>();
@@ -40,10 +63,16 @@ const nextSeqOf = new WeakMap<JournalStorage, number>();
 export class TodoJournalStore {
   constructor(private readonly _storage: JournalStorage) {}
 
-  /** Records the list's tasks and returns the write's number; a full or missing storage is logged and the save goes on. */
-  recordList(categoryId: string, rows: readonly TodoTable[]): number {
+  /**
+   * Records the list's coming state, its order and the tasks that changed since its last
+   * record, and returns the write's number; a full or missing storage is logged and the save
+   * goes on. The work is the size of the change plus one list of ids, not of the whole list.
+   */
+  recordChange(categoryId: string, change: JournalListChange): number {
     const seq = this._nextSeq();
-    this._write(listPrefix + categoryId, { seq, rows: rows.map((r) => r.toMap()) });
+    for (const row of change.rows) this._write(rowKey(categoryId, row.id), { seq, row: row.toMap() });
+    // Last: the order makes the change whole.
+    this._write(orderPrefix + categoryId, change.positions ? { seq, ids: change.ids, positions: change.positions } : { seq, ids: change.ids });
     return seq;
   }
 
@@ -54,10 +83,13 @@ export class TodoJournalStore {
     return seq;
   }
 
-  /** The write `seq` of the list committed: its entry goes unless a newer one replaced it. */
+  /** The write `seq` of the whole list committed: what it and earlier writes of the list held goes, newer ones stay. */
   settleList(categoryId: string, seq: number): void {
     this._settle(listPrefix + categoryId, seq);
+    this._settleUpTo(orderPrefix + categoryId, seq);
+    for (const key of this._rowKeysOf(categoryId)) this._settleUpTo(key, seq);
     this._markStored(categoryId, seq);
+    this._mark(replacedPrefix + categoryId, seq);
   }
 
   /** The write `seq` of these tasks committed. */
@@ -70,11 +102,16 @@ export class TodoJournalStore {
 
   discardList(categoryId: string): void {
     this._storage.remove(listPrefix + categoryId);
+    this._storage.remove(orderPrefix + categoryId);
+    for (const key of this._rowKeysOf(categoryId)) this._storage.remove(key);
     this._storage.remove(storedPrefix + categoryId);
+    this._storage.remove(replacedPrefix + categoryId);
   }
 
-  discardTask(id: string): void {
-    this._storage.remove(taskPrefix + id);
+  /** The task is gone: no entry brings it back. */
+  discardTask(row: Pick<TodoTable, 'id' | 'categoryId'>): void {
+    this._storage.remove(taskPrefix + row.id);
+    this._storage.remove(rowKey(row.categoryId, row.id));
   }
 
   /**
@@ -84,8 +121,9 @@ export class TodoJournalStore {
    */
   entries(): TodoJournalEntry[] {
     const entries: TodoJournalEntry[] = [];
-    for (const key of this._storage.keys()) {
-      const entry = this._read(key);
+    const keys = this._storage.keys();
+    for (const key of keys) {
+      const entry = key.startsWith(orderPrefix) ? this._readChange(key) : this._read(key);
       if (entry === undefined) continue;
       if (!isPending(entry) && entry.seq <= this._storedSeq(listOf(entry))) {
         this._storage.remove(key);
@@ -93,15 +131,18 @@ export class TodoJournalStore {
       }
       entries.push(entry);
     }
+    // Changed tasks of a list whose order has gone with its write: that write is stored, or was overtaken.
+    const changed = new Set(entries.filter((e) => e.kind === 'change').map((e) => rowKeyPrefix(e.categoryId)));
+    for (const key of keys) {
+      if (key.startsWith(rowPrefix) && !changed.has(key.slice(0, key.lastIndexOf('/') + 1))) this._storage.remove(key);
+    }
     return entries.sort((a, b) => Number(isPending(a)) - Number(isPending(b)) || a.seq - b.seq);
   }
 
   /** Forgets everything, as when the database has been replaced. */
   clear(): void {
     for (const key of this._storage.keys()) {
-      if (key.startsWith(listPrefix) || key.startsWith(taskPrefix) || key.startsWith(storedPrefix)) {
-        this._storage.remove(key);
-      }
+      if (prefixes.some((prefix) => key.startsWith(prefix))) this._storage.remove(key);
     }
   }
 
@@ -110,7 +151,9 @@ export class TodoJournalStore {
     if (next === undefined) {
       next = 1;
       for (const key of this._storage.keys()) {
-        const seq = key.startsWith(storedPrefix) ? Number(this._storage.read(key)) : this._read(key)?.seq;
+        if (!prefixes.some((prefix) => key.startsWith(prefix))) continue;
+        const text = this._storage.read(key) ?? '';
+        const seq = key.startsWith(storedPrefix) || key.startsWith(replacedPrefix) ? Number(text) : seqOf(text);
         if (seq !== undefined && Number.isSafeInteger(seq) && seq >= next) next = seq + 1;
       }
     }
@@ -131,18 +174,93 @@ export class TodoJournalStore {
     if (text !== undefined && seqOf(text) === seq) this._storage.remove(key);
   }
 
+  private _settleUpTo(key: string, seq: number): void {
+    const text = this._storage.read(key);
+    if (text === undefined) return;
+    const written = seqOf(text);
+    if (written === undefined || written <= seq) this._storage.remove(key);
+  }
+
+  private _rowKeysOf(categoryId: string): string[] {
+    const prefix = rowKeyPrefix(categoryId);
+    return this._storage.keys().filter((key) => key.startsWith(prefix));
+  }
+
   private _markStored(categoryId: string, seq: number): void {
-    if (seq <= this._storedSeq(categoryId)) return;
+    this._mark(storedPrefix + categoryId, seq);
+  }
+
+  /** Raises the mark under `key` to `seq`. */
+  private _mark(key: string, seq: number): void {
+    if (seq <= this._markOf(key)) return;
     try {
-      this._storage.write(storedPrefix + categoryId, String(seq));
+      this._storage.write(key, String(seq));
     } catch (e: unknown) {
       logger.severe('could not write the save journal', e);
     }
   }
 
-  private _storedSeq(categoryId: string): number {
-    const seq = Number(this._storage.read(storedPrefix + categoryId) ?? 0);
+  private _markOf(key: string): number {
+    const seq = Number(this._storage.read(key) ?? 0);
     return Number.isFinite(seq) ? seq : 0;
+  }
+
+  private _storedSeq(categoryId: string): number {
+    return this._markOf(storedPrefix + categoryId);
+  }
+
+  /**
+   * The list's change under the order `key`, with the changed tasks its list may not hold yet
+   * (those written since the list's newest whole write was stored); an unreadable one is logged
+   * and removed.
+   */
+  private _readChange(key: string): TodoListChangeJournalEntry | undefined {
+    const categoryId = key.slice(orderPrefix.length);
+    try {
+      const value = JSON.parse(this._storage.read(key) ?? '') as Record<string, unknown> | null;
+      const seq = value?.seq;
+      if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) throw new Error('a journal entry has no number');
+      const ids = value!.ids;
+      if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error('a journal entry holds no order');
+      const positions = value!.positions;
+      if (
+        positions !== undefined &&
+        (!Array.isArray(positions) || positions.length !== ids.length || !positions.every((p) => Number.isSafeInteger(p)))
+      ) {
+        throw new Error('a journal entry holds unreadable positions');
+      }
+      const replaced = this._markOf(replacedPrefix + categoryId);
+      const rows: TodoTable[] = [];
+      for (const rowKeyOf of this._rowKeysOf(categoryId)) {
+        const row = this._readRow(rowKeyOf, categoryId, replaced);
+        if (row) rows.push(row);
+      }
+      return { kind: 'change', seq, categoryId, ids: ids as string[], positions: positions as number[] | undefined, rows };
+    } catch (e: unknown) {
+      logger.severe('dropped an unreadable save journal entry', e);
+      this._storage.remove(key);
+      return undefined;
+    }
+  }
+
+  /** A changed task not yet known to be stored; one stored since, or unreadable, is removed. */
+  private _readRow(key: string, categoryId: string, replaced: number): TodoTable | undefined {
+    try {
+      const value = JSON.parse(this._storage.read(key) ?? '') as Record<string, unknown> | null;
+      const seq = value?.seq;
+      if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) throw new Error('a journal entry has no number');
+      if (seq <= replaced) {
+        this._storage.remove(key);
+        return undefined;
+      }
+      const row = TodoTable.fromMap((value!.row ?? {}) as Record<string, unknown>);
+      if (key !== rowKey(categoryId, row.id) || row.categoryId !== categoryId) throw new Error('a journal entry holds another task');
+      return row;
+    } catch (e: unknown) {
+      logger.severe('dropped an unreadable save journal entry', e);
+      this._storage.remove(key);
+      return undefined;
+    }
   }
 
   /** The entry under `key`; undefined for other keys, and an unreadable entry is logged and removed. */
@@ -179,10 +297,13 @@ function isPending(entry: TodoJournalEntry): boolean {
 }
 
 function listOf(entry: TodoJournalEntry): string {
-  return entry.kind === 'list' ? entry.categoryId : entry.row.categoryId;
+  return entry.kind === 'task' ? entry.row.categoryId : entry.categoryId;
 }
 
+/** The number an entry starts with; read without parsing the rest, which may be a list of thousands of ids. */
 function seqOf(text: string): number | undefined {
+  const lead = /^\{"seq":(\d+)[,}]/.exec(text);
+  if (lead) return Number(lead[1]);
   try {
     const seq = (JSON.parse(text) as { seq?: unknown } | null)?.seq;
     return typeof seq === 'number' ? seq : undefined;

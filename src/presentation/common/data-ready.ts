@@ -1,3 +1,5 @@
+import type { OverviewCard } from '../../domain/model/overview-card';
+
 let ready: Promise<void> = Promise.resolve();
 
 /**
@@ -12,4 +14,25 @@ export function setDataReady(whenReady: Promise<unknown>): void {
 
 export function whenDataReady(): Promise<void> {
   return ready;
+}
+
+/** What the overview may be drawn from at start, before the lists are read. */
+export interface OverviewCopyAtStart {
+  readonly cards: readonly OverviewCard[];
+  /** The page remembered from the last run: a start that opens on one of the lists does not draw the overview. */
+  readonly rememberedPageId: string | null;
+}
+
+let overviewCopy: OverviewCopyAtStart | undefined;
+
+/**
+ * Set at start-up, before the first screen is shown, on a device known to have had a
+ * database: the copy of the overview's last cards, drawn until the lists are read.
+ */
+export function setOverviewCopyAtStart(copy: OverviewCopyAtStart | undefined): void {
+  overviewCopy = copy;
+}
+
+export function overviewCopyAtStart(): OverviewCopyAtStart | undefined {
+  return overviewCopy;
 }

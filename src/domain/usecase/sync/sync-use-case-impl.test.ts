@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Complete, ResultFailure } from '../../../lib/result';
 import { RestoredDatabaseRejectedException, SyncRequestException } from '../../exception/sync-exception';
 import { BackupFile, BackupFileId, BackupMedia, SyncAccount, SyncAccountId, type LocalFile } from '../../model/sync';
+import type { OverviewCopyRepository } from '../../repository/overview-copy-repository';
 import type { PreviousDatabase, SyncFileGateway } from '../../repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../../repository/sync/sync-repository';
 import type { TodoRepository } from '../../repository/todo-repository';
@@ -46,7 +47,12 @@ function harness(options: { failing?: string[]; accounts?: Partial<Record<'curre
       if (openFailures-- > 0) throw fail('open');
     },
   } as unknown as TodoRepository;
-  return { steps, useCase: new SyncUseCaseImpl(syncRepository, gateway, todoRepository) };
+  const overviewCopy: OverviewCopyRepository = {
+    read: () => undefined,
+    write: () => undefined,
+    drop: () => void steps.push('drop overview copy'),
+  };
+  return { steps, useCase: new SyncUseCaseImpl(syncRepository, gateway, todoRepository, overviewCopy) };
 }
 
 describe('SyncUseCaseImpl sign-in', () => {
@@ -86,10 +92,10 @@ describe('SyncUseCaseImpl backup and restore reopen the data source on every pat
   });
 
   it.each([
-    ['success', [], ['download', 'close', 'restore', 'open', 'clear journal'], true],
+    ['success', [], ['download', 'drop overview copy', 'close', 'restore', 'open', 'clear journal'], true],
     ['download fails before anything closed', ['download'], ['download', 'open'], false],
-    ['closing fails', ['close'], ['download', 'close', 'cancel media', 'open'], false],
-    ['restore refuses the file', ['restore'], ['download', 'close', 'restore', 'cancel media', 'open'], false],
+    ['closing fails', ['close'], ['download', 'drop overview copy', 'close', 'cancel media', 'open'], false],
+    ['restore refuses the file', ['restore'], ['download', 'drop overview copy', 'close', 'restore', 'cancel media', 'open'], false],
   ])('restore: %s', async (_, failing, steps, ok) => {
     const h = harness({ failing });
     const result = await h.useCase.restoreFile(account('a'), backup);
@@ -100,7 +106,7 @@ describe('SyncUseCaseImpl backup and restore reopen the data source on every pat
   it('restore: a restored file that does not open is replaced by the previous one, which opens', async () => {
     const h = harness({ failing: ['open'] });
     const result = await h.useCase.restoreFile(account('a'), backup);
-    expect(h.steps).toEqual(['download', 'close', 'restore', 'open', 'close', 'put back', 'open']);
+    expect(h.steps).toEqual(['download', 'drop overview copy', 'close', 'restore', 'open', 'close', 'put back', 'open']);
     expect((result as ResultFailure<Complete>).e).toBeInstanceOf(RestoredDatabaseRejectedException);
   });
 });

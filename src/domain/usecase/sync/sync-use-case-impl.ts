@@ -1,6 +1,7 @@
 import { Complete, GenericException, isException, Result } from '../../../lib/result';
 import { RestoredDatabaseRejectedException } from '../../exception/sync-exception';
 import type { BackupFile, BackupFileId, BackupMedia, SyncAccount } from '../../model/sync';
+import type { OverviewCopyRepository } from '../../repository/overview-copy-repository';
 import type { SyncFileGateway } from '../../repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../../repository/sync/sync-repository';
 import type { TodoRepository } from '../../repository/todo-repository';
@@ -15,6 +16,7 @@ export class SyncUseCaseImpl implements SyncUseCase {
     private readonly _syncRepository: SyncRepository,
     private readonly _fileGateway: SyncFileGateway,
     private readonly _todoRepository: TodoRepository,
+    private readonly _overviewCopy: OverviewCopyRepository,
   ) {}
 
   signIn(): Promise<Result<SyncAccount | undefined>> {
@@ -52,6 +54,8 @@ export class SyncUseCaseImpl implements SyncUseCase {
       let media: BackupMedia | undefined;
       try {
         media = await this._syncRepository.downloadFile(account.authHeaders, backupFile.id);
+        // The overview's copy shows the lists about to be replaced.
+        this._overviewCopy.drop();
         await this._todoRepository.closeDataSource();
         const previous = await this._fileGateway.restoreBackupFile(backupFile, media);
         media = undefined;

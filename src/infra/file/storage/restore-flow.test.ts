@@ -18,10 +18,12 @@ import { Category } from '../../../domain/model/category';
 import type { ResultFailure } from '../../../lib/result';
 import { NodeTempFiles } from '../../../test-support/platform/node-temp-files';
 import { LocalGoogleSignIn } from '../../../platform/google-sign-in/local-google-sign-in';
+import { MemoryRecordStore } from '../../../platform/records/memory-record-store';
 import { MemoryKeyValueStore } from '../../../test-support/platform/memory-key-value-store';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { GoogleDriveApiClient } from '../../api/google/google-drive-api-client';
 import { DatabaseClient, type DatabaseFileHandle } from '../../db/database-client';
+import { OverviewCopyDao } from '../../preference/dao/overview-copy-dao';
 import { GoogleDriveSyncRepository } from '../../repository/google-drive-sync-repository';
 import { BackupVerifier } from './backup-verifier';
 import { SyncFileGatewayImpl } from './sync-file-gateway-impl';
@@ -57,7 +59,8 @@ function storage(databaseFile: () => Promise<DatabaseFileHandle> = () => Databas
 
 function useCase(fileStorage = storage()) {
   const client = new GoogleDriveApiClient(signIn, { baseUrl: () => drive.baseUrl, sleep: async () => undefined });
-  return new SyncUseCaseImpl(new GoogleDriveSyncRepository(client), new SyncFileGatewayImpl(fileStorage), db.repository);
+  const overviewCopy = new OverviewCopyDao(new MemoryRecordStore());
+  return new SyncUseCaseImpl(new GoogleDriveSyncRepository(client), new SyncFileGatewayImpl(fileStorage), db.repository, overviewCopy);
 }
 
 async function signedIn(sync: SyncUseCaseImpl): Promise<SyncAccount> {
@@ -90,7 +93,7 @@ describe('backup and restore through the Drive emulator', () => {
     const added = new Category('Added after the backup', 0xffe57373);
     await db.todoUseCase.upsertCategories([added]);
     // A save of the replaced database that never finished.
-    db.repository.journalTodos(added.id, []);
+    db.repository.journalTodos(added.id, { ids: [], rows: [] });
     expect(await titles()).not.toEqual(before);
     expect((await sync.restoreFile(account, listed!)).isSuccess).toBe(true);
     expect(DatabaseClient.instance.isOpen).toBe(true);
@@ -133,7 +136,7 @@ describe('backup and restore through the Drive emulator', () => {
     const account = await signedIn(sync);
     const before = fileBytes();
     const bad = badBackups()[kind];
-    db.repository.journalTodos('unfinished', []);
+    db.repository.journalTodos('unfinished', { ids: [], rows: [] });
     const stored = await drive.putFile(bad);
     const result = await sync.restoreFile(account, await backupOf(stored.id));
     const e = (result as ResultFailure<unknown>).e;
@@ -141,7 +144,7 @@ describe('backup and restore through the Drive emulator', () => {
     if (reason) expect((e as InvalidBackupFileException).reason).toBe(reason);
     expect(fileBytes()).toEqual(before);
     expect((await db.todoUseCase.fetchCategories()).isSuccess).toBe(true);
-    expect(db.repository.journalEntries().map((e) => (e.kind === 'list' ? e.categoryId : e.row.categoryId))).toEqual(['unfinished']);
+    expect(db.repository.journalEntries().map((e) => (e.kind === 'task' ? e.row.categoryId : e.categoryId))).toEqual(['unfinished']);
   });
 
   it('refuses an upper-case extension', async () => {

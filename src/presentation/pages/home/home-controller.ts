@@ -1,5 +1,6 @@
 import { distinctUntilChanged } from 'rxjs';
 import type { Category } from '../../../domain/model/category';
+import type { OverviewCopyAtStart } from '../../common/data-ready';
 import { EventStream } from '../../common/event-stream';
 import { SubscriptionSet } from '../../common/subscription-set';
 import { createPageContext } from '../base/page-context';
@@ -29,6 +30,8 @@ export interface HomeControllerEnvironment {
   requestReview(onReviewed: () => void): Promise<void>;
   /** Settles once the lists can be read; without it they can be read at once. */
   dataReady?: () => Promise<void>;
+  /** The copy of the overview's last cards, to draw until then; none on a first start. */
+  overviewCopy?: () => OverviewCopyAtStart | undefined;
 }
 
 /** What the controller needs of the drawer on screen. */
@@ -73,6 +76,8 @@ export class HomeController {
       this._bindViewModelEvents();
       this._bindDrawerStream();
     };
+    const copy = this._env.overviewCopy?.();
+    if (copy) this.viewModel.paintOverviewCopy(copy.cards, copy.rememberedPageId);
     const ready = this._env.dataReady?.();
     // A start that failed shows its own view; nothing is read then.
     if (ready) ready.then(begin, () => undefined);
@@ -117,9 +122,11 @@ export class HomeController {
     this._drawer?.close();
   }
 
-  async onCategoryTap(category: Category): Promise<void> {
+  /** A card was tapped: its list comes to the front, once the lists are read (the card may be the copy's). */
+  async onCategoryTap(listId: string): Promise<void> {
     await this._env.lightImpact();
-    this.viewModel.changeHomePageState(HomePageState.category(category));
+    const category = await this.viewModel.listWhenRead(listId);
+    if (category && !this._disposed) this.viewModel.changeHomePageState(HomePageState.category(category));
   }
 
   async onTogglePinButtonTap(category: Category): Promise<void> {
@@ -160,6 +167,8 @@ export class HomeController {
     this._opening = true;
     let result: CategoryEditReturn | undefined;
     try {
+      // Over the copy of the cards: a new list goes after the lists read.
+      if (this.viewModel.isShowingCopy.value && (!(await this.viewModel.whenListsRead()) || this._disposed)) return;
       result = await this._env.pushCategoryEditPage(CategoryEditArgument.newItem());
     } finally {
       this._opening = false;

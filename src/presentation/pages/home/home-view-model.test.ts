@@ -5,6 +5,7 @@ import type { MemoryKeyValueStore } from '../../../test-support/platform/memory-
 import { installMemoryPreferences } from '../../../test-support/memory-preferences';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
 import { newPageUseCase } from '../../../test-support/page-use-case';
+import { MemoryRecordStore } from '../../../platform/records/memory-record-store';
 import { HomePageState } from '../../common/home-page-state';
 import { HomeViewModel } from './home-view-model';
 
@@ -174,6 +175,102 @@ describe('HomeViewModel', () => {
     vm.updateDraggingListItemState(true);
     vm.updateDraggingListItemState(false);
     expect(seen).toEqual([true, false, true]);
+  });
+  describe('the copy of the overview at start', () => {
+    let records: MemoryRecordStore;
+    const pages = () => newPageUseCase(db.repository, undefined, records);
+    const copyOf = () => pages().overviewCopy();
+    const withCopy = () => new HomeViewModel(db.todoUseCase, pages());
+    const titles = (model: HomeViewModel) => model.overviewCards.value.map((card) => card.title);
+    const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const storedList = async (title: string) => (await db.todoUseCase.fetchCategories()).dataOrNull!.find((list) => list.title === title)!;
+
+    /** A run that read the lists, leaving its copy behind. */
+    async function earlierRun(): Promise<void> {
+      const earlier = withCopy();
+      await earlier.fetchCategories();
+      await nextTurn();
+      earlier.dispose();
+    }
+
+    beforeEach(() => {
+      records = new MemoryRecordStore();
+    });
+
+    it('is written from the lists read, drawn at the next start until they are read, then replaced by them', async () => {
+      await earlierRun();
+      expect(copyOf()?.map((card) => card.title)).toEqual(['A', 'P1', 'B', 'P2', 'C']);
+      await db.todoUseCase.upsertCategories([plain('D', 5)]);
+
+      vm = withCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
+      expect(vm.isShowingCopy.value).toBe(true);
+      expect(titles(vm)).toEqual(['A', 'P1', 'B', 'P2', 'C']);
+      // The copy is only drawn: the lists themselves are not there yet.
+      expect(vm.categoryList.value.isEmpty).toBe(true);
+      expect(vm.homePageState.value.kind).toBe('none');
+
+      await vm.fetchCategories();
+      expect(vm.isShowingCopy.value).toBe(false);
+      expect(vm.homePageState.value.kind).toBe('all');
+      expect(titles(vm)).toEqual(['A', 'P1', 'B', 'P2', 'C', 'D']);
+      await nextTurn();
+      expect(copyOf()?.map((card) => card.title)).toEqual(['A', 'P1', 'B', 'P2', 'C', 'D']);
+    });
+
+    it.each([
+      { remembered: 'B', drawn: false, why: 'the start opens on one of its lists' },
+      { remembered: 'all', drawn: true, why: 'the start opens on the overview' },
+      { remembered: null, drawn: true, why: 'no page is remembered' },
+      { remembered: 'deleted-list-id', drawn: true, why: 'the remembered list is not among its cards' },
+    ])('drawn: $drawn when $why', async ({ remembered, drawn }) => {
+      await earlierRun();
+      const id = remembered === 'B' ? (await storedList('B')).id : remembered;
+      vm = withCopy();
+      vm.paintOverviewCopy(copyOf()!, id);
+      expect(vm.isShowingCopy.value).toBe(drawn);
+      expect(titles(vm)).toEqual(drawn ? ['A', 'P1', 'B', 'P2', 'C'] : []);
+    });
+
+    it('is dropped when the lists read are none', async () => {
+      await earlierRun();
+      await db.todoUseCase.deleteCategories((await db.todoUseCase.fetchCategories()).dataOrNull!);
+      vm = withCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
+      await vm.fetchCategories();
+      await nextTurn();
+      expect(vm.overviewCards.value).toEqual([]);
+      expect(records.read('orbelOverviewCopy')).toBeUndefined();
+    });
+
+    it('makes a tap on a card wait for the lists: the list read, or none when it was deleted', async () => {
+      await earlierRun();
+      const c = await storedList('C');
+      await db.todoUseCase.deleteCategories([c]);
+      vm = withCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
+      const tapped = vm.listWhenRead((await storedList('B')).id);
+      const gone = vm.listWhenRead(c.id);
+      let answered = false;
+      void tapped.then(() => (answered = true));
+      await nextTurn();
+      expect(answered).toBe(false);
+      await vm.fetchCategories();
+      expect((await tapped)?.title).toBe('B');
+      expect(await gone).toBeUndefined();
+    });
+
+    it('gives way when the lists cannot be read: nothing is drawn from it and a waiting tap does nothing', async () => {
+      await earlierRun();
+      vm = withCopy();
+      vm.paintOverviewCopy(copyOf()!, null);
+      const tapped = vm.listWhenRead(copyOf()![0]!.id);
+      await db.close();
+      await vm.fetchCategories();
+      expect(vm.isShowingCopy.value).toBe(false);
+      expect(await tapped).toBeUndefined();
+      expect(await vm.whenListsRead()).toBe(false);
+    });
   });
 });
 

@@ -1,7 +1,8 @@
-import type { Observable } from 'rxjs';
+import { combineLatest, filter, firstValueFrom, map, type Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
 import type { Category } from '../../../domain/model/category';
 import { CategoryList } from '../../../domain/model/category-list';
+import type { OverviewCard } from '../../../domain/model/overview-card';
 import type { PageUseCase } from '../../../domain/usecase/page-use-case';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
 import { Complete, type Result, type ResultFailure } from '../../../lib/result';
@@ -11,6 +12,7 @@ import { BaseViewModel } from '../base/base-view-model';
 import { createPageContext } from '../base/page-context';
 import type { StoreLifeCycle } from '../base/store-life-cycle';
 import { HomePageState } from '../../common/home-page-state';
+import { overviewCardOf } from '../category/list/overview-card-of';
 
 /** Page in front, popup menu, whether a task is being dragged, and how often the page started over. */
 class _ViewStore implements StoreLifeCycle {
@@ -49,6 +51,37 @@ class _CategoryStore implements StoreLifeCycle {
   }
 }
 
+/**
+ * The overview's cards: drawn at start from the copy of what it last showed, until the lists
+ * are read and the page in front is settled; from then on from the lists, and kept as the
+ * copy for the next start.
+ */
+class _OverviewStore implements StoreLifeCycle {
+  /** The copy's cards while they are drawn in place of the lists. */
+  readonly copy = new ObservableValue<readonly OverviewCard[] | undefined>(undefined);
+  readonly cards = new ObservableValue<readonly OverviewCard[]>([]);
+  private _pendingCopyWrite: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _next: StoreLifeCycle) {}
+
+  /** Keeps the cards as the copy a moment later, off the frame that draws them. */
+  keepCopySoon(keep: () => void): void {
+    if (this._pendingCopyWrite !== undefined) return;
+    this._pendingCopyWrite = setTimeout(() => {
+      this._pendingCopyWrite = undefined;
+      keep();
+    }, 0);
+  }
+
+  dispose(): void {
+    clearTimeout(this._pendingCopyWrite);
+    this._pendingCopyWrite = undefined;
+    this.copy.close();
+    this.cards.close();
+    this._next.dispose();
+  }
+}
+
 /** Scrolling of the overview page (hides its add button). */
 class _CategoryListPageStore implements StoreLifeCycle {
   readonly isPageScrolling = new ObservableValue(false);
@@ -78,13 +111,16 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   private readonly _reviewStore = new _ReviewStore();
   private readonly _pageStore = new _CategoryListPageStore(this._reviewStore);
   private readonly _categoryStore = new _CategoryStore(this._pageStore);
-  private readonly _viewStore = new _ViewStore(this._categoryStore);
+  private readonly _overviewStore = new _OverviewStore(this._categoryStore);
+  private readonly _viewStore = new _ViewStore(this._overviewStore);
 
   readonly needToShowMenuButton: ReadonlyObservableValue<boolean>;
   readonly menuVisible: ReadonlyObservableValue<boolean>;
   readonly enableDrawerOpenByDrag: ReadonlyObservableValue<boolean>;
   readonly categoryList: ReadonlyObservableValue<CategoryList>;
   readonly floatingActionButtonVisible: ReadonlyObservableValue<boolean>;
+  /** Whether the overview shows the copy of its last cards: nothing acts on them until the lists are read. */
+  readonly isShowingCopy: ReadonlyObservableValue<boolean>;
 
   constructor(
     private readonly _todoUseCase: TodoUseCase,
@@ -96,6 +132,63 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     this.enableDrawerOpenByDrag = this._viewStore.isDraggingListItem.map((dragging) => !dragging).distinct();
     this.categoryList = this._categoryStore.categoryList.map((list) => list.sortedPosition);
     this.floatingActionButtonVisible = this._pageStore.isPageScrolling.map((scrolling) => !scrolling);
+    this.isShowingCopy = this._overviewStore.copy.map((copy) => copy !== undefined);
+    this._followCards();
+  }
+
+  /** The cards the overview draws (in position order): the copy's at start, the lists' once read. */
+  get overviewCards(): ReadonlyObservableValue<readonly OverviewCard[]> {
+    return this._overviewStore.cards;
+  }
+
+  private _followCards(): void {
+    const { categoryList, isLoaded } = this._categoryStore;
+    const { copy, cards } = this._overviewStore;
+    this.compositeSubscription.add(
+      combineLatest([categoryList.stream, isLoaded.stream, copy.stream])
+        .pipe(map(([lists, loaded, copied]) => (!loaded && copied ? copied : lists.sortedPosition.value.map(overviewCardOf))))
+        .subscribe((shown) => cards.add(shown)),
+    );
+    // What the overview shows of the lists read is the next start's copy; with no lists there is none.
+    this.compositeSubscription.add(
+      combineLatest([categoryList.stream, isLoaded.stream])
+        .pipe(filter(([, loaded]) => loaded))
+        .subscribe(() =>
+          this._overviewStore.keepCopySoon(() => {
+            if (isLoaded.value) this._pageUseCase.keepOverviewCopy(cards.value);
+          }),
+        ),
+    );
+  }
+
+  /**
+   * Draws the overview from the copy of its last cards (in position order) until the lists are
+   * read, unless the start opens on one of them (`rememberedPageId`) or they are read already.
+   */
+  paintOverviewCopy(cards: readonly OverviewCard[], rememberedPageId: string | null): void {
+    if (cards.length === 0 || cards.some((card) => card.id === rememberedPageId)) return;
+    if (this._categoryStore.isLoaded.value || this.homePageState.value.kind !== 'none') return;
+    this._overviewStore.copy.add(cards);
+  }
+
+  /**
+   * The list `id` as read, once the lists are read and the copy is no longer drawn; undefined
+   * when it does not exist, or the lists could not be read.
+   */
+  async listWhenRead(id: string): Promise<Category | undefined> {
+    if (this.isShowingCopy.value && !(await this.whenListsRead())) return undefined;
+    return this.categoryList.value.value.find((c) => c.id === id);
+  }
+
+  /** Settles once the copy is no longer drawn: true when the lists are read, false when they could not be. */
+  async whenListsRead(): Promise<boolean> {
+    try {
+      await firstValueFrom(this._overviewStore.copy.stream.pipe(filter((copy) => copy === undefined)));
+    } catch {
+      // Disposed while waiting.
+      return false;
+    }
+    return this._categoryStore.isLoaded.value;
   }
 
   get homePageState(): ReadonlyObservableValue<HomePageState> {
@@ -160,12 +253,15 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     this._categoryStore.eventOfFetchCategory.add(result.toComplete());
     if (result.isFailure) {
       result.ifFailure((failure) => logger.severe('failed to fetch the lists', failure.e));
+      // A copy stands for the lists only until they are read.
+      this._overviewStore.copy.add(undefined);
       return;
     }
     const categories = result.dataOrNull ?? [];
     this._categoryStore.categoryList.add(new CategoryList(categories));
     this._categoryStore.isLoaded.add(true);
     await this._settlePageInFront(categories);
+    this._overviewStore.copy.add(undefined);
   }
 
   private async _settlePageInFront(categories: readonly Category[]): Promise<void> {

@@ -21,30 +21,32 @@ export function CategoryListPage(): ReactNode {
   const viewModel = HomeViewModel.of();
   const controller = HomeController.of();
   const message = useMessage();
-  const categoryList = useValueStream(viewModel.categoryList);
+  const cards = useValueStream(viewModel.overviewCards);
   const loaded = useValueStream(viewModel.isCategoryListLoaded);
+  // The copy of the last cards stands in until the lists are read; taps on it wait for them.
+  const fromCopy = useValueStream(viewModel.isShowingCopy);
+  const shown = loaded || fromCopy;
   const addVisible = useValueStream(viewModel.floatingActionButtonVisible);
   const scrollRef = useScrollActivity(
     { onStart: () => controller.onScrollStartNotification(), onEnd: () => controller.onScrollEndNotification() },
     scrollEndDelayMs,
   );
 
-
   return (
-    <div className="cl-page">
+    <div className="cl-page" aria-busy={fromCopy ? true : undefined}>
       <h1 className="vk-visually-hidden" tabIndex={-1} {...{ [focusHomeAttribute]: '' }}>
         {message.accessibilityStrings.overviewTitle}
       </h1>
-      {/* Before the lists are read there is nothing to show, not even the empty view. */}
-      {!loaded ? null : categoryList.isEmpty ? (
+      {/* Before the lists are read (or their copy drawn) there is nothing to show, not even the empty view. */}
+      {!shown ? null : cards.length === 0 ? (
         <CategoryListEmptyView />
       ) : (
         <div className="cl-scroll" ref={scrollRef}>
-          <CategoryListView categoryList={categoryList} onTap={(category) => void controller.onCategoryTap(category)} />
+          <CategoryListView cards={cards} onTap={(listId) => void controller.onCategoryTap(listId)} />
         </div>
       )}
       {/* The add button too waits for the lists: a list made before them could not be stored. */}
-      <div className="cl-add" hidden={!loaded}>
+      <div className="cl-add" hidden={!shown}>
         <AnimatedScale
           scale={addVisible ? 1 : 0}
           duration={75}

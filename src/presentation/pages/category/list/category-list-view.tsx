@@ -1,7 +1,6 @@
 import { Pin24Regular } from '@fluentui/react-icons';
-import type { ReactNode } from 'react';
-import type { Category } from '../../../../domain/model/category';
-import type { CategoryList } from '../../../../domain/model/category-list';
+import { useMemo, type ReactNode } from 'react';
+import type { OverviewCard } from '../../../../domain/model/overview-card';
 import { AnimatedExpansion } from '../../../../lib/view-kit/animated-expansion';
 import { Curves } from '../../../../lib/view-kit/curves';
 import { useMessage } from '../../../res/localizations';
@@ -12,15 +11,15 @@ const columnCount = 2;
 const gap = 8;
 
 /** A masonry grid of cards in two columns; each card goes into the column that ends higher up. */
-function CategoryGrid(props: { categories: readonly Category[]; onTap: (category: Category) => void }): ReactNode {
-  const { categories, onTap } = props;
-  const columns = masonryColumns(categories.map(estimatedCardHeight), columnCount, gap);
+function CategoryGrid(props: { cards: readonly OverviewCard[]; onTap: (listId: string) => void }): ReactNode {
+  const { cards, onTap } = props;
+  const columns = masonryColumns(cards.map(estimatedCardHeight), columnCount, gap);
   return (
     <div className="cl-grid">
       {columns.map((indexes, column) => (
         <div className="cl-column" key={column}>
           {indexes.map((i) => (
-            <CategoryListItem key={categories[i].id} category={categories[i]} onTap={onTap} />
+            <CategoryListItem key={cards[i].id} card={cards[i]} onTap={onTap} />
           ))}
         </div>
       ))}
@@ -28,12 +27,12 @@ function CategoryGrid(props: { categories: readonly Category[]; onTap: (category
   );
 }
 
-/** The pinned block (expanding while any list is pinned), then the other lists. */
-export function CategoryListView(props: { categoryList: CategoryList; onTap: (category: Category) => void }): ReactNode {
-  const { categoryList, onTap } = props;
+/** The pinned block (expanding while any list is pinned), then the other lists; `cards` in position order. */
+export function CategoryListView(props: { cards: readonly OverviewCard[]; onTap: (listId: string) => void }): ReactNode {
+  const { cards, onTap } = props;
   const message = useMessage();
-  const pinned = categoryList.pinnedCategories.value;
-  const unPinned = categoryList.unPinnedCategories.value;
+  const pinned = useMemo(() => cards.filter((card) => card.pinned), [cards]);
+  const unPinned = useMemo(() => cards.filter((card) => !card.pinned), [cards]);
   return (
     <>
       <AnimatedExpansion expanded={pinned.length > 0} duration={200} curve={Curves.easeInOut}>
@@ -42,12 +41,12 @@ export function CategoryListView(props: { categoryList: CategoryList; onTap: (ca
             <Pin24Regular aria-hidden="true" />
             <span>{message.categoryListStrings.pinnedSection}</span>
           </div>
-          <CategoryGrid categories={pinned} onTap={onTap} />
+          <CategoryGrid cards={pinned} onTap={onTap} />
           <div className="cl-divider" />
         </section>
       </AnimatedExpansion>
       <div style={{ height: 16 }} />
-      <CategoryGrid categories={unPinned} onTap={onTap} />
+      <CategoryGrid cards={unPinned} onTap={onTap} />
       <div className="cl-end-space" />
     </>
   );

@@ -20,6 +20,9 @@ export function HomeBody(props: { covered: boolean }): ReactNode {
   const viewModel = HomeViewModel.of();
   const controller = HomeController.of();
   const state = useValueStream(viewModel.homePageState);
+  // At start the copy of the overview's cards is shown before the page in front is known.
+  const fromCopy = useValueStream(viewModel.isShowingCopy);
+  const overview = state.kind === 'all' || (state.kind === 'none' && fromCopy);
   const startOver = useValueStream(viewModel.startOverCount);
   const keyboardUp = useKeyboardVisible();
   const width = useWholeScreenWidth();
@@ -27,8 +30,8 @@ export function HomeBody(props: { covered: boolean }): ReactNode {
   return (
     <div className="home-body">
       <div className="home-page-area">
-        <FadeThroughAnimation visible={state.kind === 'all'} duration={fadeThroughMs} style={layer}>
-          <div inert={state.kind !== 'all'} style={fill}>
+        <FadeThroughAnimation visible={overview} duration={fadeThroughMs} style={layer}>
+          <div inert={!overview} style={fill}>
             <CategoryListPage />
           </div>
         </FadeThroughAnimation>
