@@ -52,12 +52,15 @@ export class TodoListStateCategoryWithTodos {
   /** Open tasks, then (only when there are some) the done header and the done tasks. */
   get items(): readonly Item[] {
     if (this._items === undefined) {
-      const completed = this.completedTodos;
-      this._items = [
-        ...this.incompleteTodos.map((t) => new TodoItem(t)),
-        ...(completed.length > 0 ? [new CompleteItem()] : []),
-        ...completed.map((t) => new TodoItem(t)),
-      ];
+      const items: Item[] = [];
+      const completed: Item[] = [];
+      for (const todo of this.allTodos) {
+        if (todo.state === TodoState.inCompleted) items.push(new TodoItem(todo));
+        else if (todo.state === TodoState.completed) completed.push(new TodoItem(todo));
+      }
+      if (completed.length > 0) items.push(new CompleteItem());
+      for (const item of completed) items.push(item);
+      this._items = items;
     }
     return this._items;
   }
