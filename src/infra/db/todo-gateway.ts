@@ -136,8 +136,8 @@ async function upsertTodosIn(
   for (const categoryId of new Set(rows.map((row) => row.categoryId))) {
     if (!storedByList.has(categoryId)) storedByList.set(categoryId, await readList(txn, categoryId));
   }
-  const listOfId = new Map<string, string>();
-  for (const [categoryId, stored] of storedByList) for (const id of stored.keys()) listOfId.set(id, categoryId);
+  // The list whose stored rows hold `id` (a task has one id across all lists).
+  const listHolding = (id: string) => [...storedByList.values()].find((stored) => stored.has(id));
 
   for (const row of rows) {
     const target = storedByList.get(row.categoryId)!;
@@ -150,9 +150,7 @@ async function upsertTodosIn(
       batch.update(TODO, changedColumns(current, row), { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
     } else {
       batch.insert(TODO, row.toMap(), { conflictAlgorithm: 'replace' });
-      const previousList = listOfId.get(row.id);
-      if (previousList !== undefined) storedByList.get(previousList)!.delete(row.id);
-      listOfId.set(row.id, row.categoryId);
+      listHolding(row.id)?.delete(row.id);
     }
     target.set(row.id, row);
   }

@@ -88,10 +88,9 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     () => (completeItemsState === CompleteItemsState.gone ? items.filter((item) => !isHiddenRow(item, completeItemsState)) : items),
     [items, completeItemsState],
   );
-  const sortableIds = useMemo(() => sortable.map((item) => item.identify), [sortable]);
-
   const committedKeys = useRef<RowKeys>(emptyRowKeys);
   const keys = useMemo(() => committedKeys.current.next(items.map((item) => item.identify)), [items]);
+  const sortableIds = useMemo(() => (sortable === items ? keys.ids : sortable.map((item) => item.identify)), [sortable, items, keys]);
   const scroller = useRef<HTMLDivElement>(null);
   // The header of the list, or of the empty view once the last task is gone.
   const headerOfPage = useCallback(() => {
