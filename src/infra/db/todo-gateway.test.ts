@@ -138,6 +138,8 @@ describe('TodoGateway replaceAllTodosInCategory with moved runs', () => {
     ['a task added on top', () => numbered(['new', ...ids])],
     ['a task removed from the middle', () => numbered(ids.filter((_, i) => i !== 17))],
     ['a task dragged down past most others', () => numbered(moved(2, 35))],
+    // Two runs moved by different amounts: the first lands in the second's range.
+    ['tasks added on top and in the middle at once', () => numbered(['new', ...ids.slice(0, 20), 'middle', 'and', ...ids.slice(20)])],
     ['a task dragged up, another renamed inside the moved run', () => numbered(moved(38, 1), (id) => (id === 't20' ? 'renamed' : `task ${id}`))],
     ['tasks removed, added and ticked at once', () => numbered(['x', ...ids.filter((_, i) => i % 7 !== 3), 'y']).map((t, i) => (i === 9 ? new TodoTable(t.id, t.categoryId, t.title, t.note, t.subTodos, 1, t.position) : t))],
   ])('%s: stores exactly the given list, moved rows updated in place', async (_name, next) => {

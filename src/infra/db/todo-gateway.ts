@@ -8,6 +8,12 @@ const CATEGORY = CategoryTable.tableName;
 const TODO = TodoTable.tableName;
 const WHERE_TODO = 'categoryId = ? and id =  ?';
 const SHIFT_POSITIONS = `UPDATE ${TODO} SET position = position + ? WHERE categoryId = ? AND position BETWEEN ? AND ?`;
+/**
+ * Shifted runs go first to positions this far up, then all come down together: a run moved
+ * into another's range is then never moved again by that run's update.
+ */
+const SHIFT_ASIDE = 2 ** 40;
+const SHIFTS_DOWN = `UPDATE ${TODO} SET position = position - ${SHIFT_ASIDE} WHERE categoryId = ? AND position >= ${SHIFT_ASIDE / 2}`;
 
 /** The only code that speaks SQL to the `category` and `todo` tables. */
 export class TodoGateway {
@@ -93,14 +99,23 @@ export class TodoGateway {
         stored.delete(id);
       }
       // Before any row is written one by one, so every row in a shifted range is one of the run.
-      for (const shift of positionShifts(stored, given)) {
-        batch.execute(SHIFT_POSITIONS, [shift.by, categoryId, shift.from, shift.to]);
+      const shifts = withinAside(stored, given) ? positionShifts(stored, given) : [];
+      for (const shift of shifts) {
+        batch.execute(SHIFT_POSITIONS, [shift.by + SHIFT_ASIDE, categoryId, shift.from, shift.to]);
         for (const row of shift.rows) stored.set(row.id, row);
       }
+      if (shifts.length > 0) batch.execute(SHIFTS_DOWN, [categoryId]);
       await upsertTodosIn(txn, batch, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
       batch.commitWithTransaction();
     });
   }
+}
+
+/** Whether every position, stored and given, is far below the place shifted runs are set aside at. */
+function withinAside(stored: ReadonlyMap<string, TodoTable>, given: ReadonlyMap<string, TodoTable>): boolean {
+  const limit = SHIFT_ASIDE / 4;
+  for (const rows of [stored, given]) for (const row of rows.values()) if (Math.abs(row.position) >= limit) return false;
+  return true;
 }
 
 /** The columns of `next` that differ from `stored`; the key columns are the filter and never differ. */
