@@ -154,6 +154,24 @@ describe('TodoGateway replaceAllTodosInCategory with moved runs', () => {
     for (const t of await storedTasks()) if (rowids.has(t.id)) expect(t.rowid).toBe(rowids.get(t.id));
   });
 
+  it('stores exactly the given list after a series of mixed changes (blocks moved, rows added and removed)', async () => {
+    // A fixed pseudo-random sequence, so a failure repeats.
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    let order = Array.from({ length: 150 }, (_, i) => `r${i}`);
+    await gateway.upsertTodos(numbered(order));
+    for (let round = 0; round < 40; round++) {
+      const block = order.splice(Math.floor(next() * order.length), 1 + Math.floor(next() * 20));
+      order.splice(Math.floor(next() * (order.length + 1)), 0, ...block);
+      order = order.filter(() => next() > 0.05);
+      for (let i = 0; i < 4; i++) if (next() > 0.4) order.splice(Math.floor(next() * (order.length + 1)), 0, `n${round}-${i}`);
+      const rows = numbered(order);
+      await gateway.replaceAllTodosInCategory('a', rows);
+      const byId = (a: TodoTable, b: TodoTable) => a.id.localeCompare(b.id);
+      expect((await gateway.fetchTodos()).sort(byId), `round ${round}`).toEqual([...rows].sort(byId));
+    }
+  });
+
   it('stores the given list over stored positions that are not one per row', async () => {
     // Two rows at one place where a run would end, and a gap.
     const stored = ids.map((id, i) => new TodoTable(id, 'a', `task ${id}`, '', '[]', 0, i < 20 ? i : i === 20 ? 19 : i + 5));
