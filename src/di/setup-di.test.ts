@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { LocalGoogleSignIn } from '../platform/google-sign-in/local-google-sign-in';
-import { MemoryJournalStorage } from '../platform/journal/memory-journal-storage';
 import { MemoryKeyValueStore } from '../test-support/platform/memory-key-value-store';
 import { NodeTempFiles } from '../test-support/platform/node-temp-files';
 import { platformPort, setPlatformPort } from '../platform/platform-ports';
@@ -12,7 +11,7 @@ import { setupDi } from './setup-di';
 function filledRegistry(): ServiceRegistry<ServiceMap> {
   setPlatformPort('keyValueStore', Promise.resolve(new MemoryKeyValueStore()));
   setPlatformPort('googleSignIn', new LocalGoogleSignIn(() => 'http://127.0.0.1:1', platformPort('keyValueStore'), () => 'Local account'));
-  setPlatformPort('journalStorage', new MemoryJournalStorage());
+  setPlatformPort('journalStorage', new MemoryRecordStore());
   setPlatformPort('tempFiles', new NodeTempFiles());
   setPlatformPort('recordStore', new MemoryRecordStore());
   const registry = new ServiceRegistry<ServiceMap>();

@@ -19,9 +19,7 @@ import { LocalGoogleSignIn } from './google-sign-in/local-google-sign-in';
 import { SocialLoginGoogleSignIn } from './google-sign-in/social-login-google-sign-in';
 import { CapacitorHaptics } from './haptics/capacitor-haptics';
 import type { JournalStorage } from './journal/journal-storage';
-import { MemoryJournalStorage } from './journal/memory-journal-storage';
-import { WebJournalStorage } from './journal/web-journal-storage';
-import { openWebJournalStorage } from './journal/open-web-journal-storage';
+import { journalRecordPrefix, openWebJournalStorage } from './journal/open-web-journal-storage';
 import { CapacitorKeyboardVisibility } from './keyboard/capacitor-keyboard-visibility';
 import { WebKeyboardVisibility } from './keyboard/web-keyboard-visibility';
 import { PlatformEx } from './locale/platform-ex';
@@ -82,7 +80,7 @@ export async function setupPlatform(onJournalFailure: (message: string) => void)
 
 /** Inside the apps the web view's local storage holds the journal; memory where it has none. */
 function deviceJournalStorage(): JournalStorage {
-  return typeof window !== 'undefined' && window.localStorage ? new WebJournalStorage() : new MemoryJournalStorage();
+  return typeof window !== 'undefined' && window.localStorage ? new WebRecordStore(window.localStorage, journalRecordPrefix) : new MemoryRecordStore();
 }
 
 async function setupDeviceParts(): Promise<void> {

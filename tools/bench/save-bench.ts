@@ -10,7 +10,7 @@ import { TodoGateway } from '../../src/infra/db/todo-gateway';
 import { TodoRepositoryImpl } from '../../src/infra/repository/todo-repository-impl';
 import { TodoStoreImpl } from '../../src/infra/store/todo-store';
 import { TodoJournalStore } from '../../src/infra/store/todo-journal-store';
-import { MemoryJournalStorage } from '../../src/platform/journal/memory-journal-storage';
+import { MemoryRecordStore } from '../../src/platform/records/memory-record-store';
 import { setPlatformPort } from '../../src/platform/platform-ports';
 import type { SqliteDriver } from '../../src/platform/sqlite/sqlite-driver';
 
@@ -44,7 +44,7 @@ function tasksOf(category: Category, size: number): Todo[] {
 /** Times the whole-list save against the engine's floor on a fresh database per size. */
 export async function runSaveBench(driver: SqliteDriver, sizes: readonly number[], rounds = 5): Promise<SaveTiming[]> {
   setPlatformPort('sqliteDriver', driver);
-  const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
+  const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryRecordStore())));
   const timings: SaveTiming[] = [];
   for (const size of sizes) {
     await DatabaseClient.instance.closeDatabase();

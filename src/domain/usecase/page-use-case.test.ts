@@ -94,6 +94,7 @@ describe('PageUseCaseImpl', () => {
       read: (key: string) => kept.get(key),
       write: (key: string, text: string) => void kept.set(key, text),
       remove: (key: string) => void kept.delete(key),
+      keys: () => [...kept.keys()],
     };
     const pages = newPageUseCase(db.repository, undefined, records);
     const card = { id: 'a', title: 'Home', color: 0xff2196f3, pinned: false, previews: [], remaining: 0, openCount: 0 };

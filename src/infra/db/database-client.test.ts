@@ -9,13 +9,13 @@ import { NodeSqliteDriver } from '../../test-support/platform/node-sqlite-driver
 import { TodoRepositoryImpl } from '../repository/todo-repository-impl';
 import { TodoStoreImpl } from '../store/todo-store';
 import { TodoJournalStore } from '../store/todo-journal-store';
-import { MemoryJournalStorage } from '../../platform/journal/memory-journal-storage';
+import { MemoryRecordStore } from '../../platform/records/memory-record-store';
 import { DatabaseClient } from './database-client';
 import { TodoGateway } from './todo-gateway';
 
 let dir: string;
 const client = DatabaseClient.instance;
-const useCase = () => new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
+const useCase = () => new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryRecordStore())));
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'database-client-'));

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FailingJournalStorage } from '../../test-support/platform/failing-journal-storage';
-import { MemoryJournalStorage } from './memory-journal-storage';
+import { MemoryRecordStore } from '../records/memory-record-store';
 import { MirroredJournalStorage } from './mirrored-journal-storage';
 
 /** A copy that stops taking writes from some point on, as one that lost its last changes. */
-class Lagging extends MemoryJournalStorage {
+class Lagging extends MemoryRecordStore {
   frozen = false;
   override write(key: string, text: string): void {
     if (!this.frozen) super.write(key, text);
@@ -14,7 +14,7 @@ class Lagging extends MemoryJournalStorage {
   }
 }
 
-function run(files: MemoryJournalStorage, local: MemoryJournalStorage, changes: (j: MirroredJournalStorage) => void, lagging?: Lagging) {
+function run(files: MemoryRecordStore, local: MemoryRecordStore, changes: (j: MirroredJournalStorage) => void, lagging?: Lagging) {
   const journal = MirroredJournalStorage.open(files, local);
   journal.write('list:a', 'first');
   if (lagging) lagging.frozen = true;
@@ -58,11 +58,11 @@ describe('the journal kept twice', () => {
   });
 
   it('takes over a plain journal of an earlier version as the oldest entries, and clears it', () => {
-    const legacy = new MemoryJournalStorage();
+    const legacy = new MemoryRecordStore();
     legacy.write('list:a', 'from before');
     legacy.write('list:b', 'older than the copies');
-    const files = new MemoryJournalStorage();
-    const local = new MemoryJournalStorage();
+    const files = new MemoryRecordStore();
+    const local = new MemoryRecordStore();
     MirroredJournalStorage.open(files, local).write('list:b', 'newer');
     const journal = MirroredJournalStorage.open(files, local, legacy);
     expect(journal.read('list:a')).toBe('from before');
@@ -72,18 +72,18 @@ describe('the journal kept twice', () => {
   });
 
   it('keeps working on the files when local storage refuses a write', () => {
-    const files = new MemoryJournalStorage();
+    const files = new MemoryRecordStore();
     const local = new FailingJournalStorage();
     const journal = MirroredJournalStorage.open(files, local);
     local.failure = new Error('QuotaExceededError');
     journal.write('list:a', 'kept');
     local.failure = undefined;
-    expect(MirroredJournalStorage.open(files, new MemoryJournalStorage()).read('list:a')).toBe('kept');
+    expect(MirroredJournalStorage.open(files, new MemoryRecordStore()).read('list:a')).toBe('kept');
   });
 
   it('reads entries an earlier version kept in its JSON form, and texts of any shape', () => {
-    const files = new MemoryJournalStorage();
-    const local = new MemoryJournalStorage();
+    const files = new MemoryRecordStore();
+    const local = new MemoryRecordStore();
     files.write('list:a', JSON.stringify({ n: 4, t: 'older form' }));
     local.write('list:a', JSON.stringify({ n: 3, t: 'stale' }));
     local.write('list:b', JSON.stringify({ n: 5, t: null }));
@@ -94,7 +94,7 @@ describe('the journal kept twice', () => {
     for (const text of ['', '{"rows":[]}', 'two\nlines', '7']) journal.write('list:c', text);
     journal.write('list:d', '\n');
     journal.remove('list:a');
-    const reopened = MirroredJournalStorage.open(files, new MemoryJournalStorage());
+    const reopened = MirroredJournalStorage.open(files, new MemoryRecordStore());
     expect(reopened.keys().sort()).toEqual(['list:c', 'list:d']);
     expect(reopened.read('list:c')).toBe('7');
     expect(reopened.read('list:d')).toBe('\n');

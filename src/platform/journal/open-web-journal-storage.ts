@@ -1,8 +1,11 @@
 import { FileJournalStorage } from './file-journal-storage';
 import type { JournalStorage } from './journal-storage';
-import { MemoryJournalStorage } from './memory-journal-storage';
+import { MemoryRecordStore } from '../records/memory-record-store';
 import { MirroredJournalStorage } from './mirrored-journal-storage';
-import { WebJournalStorage } from './web-journal-storage';
+import { WebRecordStore } from '../records/web-record-store';
+
+/** Where the journal's entries sit in local storage: in a browser as its copy for a reload, inside the apps alone. */
+export const journalRecordPrefix = 'orbelJournal.';
 
 /**
  * In a browser: the journal in its own files and, for a reload before they are written, in
@@ -12,8 +15,8 @@ export async function openWebJournalStorage(onFailure: (message: string) => void
   const files = await FileJournalStorage.open(onFailure);
   // Without the files (another tab holds them) the local copy still serves, alone.
   return MirroredJournalStorage.open(
-    files ?? new MemoryJournalStorage(),
-    new WebJournalStorage(window.localStorage, 'orbelJournalMirror.'),
-    new WebJournalStorage(),
+    files ?? new MemoryRecordStore(),
+    new WebRecordStore(window.localStorage, 'orbelJournalMirror.'),
+    new WebRecordStore(window.localStorage, journalRecordPrefix),
   );
 }

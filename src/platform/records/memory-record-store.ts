@@ -1,6 +1,6 @@
 import type { RecordStore } from './record-store';
 
-/** Records for this run only, where there is no local storage. */
+/** Records for this run only: for hosts without local storage, and for a journal whose files are held elsewhere. */
 export class MemoryRecordStore implements RecordStore {
   private readonly _records = new Map<string, string>();
 
@@ -14,5 +14,9 @@ export class MemoryRecordStore implements RecordStore {
 
   remove(key: string): void {
     this._records.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this._records.keys()];
   }
 }

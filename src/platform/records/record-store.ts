@@ -4,4 +4,6 @@ export interface RecordStore {
   /** Throws when the record cannot be kept (the storage is full or shut). */
   write(key: string, text: string): void;
   remove(key: string): void;
+  /** Every key held, in no particular order. */
+  keys(): string[];
 }

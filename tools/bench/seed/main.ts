@@ -12,7 +12,7 @@ import { PreferenceKey, keyName } from '../../../src/infra/preference/preference
 import { TodoRepositoryImpl } from '../../../src/infra/repository/todo-repository-impl';
 import { TodoJournalStore } from '../../../src/infra/store/todo-journal-store';
 import { TodoStoreImpl } from '../../../src/infra/store/todo-store';
-import { MemoryJournalStorage } from '../../../src/platform/journal/memory-journal-storage';
+import { MemoryRecordStore } from '../../../src/platform/records/memory-record-store';
 import { CapacitorKeyValueStore } from '../../../src/platform/preferences/capacitor-key-value-store';
 import { setPlatformPort } from '../../../src/platform/platform-ports';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
@@ -21,7 +21,7 @@ async function seed(count: number): Promise<void> {
   setPlatformPort('sqliteDriver', new WebSqliteDriver());
   await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(TutorialStringEn) });
   const useCase = new TodoUseCaseImpl(
-    new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())),
+    new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryRecordStore())),
   );
   const category = new Category('Big list', categoryColors[3]!, { position: -1 });
   const stored = await useCase.upsertCategories([category]);

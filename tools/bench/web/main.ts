@@ -8,14 +8,14 @@ import { TutorialStringEn } from '../../../src/infra/db/tutorial/tutorial-string
 import { TodoRepositoryImpl } from '../../../src/infra/repository/todo-repository-impl';
 import { TodoStoreImpl } from '../../../src/infra/store/todo-store';
 import { TodoJournalStore } from '../../../src/infra/store/todo-journal-store';
-import { MemoryJournalStorage } from '../../../src/platform/journal/memory-journal-storage';
+import { MemoryRecordStore } from '../../../src/platform/records/memory-record-store';
 import { setPlatformPort } from '../../../src/platform/platform-ports';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
 import { runSaveBench } from '../save-bench';
 
 const driver = new WebSqliteDriver();
 setPlatformPort('sqliteDriver', driver);
-const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryJournalStorage())));
+const useCase = new TodoUseCaseImpl(new TodoRepositoryImpl(new TodoStoreImpl(new TodoGateway()), new TodoJournalStore(new MemoryRecordStore())));
 
 async function unwrap<T>(result: Promise<{ dataOrNull: T | undefined; isFailure: boolean; toString(): string }>): Promise<T> {
   const r = await result;
