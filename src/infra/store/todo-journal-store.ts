@@ -216,13 +216,9 @@ export class TodoJournalStore {
    */
   private _readChange(key: string): TodoListChangeJournalEntry | undefined {
     const categoryId = key.slice(orderPrefix.length);
-    try {
-      const value = JSON.parse(this._storage.read(key) ?? '') as Record<string, unknown> | null;
-      const seq = value?.seq;
-      if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) throw new Error('a journal entry has no number');
-      const ids = value!.ids;
+    return this._readNumbered(key, (value, seq) => {
+      const { ids, positions } = value;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error('a journal entry holds no order');
-      const positions = value!.positions;
       if (
         positions !== undefined &&
         (!Array.isArray(positions) || positions.length !== ids.length || !positions.every((p) => Number.isSafeInteger(p)))
@@ -236,54 +232,50 @@ export class TodoJournalStore {
         if (row) rows.push(row);
       }
       return { kind: 'change', seq, categoryId, ids: ids as string[], positions: positions as number[] | undefined, rows };
-    } catch (e: unknown) {
-      logger.severe('dropped an unreadable save journal entry', e);
-      this._storage.remove(key);
-      return undefined;
-    }
+    });
   }
 
   /** A changed task not yet known to be stored; one stored since, or unreadable, is removed. */
   private _readRow(key: string, categoryId: string, replaced: number): TodoTable | undefined {
-    try {
-      const value = JSON.parse(this._storage.read(key) ?? '') as Record<string, unknown> | null;
-      const seq = value?.seq;
-      if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) throw new Error('a journal entry has no number');
+    return this._readNumbered(key, (value, seq) => {
       if (seq <= replaced) {
         this._storage.remove(key);
         return undefined;
       }
-      const row = TodoTable.fromMap((value!.row ?? {}) as Record<string, unknown>);
+      const row = TodoTable.fromMap((value.row ?? {}) as Record<string, unknown>);
       if (key !== rowKey(categoryId, row.id) || row.categoryId !== categoryId) throw new Error('a journal entry holds another task');
       return row;
-    } catch (e: unknown) {
-      logger.severe('dropped an unreadable save journal entry', e);
-      this._storage.remove(key);
-      return undefined;
-    }
+    });
   }
 
   /** The entry under `key`; undefined for other keys, and an unreadable entry is logged and removed. */
   private _read(key: string): TodoJournalEntry | undefined {
     const isList = key.startsWith(listPrefix);
     if (!isList && !key.startsWith(taskPrefix)) return undefined;
-    try {
-      const value = JSON.parse(this._storage.read(key) ?? '') as Record<string, unknown> | null;
-      const seq = value?.seq;
-      if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) throw new Error('a journal entry has no number');
+    return this._readNumbered<TodoJournalEntry>(key, (value, seq) => {
       if (isList) {
         const categoryId = key.slice(listPrefix.length);
-        if (!Array.isArray(value!.rows)) throw new Error('a journal entry holds no rows');
-        const rows = value!.rows.map((row: unknown) => {
+        if (!Array.isArray(value.rows)) throw new Error('a journal entry holds no rows');
+        const rows = value.rows.map((row: unknown) => {
           const table = TodoTable.fromMap((row ?? {}) as Record<string, unknown>);
           if (table.categoryId !== categoryId) throw new Error('a journal entry holds a task of another list');
           return table;
         });
         return { kind: 'list', seq, categoryId, rows };
       }
-      const row = TodoTable.fromMap((value!.row ?? {}) as Record<string, unknown>);
+      const row = TodoTable.fromMap((value.row ?? {}) as Record<string, unknown>);
       if (row.id !== key.slice(taskPrefix.length)) throw new Error('a journal entry holds another task');
-      return { kind: 'task', seq, pending: value!.pending === true, row };
+      return { kind: 'task', seq, pending: value.pending === true, row };
+    });
+  }
+
+  /** What `read` makes of the numbered entry under `key`; an unreadable entry is logged and removed. */
+  private _readNumbered<T>(key: string, read: (value: Record<string, unknown>, seq: number) => T): T | undefined {
+    try {
+      const value = JSON.parse(this._storage.read(key) ?? '') as Record<string, unknown> | null;
+      const seq = value?.seq;
+      if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) throw new Error('a journal entry has no number');
+      return read(value!, seq);
     } catch (e: unknown) {
       logger.severe('dropped an unreadable save journal entry', e);
       this._storage.remove(key);
