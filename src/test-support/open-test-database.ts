@@ -25,6 +25,8 @@ export interface TestDatabase {
   /** What the save journal holds, in memory. */
   readonly journal: FailingJournalStorage;
   readonly todoUseCase: TodoUseCase;
+  /** A repository over the same file and journal, holding nothing in memory: the app's next run. */
+  nextRun(): TodoRepository;
   /** Closes the database and removes the folder. */
   close(): Promise<void>;
 }
@@ -46,7 +48,8 @@ export async function openTestDatabase(
   );
   const gateway = new TodoGateway();
   const journal = new FailingJournalStorage();
-  const repository = new TodoRepositoryImpl(new TodoStoreImpl(gateway), new TodoJournalStore(journal));
+  const nextRun = () => new TodoRepositoryImpl(new TodoStoreImpl(gateway), new TodoJournalStore(journal));
+  const repository = nextRun();
   return {
     directory,
     path: await DatabaseClient.databaseFilePath(),
@@ -55,6 +58,7 @@ export async function openTestDatabase(
     repository,
     journal,
     todoUseCase: new TodoUseCaseImpl(repository),
+    nextRun,
     async close() {
       await DatabaseClient.instance.closeDatabase();
       rmSync(directory, { recursive: true, force: true });

@@ -3,7 +3,8 @@
 // duration (INP-like).
 import { median, phone } from './browser.mjs';
 
-const ROUNDS = 5;
+// Each figure is the median of this many rounds.
+const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 9);
 
 /** Runs in the page before anything else: collects long tasks and slow events, and tells when a canvas draws. */
 function observe() {

@@ -1,8 +1,9 @@
 // The bench: start-up and bytes of the app next to the bare page (alternating loads, medians),
 // big-list interactions at 100, 1,000 and 10,000 tasks, and the save benchmark (replaceAllTodos
 // next to a plain insert of the same rows in one transaction, the floor) on both drivers.
-// BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_PORT the one port
-// the bench serves on (4306), BENCH_ONLY a comma-separated choice of start, list and save.
+// BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_LIST_ROUNDS the adds
+// and taps of each list size (9), BENCH_PORT the one port the bench serves on (4306), BENCH_ONLY a
+// comma-separated choice of start, list and save.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';

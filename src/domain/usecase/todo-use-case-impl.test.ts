@@ -136,6 +136,14 @@ describe('TodoUseCaseImpl writes', () => {
   });
 });
 
+/** The entries still waiting, without the stored-write marks and the orders later changes are written against. */
+function waiting(): string[] {
+  return test.journal
+    .keys()
+    .filter((k) => !['stored:', 'replaced:', 'base:'].some((mark) => k.startsWith(mark)))
+    .sort();
+}
+
 describe('TodoUseCaseImpl save journal', () => {
   const home = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
   const work = new Category('Work', 0xff64b5f6, { id: 'work', position: 1 });
@@ -144,13 +152,6 @@ describe('TodoUseCaseImpl save journal', () => {
     await useCase.upsertCategories([home, work]);
   });
 
-  /** The entries still waiting, without the stored-write marks. */
-  function waiting(): string[] {
-    return test.journal
-      .keys()
-      .filter((k) => !k.startsWith('stored:') && !k.startsWith('replaced:'))
-      .sort();
-  }
 
   it('replays a journalled save that never ran, and keeps nothing once it is stored', async () => {
     useCase.journalTodos(home.id, tasksOf(home, 'a', 'b'));
@@ -254,7 +255,7 @@ describe('TodoUseCaseImpl save journal, a list written as its change', () => {
 
   /** The use case of the next run over the same database and journal, the list read as it starts. */
   async function restarted(): Promise<TodoUseCase> {
-    const next = new TodoUseCaseImpl(test.repository);
+    const next = new TodoUseCaseImpl(test.nextRun());
     await next.fetchCategories();
     return next;
   }
@@ -331,7 +332,66 @@ describe('TodoUseCaseImpl save journal, a list written as its change', () => {
     await saved(tasks);
     await steps(tasks);
     expect(await replayedTitles()).toEqual(titles);
-    expect(test.journal.keys().filter((k) => !k.startsWith('stored:') && !k.startsWith('replaced:'))).toEqual([]);
+    expect(waiting()).toEqual([]);
+  });
+
+  describe('an order written against a base', () => {
+    const baseKeys = () => test.journal.keys().filter((k) => k.startsWith('base:'));
+    const orderLength = () => test.journal.read('order:home')?.length ?? 0;
+    const tasks = tasksOf(home, ...Array.from({ length: 120 }, (_, i) => `t${i}`));
+    const [x, y] = tasksOf(home, 'x', 'y');
+    const titles = (todos: readonly Todo[]) => todos.map((t) => t.title);
+
+    it('is whole once a run, then only the ids that differ, through its own write being stored; it comes back whole', async () => {
+      await saved(tasks);
+      const run = await restarted();
+      const added = numbered([x!, ...tasks]);
+      const seq = run.journalTodos(home.id, added);
+      expect(baseKeys()).toEqual([`base:home/${seq}`]);
+      await run.replaceAllTodos(home.id, added, seq);
+      const whole = test.journal.read(`base:home/${seq}`)!.length;
+
+      const ticked = added.map((t) => (t.title === 't5' ? t.copyWith({ state: TodoState.completed }) : t));
+      run.journalTodos(home.id, ticked);
+      expect(orderLength()).toBeLessThan(whole / 20);
+      const last = numbered([y!, ...ticked.filter((t) => t.title !== 't9')]);
+      run.journalTodos(home.id, last);
+      expect(orderLength()).toBeLessThan(whole / 5);
+      expect(baseKeys()).toEqual([`base:home/${seq}`]);
+
+      expect(await replayedTitles()).toEqual(titles(last));
+      const stored = (await useCase.fetchTodosOf(home.id)).dataOrNull!;
+      expect(stored.find((t) => t.title === 't5')!.state).toBe(TodoState.completed);
+      expect(waiting()).toEqual([]);
+      // The next run's start lets go of it.
+      await restarted().then((next) => next.replayJournal());
+      expect(baseKeys()).toEqual([]);
+    });
+
+    it('is written whole again when the change is large, and the new base replaces the old one', async () => {
+      await saved(tasks);
+      const run = await restarted();
+      run.journalTodos(home.id, numbered([x!, ...tasks]));
+      const reversed = numbered([x!, ...tasks].reverse());
+      const seq = run.journalTodos(home.id, reversed);
+      expect(baseKeys()).toEqual([`base:home/${seq}`]);
+      expect(await replayedTitles()).toEqual(titles(reversed));
+    });
+
+    it.each([
+      { name: 'a base that is gone', order: '{"seq":95,"base":7,"at":0,"remove":0,"insert":[]}' },
+      { name: 'a stretch beyond its base', order: '{"seq":95,"base":7,"at":1,"remove":2,"insert":[]}', base: '{"seq":7,"ids":["a","b"]}' },
+    ])('is dropped when it names $name, and a base nothing names goes', async ({ order, base }) => {
+      await saved(tasks.slice(0, 2));
+      test.journal.write('order:home', order);
+      if (base) test.journal.write('base:home/7', base);
+      test.journal.write('base:home/3', '{"seq":3,"ids":[]}');
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await replayedTitles()).toEqual(['t0', 't1']);
+      expect(logged).toHaveBeenCalled();
+      logged.mockRestore();
+      expect(test.journal.keys().filter((k) => !k.startsWith('stored:') && !k.startsWith('replaced:'))).toEqual([]);
+    });
   });
 
   it('keeps positions that are not the order’s own numbers', async () => {

@@ -31,6 +31,8 @@ export interface TodoListChangeJournalEntry extends JournalListChange {
   readonly kind: 'change';
   readonly seq: number;
   readonly categoryId: string;
+  /** The base the order was written against, kept while this entry waits. */
+  readonly base?: number;
 }
 
 export type TodoJournalEntry = TodoListJournalEntry | TodoTaskJournalEntry | TodoListChangeJournalEntry;
@@ -39,17 +41,48 @@ export type TodoJournalEntry = TodoListJournalEntry | TodoTaskJournalEntry | Tod
 /** Whole lists, as an earlier version wrote them; still read. */
 const listPrefix = 'todos:';
 const taskPrefix = 'todo:';
+/** A list's newest change: its whole order, or the few ids that differ from one of its bases. */
 const orderPrefix = 'order:';
+/**
+ * `base:<list>/<number>`: a list's whole order as written with that number, kept while the list
+ * is changed so each later change writes only the ids that differ from it. Not a change itself.
+ */
+const basePrefix = 'base:';
 /** `row:<list>/<task>`, both parts URI-encoded. */
 const rowPrefix = 'row:';
 /** The number of the newest write to a list known to be stored. */
 const storedPrefix = 'stored:';
 /** The number of the newest whole-list write known to be stored: every task of the list is as it was then, or newer. */
 const replacedPrefix = 'replaced:';
-const prefixes = [listPrefix, taskPrefix, orderPrefix, rowPrefix, storedPrefix, replacedPrefix];
+const prefixes = [listPrefix, taskPrefix, orderPrefix, basePrefix, rowPrefix, storedPrefix, replacedPrefix];
 
 const rowKeyPrefix = (categoryId: string) => `${rowPrefix}${encodeURIComponent(categoryId)}/`;
 const rowKey = (categoryId: string, id: string) => rowKeyPrefix(categoryId) + encodeURIComponent(id);
+const baseKeyPrefix = (categoryId: string) => `${basePrefix}${encodeURIComponent(categoryId)}/`;
+const baseKey = (categoryId: string, seq: number) => baseKeyPrefix(categoryId) + String(seq);
+
+/** A change written as the ids that differ from a base: `insert` takes the place of `remove` ids from `at` on. */
+interface OrderSplice {
+  readonly at: number;
+  readonly remove: number;
+  readonly insert: readonly string[];
+}
+
+/** Beyond this many differing ids a change writes its whole order, which becomes the list's base. */
+const SPLICE_LIMIT = 64;
+
+/** The one stretch where `next` differs from `base`, found from both ends. */
+function spliceOf(base: readonly string[], next: readonly string[]): OrderSplice {
+  let at = 0;
+  while (at < base.length && at < next.length && base[at] === next[at]) at++;
+  let baseEnd = base.length;
+  let nextEnd = next.length;
+  while (baseEnd > at && nextEnd > at && base[baseEnd - 1] === next[nextEnd - 1]) {
+    baseEnd--;
+    nextEnd--;
+  }
+  return { at, remove: baseEnd - at, insert: next.slice(at, nextEnd) };
+}
 
 /** The next number of each storage, shared by every store over it so numbers only grow. */
 const nextSeqOf = new WeakMap<JournalStorage, number>();
@@ -61,18 +94,34 @@ const nextSeqOf = new WeakMap<JournalStorage, number>();
  * Whatever is left at the next start is a change the page did not live to store.
  */
 export class TodoJournalStore {
+  /** The base each list's changes were last written against, in this run. */
+  private readonly _bases = new Map<string, { readonly seq: number; readonly ids: readonly string[] }>();
+
   constructor(private readonly _storage: JournalStorage) {}
 
   /**
    * Records the list's coming state, its order and the tasks that changed since its last
    * record, and returns the write's number; a full or missing storage is logged and the save
-   * goes on. The work is the size of the change plus one list of ids, not of the whole list.
+   * goes on. The work is the size of the change: the order is written whole only when it
+   * differs much from the list's base (and as the first change of a list in a run).
    */
   recordChange(categoryId: string, change: JournalListChange): number {
     const seq = this._nextSeq();
     for (const row of change.rows) this._write(rowKey(categoryId, row.id), { seq, row: row.toMap() });
     // Last: the order makes the change whole.
-    this._write(orderPrefix + categoryId, change.positions ? { seq, ids: change.ids, positions: change.positions } : { seq, ids: change.ids });
+    const base = change.positions === undefined ? this._liveBase(categoryId) : undefined;
+    const splice = base && spliceOf(base.ids, change.ids);
+    if (base && splice && splice.insert.length <= SPLICE_LIMIT) {
+      this._write(orderPrefix + categoryId, { seq, base: base.seq, ...splice });
+    } else if (change.positions) {
+      this._write(orderPrefix + categoryId, { seq, ids: change.ids, positions: change.positions });
+    } else {
+      // The new base goes in beside the old one, which an entry may still name until the order below replaces it.
+      this._write(baseKey(categoryId, seq), { seq, ids: change.ids });
+      this._write(orderPrefix + categoryId, { seq, base: seq, at: 0, remove: 0, insert: [] });
+      this._bases.set(categoryId, { seq, ids: change.ids });
+      for (const key of this._baseKeysOf(categoryId)) if (key !== baseKey(categoryId, seq)) this._storage.remove(key);
+    }
     return seq;
   }
 
@@ -103,7 +152,7 @@ export class TodoJournalStore {
   discardList(categoryId: string): void {
     this._storage.remove(listPrefix + categoryId);
     this._storage.remove(orderPrefix + categoryId);
-    for (const key of this._rowKeysOf(categoryId)) this._storage.remove(key);
+    for (const key of [...this._rowKeysOf(categoryId), ...this._baseKeysOf(categoryId)]) this._storage.remove(key);
     this._storage.remove(storedPrefix + categoryId);
     this._storage.remove(replacedPrefix + categoryId);
   }
@@ -132,9 +181,13 @@ export class TodoJournalStore {
       entries.push(entry);
     }
     // Changed tasks of a list whose order has gone with its write: that write is stored, or was overtaken.
-    const changed = new Set(entries.filter((e) => e.kind === 'change').map((e) => rowKeyPrefix(e.categoryId)));
+    const changes = entries.filter((e) => e.kind === 'change');
+    const changed = new Set(changes.map((e) => rowKeyPrefix(e.categoryId)));
+    const named = new Set(changes.flatMap((e) => (e.base === undefined ? [] : [baseKey(e.categoryId, e.base)])));
     for (const key of keys) {
       if (key.startsWith(rowPrefix) && !changed.has(key.slice(0, key.lastIndexOf('/') + 1))) this._storage.remove(key);
+      // A base no waiting change names: a change of this run writes its own before it uses one.
+      if (key.startsWith(basePrefix) && !named.has(key)) this._storage.remove(key);
     }
     return entries.sort((a, b) => Number(isPending(a)) - Number(isPending(b)) || a.seq - b.seq);
   }
@@ -186,6 +239,21 @@ export class TodoJournalStore {
     return this._storage.keys().filter((key) => key.startsWith(prefix));
   }
 
+  private _baseKeysOf(categoryId: string): string[] {
+    const prefix = baseKeyPrefix(categoryId);
+    return this._storage.keys().filter((key) => key.startsWith(prefix));
+  }
+
+  /** The list's base of this run, while the storage still holds it. */
+  private _liveBase(categoryId: string): { readonly seq: number; readonly ids: readonly string[] } | undefined {
+    const base = this._bases.get(categoryId);
+    if (base === undefined) return undefined;
+    const text = this._storage.read(baseKey(categoryId, base.seq));
+    if (text !== undefined && seqOf(text) === base.seq) return base;
+    this._bases.delete(categoryId);
+    return undefined;
+  }
+
   private _markStored(categoryId: string, seq: number): void {
     this._mark(storedPrefix + categoryId, seq);
   }
@@ -217,7 +285,8 @@ export class TodoJournalStore {
   private _readChange(key: string): TodoListChangeJournalEntry | undefined {
     const categoryId = key.slice(orderPrefix.length);
     return this._readNumbered(key, (value, seq) => {
-      const { ids, positions } = value;
+      const { ids, positions, base }: { ids: unknown; positions?: unknown; base?: number } =
+        value.base === undefined ? { ids: value.ids, positions: value.positions } : this._resolve(categoryId, value);
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw new Error('a journal entry holds no order');
       if (
         positions !== undefined &&
@@ -231,8 +300,37 @@ export class TodoJournalStore {
         const row = this._readRow(rowKeyOf, categoryId, replaced);
         if (row) rows.push(row);
       }
-      return { kind: 'change', seq, categoryId, ids: ids as string[], positions: positions as number[] | undefined, rows };
+      return {
+        kind: 'change',
+        seq,
+        categoryId,
+        ids: ids as string[],
+        positions: positions as number[] | undefined,
+        rows,
+        ...(base === undefined ? {} : { base }),
+      };
     });
+  }
+
+  /** The whole order of a change written against a base: the base's ids with the change's stretch in place. */
+  private _resolve(categoryId: string, value: Record<string, unknown>): { ids: unknown; positions?: unknown; base: number } {
+    const { base, at, remove, insert } = value;
+    if (typeof base !== 'number' || !Number.isSafeInteger(base)) throw new Error('a journal entry names no base');
+    const text = this._storage.read(baseKey(categoryId, base));
+    const ids = text === undefined ? undefined : (JSON.parse(text) as { seq?: unknown; ids?: unknown } | null);
+    if (ids?.seq !== base || !Array.isArray(ids.ids)) throw new Error('a journal entry names a base that is gone');
+    const whole = ids.ids as unknown[];
+    if (
+      !Number.isSafeInteger(at) ||
+      !Number.isSafeInteger(remove) ||
+      (at as number) < 0 ||
+      (remove as number) < 0 ||
+      (at as number) + (remove as number) > whole.length ||
+      !Array.isArray(insert)
+    ) {
+      throw new Error('a journal entry holds an unreadable change of order');
+    }
+    return { ids: [...whole.slice(0, at as number), ...(insert as unknown[]), ...whole.slice((at as number) + (remove as number))], base };
   }
 
   /** A changed task not yet known to be stored; one stored since, or unreadable, is removed. */
