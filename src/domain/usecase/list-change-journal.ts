@@ -41,8 +41,11 @@ export class JournaledLists {
       ids[i] = todo.id;
       if (todo.position !== i) ordered = false;
       const before = last.get(todo.id);
-      if (before === undefined || !sameContent(before, todo)) rows.push(toTable(todo));
-      last.set(todo.id, todo);
+      if (before === todo) return;
+      if (before === undefined || !sameContent(before, todo)) {
+        rows.push(toTable(todo));
+        last.set(todo.id, todo);
+      }
     });
     // Tasks gone from the list: it is rebuilt from what is shown.
     if (last.size !== todos.length) this._lists.set(categoryId, new Map(todos.map((t) => [t.id, t])));

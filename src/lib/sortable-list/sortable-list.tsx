@@ -1,6 +1,6 @@
 import { DndContext, closestCenter, type Active, type DragCancelEvent, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { DropGlide } from './drop-glide';
 import { modifiersOf, type KeepWithin } from './keep-within';
 import { usePickUpSensors, type PickUp } from './pick-up';
@@ -84,6 +84,16 @@ export function SortableList(props: SortableListProps): ReactNode {
     glideInto(active, ids.indexOf(String(active.id)));
     onCancel?.(String(active.id));
   };
+
+  // The drag kit marks its rows' context "ids changed" until it is drawn again. Drawn again at
+  // once, so the mark is not cleared by the next unrelated draw, which would redraw every row.
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  const drawnIds = useRef(ids);
+  useEffect(() => {
+    if (drawnIds.current === ids) return;
+    drawnIds.current = ids;
+    drawAgain();
+  }, [ids]);
 
   const state = useMemo<SortableListState>(
     () => ({ ids, roleDescription: texts.sortable, shift, glide }),
