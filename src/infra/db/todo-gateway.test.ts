@@ -3,7 +3,7 @@ import { openTestDatabase, type TestDatabase } from '../../test-support';
 import { DatabaseClient } from './database-client';
 import { CategoryTable } from './table/category-table';
 import { TodoTable } from './table/todo-table';
-import type { TodoGateway } from './todo-gateway';
+import { TodoGateway } from './todo-gateway';
 
 let test: TestDatabase;
 let gateway: TodoGateway;
@@ -120,6 +120,33 @@ describe('TodoGateway replaceAllTodosInCategory', () => {
     ];
     await Promise.all(saves.map((rows) => gateway.replaceAllTodosInCategory('a', rows)));
     expect(await gateway.fetchTodos()).toEqual([task('3', 'a')]);
+  });
+});
+
+describe('TodoGateway replaceAllTodosInCategory after its own save', () => {
+  const saved = [task('1', 'a'), task('2', 'a', 1)];
+  it.each([
+    { name: 'nothing', between: async () => {} },
+    { name: 'a row deleted by hand', between: () => DatabaseClient.instance.database.execute("DELETE FROM todo WHERE id = '2'") },
+    { name: 'a task retitled by another gateway', between: () => new TodoGateway().upsertTodos([task('2', 'a', 1, 'elsewhere')]) },
+    { name: 'another list saved', between: () => gateway.replaceAllTodosInCategory('b', [task('9', 'b')]) },
+    {
+      name: 'a save that failed',
+      between: () => expect(gateway.replaceAllTodosInCategory('a', [task('3', 'missing')])).rejects.toThrow(),
+    },
+    {
+      name: 'the file reopened and a row deleted',
+      between: async () => {
+        await DatabaseClient.instance.closeDatabase();
+        await DatabaseClient.instance.openDataBase();
+        await DatabaseClient.instance.database.execute("DELETE FROM todo WHERE id = '2'");
+      },
+    },
+  ])('stores exactly the given list with $name in between', async ({ between }) => {
+    await gateway.replaceAllTodosInCategory('a', saved);
+    await between();
+    await gateway.replaceAllTodosInCategory('a', [...saved, task('4', 'a', 2)]);
+    expect((await gateway.fetchTodos()).filter((t) => t.categoryId === 'a')).toEqual([...saved, task('4', 'a', 2)]);
   });
 });
 

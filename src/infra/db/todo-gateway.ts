@@ -15,8 +15,24 @@ const SHIFT_POSITIONS = `UPDATE ${TODO} SET position = position + ? WHERE catego
 const SHIFT_ASIDE = 2 ** 40;
 const SHIFTS_DOWN = `UPDATE ${TODO} SET position = position - ${SHIFT_ASIDE} WHERE categoryId = ? AND position >= ${SHIFT_ASIDE / 2}`;
 
+/** What a whole-list save left stored, and the connection's count of changed rows right after it. */
+interface LastListSave {
+  readonly db: SqliteExecutor;
+  readonly categoryId: string;
+  readonly changes: number;
+  readonly rows: Map<string, TodoTable>;
+}
+
+/** The number of rows the connection has inserted, updated or deleted since it opened. */
+async function changesOf(txn: SqliteExecutor): Promise<number> {
+  const [row] = await txn.rawQuery('SELECT total_changes() AS n');
+  return Number(row?.['n']);
+}
+
 /** The only code that speaks SQL to the `category` and `todo` tables. */
 export class TodoGateway {
+  private _lastListSave: LastListSave | undefined;
+
   /** Without a connection, each operation uses the client's connection of that moment. */
   constructor(private readonly _connection?: SqliteExecutor) {}
 
@@ -85,13 +101,18 @@ export class TodoGateway {
   /**
    * Makes the stored tasks of the list exactly `rows`, as one transaction: tasks no longer
    * given are deleted, changed ones rewritten, identical ones left alone; a long run of rows
-   * that only moved by the same amount is moved by one update. The list is read with the
-   * opening of the transaction and every write goes with its commit: two round trips.
+   * that only moved by the same amount is moved by one update. The stored list is read with
+   * the opening of the transaction, unless this connection has written nothing since this
+   * list's last save: then it is what that save left.
    */
   async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[]): Promise<void> {
-    return this._db.transaction(async (txn) => {
-      const stored = await readList(txn, categoryId);
-      const given = new Map(rows.map((row) => [row.id, row]));
+    const db = this._db;
+    const last = this._lastListSave;
+    this._lastListSave = undefined;
+    const given = new Map(rows.map((row) => [row.id, row]));
+    const changes = await db.transaction(async (txn) => {
+      const kept = last?.db === db && last.categoryId === categoryId && (await changesOf(txn)) === last.changes;
+      const stored = kept ? last.rows : await readList(txn, categoryId);
       const batch = txn.batch();
       for (const id of [...stored.keys()]) {
         if (given.has(id)) continue;
@@ -107,7 +128,13 @@ export class TodoGateway {
       if (shifts.length > 0) batch.execute(SHIFTS_DOWN, [categoryId]);
       await upsertTodosIn(txn, batch, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
       batch.commitWithTransaction();
+      // The writes go with this question; the commit after it changes no rows.
+      return changesOf(txn);
     });
+    // Rows given for another list would leave this one other than `given`.
+    if (rows.every((row) => row.categoryId === categoryId) && Number.isSafeInteger(changes)) {
+      this._lastListSave = { db, categoryId, changes, rows: given };
+    }
   }
 }
 

@@ -18,9 +18,14 @@ export function InputTextView(): ReactNode {
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
-    element.style.height = 'auto';
     const lineHeight = 24;
     const padding = 16;
+    // An empty field is one line: no measuring (and no layout) after each add.
+    if (text === '') {
+      element.style.height = `${lineHeight + padding}px`;
+      return;
+    }
+    element.style.height = 'auto';
     element.style.height = `${Math.min(element.scrollHeight, lineHeight * 3 + padding)}px`;
   }, [text]);
   return (
