@@ -251,3 +251,17 @@ test.describe('list editor sheet', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a sortable list draws its rows again for new ids only, not on its next unrelated draw', async ({ openHarness }) => {
+  const page = await openHarness();
+  const drawn = () => page.getByText(/^Row [abc] drawn \d+$/).allTextContents();
+  await page.getByRole('button', { name: 'Reverse rows' }).click();
+  await expect.poll(async () => (await drawn()).join(' ')).toMatch(/^Row c drawn \d+ Row b drawn \d+ Row a drawn \d+$/);
+  // The drag kit settles a moment after new ids; then a draw of the list around the rows leaves them be.
+  await page.waitForTimeout(300);
+  const settled = await drawn();
+  await page.getByRole('button', { name: 'Redraw list' }).click();
+  await page.waitForTimeout(300);
+  expect(await drawn()).toEqual(settled);
+});
+

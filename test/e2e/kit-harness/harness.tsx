@@ -1,11 +1,12 @@
 // A page that puts the shared view kit, dialogs and page stack on screen for the browser tests.
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { memo, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/presentation/res/app-theme.css';
 import { AnimatedExpansion } from '../../../src/lib/view-kit/animated-expansion';
 import { AnimatedVisibility } from '../../../src/lib/view-kit/animated-visibility';
 import { showToast } from '../../../src/lib/view-kit/toast';
+import { SortableList, useSortableRow } from '../../../src/lib/sortable-list';
 import { OverlayHost } from '../../../src/presentation/common/overlay-host';
 import { useKeyboardVisible } from '../../../src/presentation/common/keyboard-visible';
 import { showDeleteCancelAlertDialog } from '../../../src/presentation/dialog/show-delete-cancel-alert-dialog';
@@ -103,9 +104,48 @@ function Home(): ReactNode {
             <span>Cover</span>
           </AnimatedVisibility>
         </div>
+        <SortableScene />
         <Log />
       </IonContent>
     </IonPage>
+  );
+}
+
+const sortableTexts = {
+  sortable: 'sortable',
+  pickedUp: (name: string) => `picked up ${name}`,
+  movedTo: (name: string, position: number) => `${name} moved to ${position}`,
+  dropped: (name: string, position: number) => `${name} dropped at ${position}`,
+  dragCancelled: (name: string) => `${name} not moved`,
+};
+
+/** How often each row of the sortable scene has been drawn. */
+const rowDraws = new Map<string, number>();
+
+const DrawnRow = memo(function DrawnRow(props: { id: string }): ReactNode {
+  const draws = (rowDraws.get(props.id) ?? 0) + 1;
+  rowDraws.set(props.id, draws);
+  const row = useSortableRow(props.id);
+  return (
+    <div ref={row.ref} style={row.style} {...row.attributes} {...row.listeners}>
+      {`Row ${props.id} drawn ${draws}`}
+    </div>
+  );
+});
+
+function SortableScene(): ReactNode {
+  const [ids, setIds] = useState(['a', 'b', 'c']);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <>
+      <IonButton onClick={() => setIds((now) => [...now].reverse())}>Reverse rows</IonButton>
+      <IonButton onClick={redraw}>Redraw list</IonButton>
+      <SortableList ids={ids} texts={sortableTexts} instructions="" nameOf={(id) => id}>
+        {ids.map((id) => (
+          <DrawnRow key={id} id={id} />
+        ))}
+      </SortableList>
+    </>
   );
 }
 
