@@ -147,7 +147,7 @@ async function listFigures(browser, site, size) {
     await field.press('Enter');
     await field.waitFor({ state: 'detached' });
 
-    step('added');
+    step(`added, each ${adds.map((a) => a.ms.toFixed(0)).join(' ')} ms`);
     const taps = [];
     for (let i = 0; i < ROUNDS; i++) {
       // The first open task: ticking moves it down, so the next one is first after it.
@@ -157,7 +157,7 @@ async function listFigures(browser, site, size) {
       taps.push(await measure(page, 'click', undefined, () => row.locator('.tl-row-check').tap(), box));
     }
 
-    step('ticked');
+    step(`ticked, each ${taps.map((t) => t.ms.toFixed(0)).join(' ')} ms`);
     const cdp = await context.newCDPSession(page);
     const flings = [];
     for (const distance of [-6000, 6000, -6000]) flings.push(await fling(page, cdp, distance));

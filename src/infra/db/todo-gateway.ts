@@ -109,10 +109,12 @@ export class TodoGateway {
     const db = this._db;
     const last = this._lastListSave;
     this._lastListSave = undefined;
-    const given = new Map(rows.map((row) => [row.id, row]));
+    let given = new Map<string, TodoTable>();
     const changes = await db.transaction(async (txn) => {
       const kept = last?.db === db && last.categoryId === categoryId && (await changesOf(txn)) === last.changes;
       const stored = kept ? last.rows : await readList(txn, categoryId);
+      // Built once the first answer is in, not in the task that asked for the save.
+      given = new Map(rows.map((row) => [row.id, row]));
       const batch = txn.batch();
       for (const id of [...stored.keys()]) {
         if (given.has(id)) continue;

@@ -14,6 +14,7 @@ export const SubTodoConverter = {
 
   /** The JSON array text, without whitespace; "[]" for none. */
   toTables(subTodos: readonly SubTodo[]): string {
+    if (subTodos.length === 0) return '[]';
     return JSON.stringify(subTodos.map((s) => SubTodoConverter.toTable(s).toJson()));
   },
 
