@@ -264,4 +264,3 @@ test('a sortable list draws its rows again for new ids only, not on its next unr
   await page.waitForTimeout(300);
   expect(await drawn()).toEqual(settled);
 });
-

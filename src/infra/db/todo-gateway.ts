@@ -109,12 +109,11 @@ export class TodoGateway {
     const db = this._db;
     const last = this._lastListSave;
     this._lastListSave = undefined;
-    let given = new Map<string, TodoTable>();
-    const changes = await db.transaction(async (txn) => {
+    const { changes, given } = await db.transaction(async (txn) => {
       const kept = last?.db === db && last.categoryId === categoryId && (await changesOf(txn)) === last.changes;
       const stored = kept ? last.rows : await readList(txn, categoryId);
       // Built once the first answer is in, not in the task that asked for the save.
-      given = new Map(rows.map((row) => [row.id, row]));
+      const given = new Map(rows.map((row) => [row.id, row]));
       const batch = txn.batch();
       for (const id of [...stored.keys()]) {
         if (given.has(id)) continue;
@@ -131,7 +130,7 @@ export class TodoGateway {
       await upsertTodosIn(txn, batch, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
       batch.commitWithTransaction();
       // The writes go with this question; the commit after it changes no rows.
-      return changesOf(txn);
+      return { changes: await changesOf(txn), given };
     });
     // Rows given for another list would leave this one other than `given`.
     if (rows.every((row) => row.categoryId === categoryId) && Number.isSafeInteger(changes)) {

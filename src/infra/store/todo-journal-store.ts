@@ -37,7 +37,6 @@ export interface TodoListChangeJournalEntry extends JournalListChange {
 
 export type TodoJournalEntry = TodoListJournalEntry | TodoTaskJournalEntry | TodoListChangeJournalEntry;
 
-
 /** Whole lists, as an earlier version wrote them; still read. */
 const listPrefix = 'todos:';
 const taskPrefix = 'todo:';
@@ -235,12 +234,14 @@ export class TodoJournalStore {
   }
 
   private _rowKeysOf(categoryId: string): string[] {
-    const prefix = rowKeyPrefix(categoryId);
-    return this._storage.keys().filter((key) => key.startsWith(prefix));
+    return this._keysUnder(rowKeyPrefix(categoryId));
   }
 
   private _baseKeysOf(categoryId: string): string[] {
-    const prefix = baseKeyPrefix(categoryId);
+    return this._keysUnder(baseKeyPrefix(categoryId));
+  }
+
+  private _keysUnder(prefix: string): string[] {
     return this._storage.keys().filter((key) => key.startsWith(prefix));
   }
 
