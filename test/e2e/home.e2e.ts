@@ -46,7 +46,7 @@ test('a fresh install shows the overview with the tutorial card: eight previews 
   const tutorial = card(page, 'Tutorial');
   await expect(tutorial).toBeVisible();
   await expect(tutorial).toContainText('+1 Tasks');
-  await expect(tutorial.locator('canvas')).toHaveCount(8);
+  await expect(tutorial.locator('[role="checkbox"] svg')).toHaveCount(8);
   // Each preview: a 12-wide check box, then 12 of space before the title. Layout sizes, so the
   // page's fade-in scale does not count.
   const preview = await tutorial.locator('[role="checkbox"]').first().evaluate((box: HTMLElement) => {

@@ -134,17 +134,27 @@ test.describe('task list', () => {
   test('check boxes take a new theme colour without the rows changing', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     const box = taskList(page).getByRole('checkbox', { name: openTask });
-    // The colour of the most opaque pixel the box has drawn.
-    const drawnColour = () =>
-      box.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-        let best = 0;
-        for (let i = 3; i < data.length; i += 4) if (data[i] > data[best + 3]) best = i - 3;
-        return [data[best], data[best + 1], data[best + 2]].join(',');
-      });
-    await expect.poll(drawnColour).toBe('0,0,0');
+    // How many pixels of the box on screen come out within a small distance of a colour.
+    const pixelsOf = async (rgb: number[]) => {
+      const png = (await box.screenshot()).toString('base64');
+      return page.evaluate(
+        async ({ png, rgb }) => {
+          // Decoded without a fetch: the page's content policy allows no data: addresses.
+          const image = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+          const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const { data } = context.getImageData(0, 0, image.width, image.height);
+          let count = 0;
+          for (let i = 0; i < data.length; i += 4) if (rgb.every((v, c) => Math.abs(data[i + c]! - v) < 40)) count++;
+          return count;
+        },
+        { png, rgb },
+      );
+    };
+    await expect.poll(() => pixelsOf([0, 0, 0])).toBeGreaterThan(10);
     await page.evaluate(() => document.documentElement.style.setProperty('--app-text-color', 'rgb(255, 0, 0)'));
-    await expect.poll(drawnColour).toBe('255,0,0');
+    await expect.poll(() => pixelsOf([255, 0, 0])).toBeGreaterThan(10);
+    expect(await pixelsOf([0, 0, 0])).toBe(0);
   });
 
   test('folds the done section and remembers the fold after a reload', async ({ openApp }) => {

@@ -6,13 +6,8 @@ import { median, phone } from './browser.mjs';
 // Each figure is the median of this many rounds.
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 9);
 
-/** Runs in the page before anything else: collects long tasks and slow events, and tells when a canvas draws. */
+/** Runs in the page before anything else: collects long tasks and slow events. */
 function observe() {
-  const clearRect = CanvasRenderingContext2D.prototype.clearRect;
-  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-    window.benchOnDraw?.(this.canvas);
-    return clearRect.apply(this, args);
-  };
   window.benchLongTasks = [];
   window.benchEvents = [];
   new PerformanceObserver((list) => {
@@ -25,7 +20,7 @@ function observe() {
 
 /**
  * In the page: the time from the next `type` event to the first paint after `check()` turns
- * true, or, with `drawIn`, after a canvas inside the element `drawIn()` returns draws.
+ * true, or, with `drawIn`, after a drawing inside the element `drawIn()` returns changes.
  */
 function armPaintAfter({ type, check, drawIn }) {
   window.benchPaint = new Promise((resolve) => {
@@ -37,20 +32,20 @@ function armPaintAfter({ type, check, drawIn }) {
       channel.port2.postMessage(null);
     };
     const afterPaint = () => requestAnimationFrame(afterThisFrame);
-    if (drawIn) {
-      const container = new Function(`return (${drawIn})`)();
-      window.benchOnDraw = (canvas) => {
-        if (start === undefined || !container()?.contains(canvas)) return;
-        window.benchOnDraw = undefined;
-        afterThisFrame();
-      };
-    }
     // Captured at the window: rows stop the tap's propagation.
     window.addEventListener(
       type,
       (event) => {
         start = event.timeStamp;
-        if (drawIn) return;
+        if (drawIn) {
+          // The check box strokes SVG paths: the first path change is its first drawing.
+          const drawing = new MutationObserver(() => {
+            drawing.disconnect();
+            afterThisFrame();
+          });
+          drawing.observe(new Function(`return (${drawIn})`)()(), { subtree: true, attributes: true, attributeFilter: ['d'] });
+          return;
+        }
         const ready = new Function(`return (${check})`)();
         if (ready()) return afterPaint();
         const observer = new MutationObserver(() => {

@@ -1,5 +1,6 @@
 import { animate, type AnimationPlaybackControls } from 'motion';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import type { StrokeCanvas, StrokePaint } from './check-box-painter-kit';
 import { buildCheckPainter, type CheckPainter } from './check-painter';
 import { buildUncheckPainter, type UncheckPainter } from './uncheck-painter';
 
@@ -34,24 +35,28 @@ export interface AnimationCheckboxProps {
   style?: CSSProperties;
 }
 
-// A colour given as a custom property follows the root element's styles (a theme change):
-// every box draws again when they change, whether or not its parent renders.
-const rootStyleListeners = new Set<() => void>();
-let rootStyleObserver: MutationObserver | undefined;
+// The most strokes a painter draws: the circle and the check mark.
+const STROKES = 2;
 
-function onRootStyleChange(listener: () => void): () => void {
-  rootStyleListeners.add(listener);
-  if (rootStyleObserver === undefined && typeof MutationObserver !== 'undefined') {
-    rootStyleObserver = new MutationObserver(() => rootStyleListeners.forEach((l) => l()));
-    rootStyleObserver.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'class', 'data-theme'] });
+/** Strokes into the paths of an SVG, in order; the paths left over are hidden. */
+class SvgStrokes implements StrokeCanvas {
+  private used = 0;
+
+  constructor(private readonly paths: SVGPathElement[]) {}
+
+  stroke(path: string, paint: StrokePaint): void {
+    const element = this.paths[this.used++];
+    if (!element) return;
+    element.setAttribute('d', path);
+    element.setAttribute('stroke', paint.color);
+    element.setAttribute('stroke-width', String(paint.width));
+    element.setAttribute('stroke-opacity', String(paint.opacity));
+    element.removeAttribute('visibility');
   }
-  return () => {
-    rootStyleListeners.delete(listener);
-    if (rootStyleListeners.size === 0) {
-      rootStyleObserver?.disconnect();
-      rootStyleObserver = undefined;
-    }
-  };
+
+  finish(): void {
+    for (let i = this.used; i < this.paths.length; i++) this.paths[i]?.setAttribute('visibility', 'hidden');
+  }
 }
 
 /** A round check box that draws its check mark stroke by stroke. */
@@ -61,36 +66,29 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
   const height = size.height ?? size.width;
   const margin = Math.ceil(strokeWidth) + 1;
 
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const colorRef = useRef<HTMLSpanElement>(null);
+  const svgRef = useRef<SVGSVGElement>(null);
   const t = useRef(value ? 1 : 0);
   const target = useRef(value ? 1 : 0);
   const controls = useRef<AnimationPlaybackControls | null>(null);
   const lastPainter = useRef<CheckPainter | UncheckPainter | null>(null);
+  const lastSide = useRef(0);
   const latest = useRef(props);
   latest.current = props;
 
   const draw = useCallback(() => {
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
+    const svg = svgRef.current;
+    if (!svg) return;
     const { value: ticked, strokeWidth: stroke, size: drawSize } = latest.current;
     const side = drawSize.width;
-    const color = colorRef.current ? getComputedStyle(colorRef.current).color : latest.current.color;
-    const painter = ticked ? buildUncheckPainter(t.current, color, stroke) : buildCheckPainter(t.current, color, stroke);
-    const ratio = window.devicePixelRatio || 1;
-    const pixels = Math.round((side + 2 * margin) * ratio);
-    const resized = canvas.width !== pixels;
-    if (resized) {
-      canvas.width = pixels;
-      canvas.height = pixels;
-    }
-    if (!resized && !painter.shouldRepaint(lastPainter.current)) return;
+    // The paths stroke in the box's CSS colour, so a theme change needs no drawing.
+    const painter = ticked ? buildUncheckPainter(t.current, 'currentColor', stroke) : buildCheckPainter(t.current, 'currentColor', stroke);
+    if (side === lastSide.current && !painter.shouldRepaint(lastPainter.current)) return;
     lastPainter.current = painter;
-    context.setTransform(ratio, 0, 0, ratio, margin * ratio, margin * ratio);
-    context.clearRect(-margin, -margin, side + 2 * margin, side + 2 * margin);
-    painter.paint(context, side);
-  }, [margin]);
+    lastSide.current = side;
+    const strokes = new SvgStrokes(Array.from(svg.children) as SVGPathElement[]);
+    painter.paint(strokes, side);
+    strokes.finish();
+  }, []);
 
   const launch = useCallback(
     (ticked: boolean) => {
@@ -143,8 +141,6 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
     draw();
   });
 
-  useEffect(() => onRootStyleChange(draw), [draw]);
-
   useEffect(
     () => () => {
       controls.current?.stop();
@@ -170,19 +166,22 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
     paddingLeft: padding.left ?? 0,
     ...props.style,
   };
+  const frame = width + 2 * margin;
   const drawing = (
-    <span ref={colorRef} aria-hidden="true" style={{ position: 'relative', display: 'block', width, height, color: props.color }}>
-      <canvas
-        ref={canvasRef}
-        style={{
-          position: 'absolute',
-          left: -margin,
-          top: -margin,
-          width: width + 2 * margin,
-          height: width + 2 * margin,
-          pointerEvents: 'none',
-        }}
-      />
+    <span aria-hidden="true" style={{ position: 'relative', display: 'block', width, height, color: props.color }}>
+      <svg
+        ref={svgRef}
+        width={frame}
+        height={frame}
+        viewBox={`${-margin} ${-margin} ${frame} ${frame}`}
+        fill="none"
+        strokeLinecap="round"
+        style={{ position: 'absolute', left: -margin, top: -margin, pointerEvents: 'none' }}
+      >
+        {Array.from({ length: STROKES }, (_, i) => (
+          <path key={i} visibility="hidden" />
+        ))}
+      </svg>
     </span>
   );
   // Without a change handler it only shows its state, and taps reach what lies below.

@@ -13,6 +13,11 @@ export interface StrokePaint {
   readonly opacity: number;
 }
 
+/** Where painters draw: each call strokes one path (SVG path data) with round caps. */
+export interface StrokeCanvas {
+  stroke(path: string, paint: StrokePaint): void;
+}
+
 export type Point = readonly [number, number];
 export type Segment = readonly [Point, Point];
 
@@ -24,28 +29,26 @@ export function squareAround(centre: number, side: number): Rect {
   return { left: centre - side / 2, top: centre - side / 2, width: side, height: side };
 }
 
-function applyPaint(canvas: CanvasRenderingContext2D, paint: StrokePaint): void {
-  canvas.strokeStyle = paint.color;
-  canvas.lineWidth = paint.width;
-  canvas.lineCap = 'round';
-  canvas.globalAlpha = paint.opacity;
+// Path data stays short and stable: a thousandth of a unit is far below a device pixel.
+function n(v: number): number {
+  return Math.round(v * 1000) / 1000;
 }
 
-/** An open arc from the left-most point, clockwise by 2π × fraction. */
-export function drawCircle(rect: Rect, canvas: CanvasRenderingContext2D, fraction: number, paint: StrokePaint): void {
+/** Path data of an open arc on the oval of rect from its left-most point, clockwise by 2π × fraction. */
+export function circlePath(rect: Rect, fraction: number): string {
+  const rx = rect.width / 2;
+  const ry = rect.height / 2;
+  const cx = rect.left + rx;
+  const cy = rect.top + ry;
+  const start = `M${n(cx - rx)} ${n(cy)}`;
+  if (fraction >= 1) return `${start}A${n(rx)} ${n(ry)} 0 1 1 ${n(cx + rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 1 1 ${n(cx - rx)} ${n(cy)}`;
+  const end = Math.PI + 2 * Math.PI * fraction;
+  return `${start}A${n(rx)} ${n(ry)} 0 ${fraction > 0.5 ? 1 : 0} 1 ${n(cx + rx * Math.cos(end))} ${n(cy + ry * Math.sin(end))}`;
+}
+
+export function drawCircle(rect: Rect, canvas: StrokeCanvas, fraction: number, paint: StrokePaint): void {
   if (fraction <= 0 || paint.opacity <= 0) return;
-  applyPaint(canvas, paint);
-  canvas.beginPath();
-  canvas.ellipse(
-    rect.left + rect.width / 2,
-    rect.top + rect.height / 2,
-    rect.width / 2,
-    rect.height / 2,
-    0,
-    Math.PI,
-    Math.PI + 2 * Math.PI * Math.min(1, fraction),
-  );
-  canvas.stroke();
+  canvas.stroke(circlePath(rect, fraction), paint);
 }
 
 function lerp(a: Point, b: Point, f: number): Point {
@@ -66,14 +69,9 @@ export function checkMarkSegments(rect: Rect, progress: number): Segment[] {
   ];
 }
 
-export function drawCheckMark(rect: Rect, canvas: CanvasRenderingContext2D, progress: number, paint: StrokePaint): void {
+/** Both arms go in one path; each arm is a subpath of its own, with round ends. */
+export function drawCheckMark(rect: Rect, canvas: StrokeCanvas, progress: number, paint: StrokePaint): void {
   const segments = checkMarkSegments(rect, progress);
   if (segments.length === 0) return;
-  applyPaint(canvas, paint);
-  for (const [from, to] of segments) {
-    canvas.beginPath();
-    canvas.moveTo(from[0], from[1]);
-    canvas.lineTo(to[0], to[1]);
-    canvas.stroke();
-  }
+  canvas.stroke(segments.map(([from, to]) => `M${n(from[0])} ${n(from[1])}L${n(to[0])} ${n(to[1])}`).join(''), paint);
 }

@@ -1,4 +1,4 @@
-import { createStrokePaint, drawCheckMark, drawCircle, squareAround } from './check-box-painter-kit';
+import { createStrokePaint, drawCheckMark, drawCircle, squareAround, type StrokeCanvas } from './check-box-painter-kit';
 import { Curves, intervalTween } from './tween';
 
 const _circleScaleTween = intervalTween(1.0, 0.9, 0.0, 1.0, Curves.easeOutCubic);
@@ -16,7 +16,7 @@ export class CheckPainter {
     readonly checkMarkProgress: number,
   ) {}
 
-  paint(canvas: CanvasRenderingContext2D, side: number): void {
+  paint(canvas: StrokeCanvas, side: number): void {
     const centre = side / 2;
     drawCircle(
       squareAround(centre, side * this.circleScale),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkMarkSegments, squareAround } from './check-box-painter-kit';
+import { checkMarkSegments, circlePath, squareAround } from './check-box-painter-kit';
 import { buildCheckPainter } from './check-painter';
 import { buildUncheckPainter } from './uncheck-painter';
 
@@ -33,5 +33,15 @@ describe('check box painters', () => {
     const segments = checkMarkSegments(squareAround(8, 16), progress);
     expect(segments.length).toBe(expected.length);
     segments.flat(2).forEach((v, i) => expect(v).toBeCloseTo(expected.flat(2)[i] as number));
+  });
+
+  // From the left-most point (0, 8) of a circle of radius 8 round (8, 8), clockwise on screen: up first.
+  it.each([
+    [0.25, 'M0 8A8 8 0 0 1 8 0'],
+    [0.5, 'M0 8A8 8 0 0 1 16 8'],
+    [0.75, 'M0 8A8 8 0 1 1 8 16'],
+    [1, 'M0 8A8 8 0 1 1 16 8A8 8 0 1 1 0 8'],
+  ])('strokes the circle at fraction %s as an arc from its left-most point', (fraction, path) => {
+    expect(circlePath(squareAround(8, 16), fraction)).toBe(path);
   });
 });

@@ -1,4 +1,4 @@
-import { createStrokePaint, drawCheckMark, drawCircle, squareAround } from './check-box-painter-kit';
+import { createStrokePaint, drawCheckMark, drawCircle, squareAround, type StrokeCanvas } from './check-box-painter-kit';
 import { Curves, intervalTween } from './tween';
 
 const _circleProgressTween = intervalTween(1, 0, 0.0, 1.0, Curves.easeOutSine);
@@ -13,7 +13,7 @@ export class UncheckPainter {
     readonly checkMarkProgress: number,
   ) {}
 
-  paint(canvas: CanvasRenderingContext2D, side: number): void {
+  paint(canvas: StrokeCanvas, side: number): void {
     const rect = squareAround(side / 2, side);
     const paint = createStrokePaint(this.color, this.strokeWidth);
     drawCircle(rect, canvas, this.circleProgress, paint);
