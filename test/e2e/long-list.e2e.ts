@@ -49,6 +49,38 @@ test.describe('long task list', () => {
     await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
   });
 
+  test('a steady scroll goes as far down the list as it is scrolled, and back', async ({ openApp }) => {
+    const page = await openLongList(openApp);
+    // Read back from storage, so no row has been drawn yet.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    const scroller = page.locator('.tl-scroll');
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 15; i++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(50);
+    }
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(2800);
+    // 3000 px of rows about 44 high: the row at the top of the view is some 60 or more down.
+    const topRow = await scroller.evaluate((element) => {
+      const top = element.getBoundingClientRect().top;
+      const rows = [...element.querySelectorAll('.tl-row')].filter((row) => row.getBoundingClientRect().bottom > top + 1);
+      return rows[0]?.querySelector('.tl-row-title')?.textContent ?? '';
+    });
+    expect(Number(topRow.replace('Long ', ''))).toBeLessThan(count - 55);
+
+    for (let i = 0; i < 16; i++) {
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(50);
+    }
+    const list = page.getByRole('list', { name: tutorial });
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeInViewport();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(10);
+    expect(await list.getByRole('listitem').count()).toBeLessThan(count / 2);
+  });
+
   test('a task dragged to the bottom edge rides the auto-scroll far down and is dropped there', async ({ openApp }) => {
     const page = await openLongList(openApp);
     const list = page.getByRole('list', { name: tutorial });

@@ -69,7 +69,8 @@ export function AnimatedRow(props: {
   return (
     <div
       ref={ref}
-      {...{ [rowIdAttribute]: props.rowId }}
+      // A leaving row is empty: it must not be measured as the row's height.
+      {...(isPresent ? { [rowIdAttribute]: props.rowId } : {})}
       role={isPresent && !props.folded ? 'listitem' : undefined}
       aria-hidden={isPresent && !props.folded ? undefined : true}
       inert={!isPresent}
