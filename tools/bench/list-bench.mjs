@@ -76,11 +76,12 @@ async function measure(page, type, check, act, drawIn) {
   return { ms: end - start, longest, event };
 }
 
-async function fling(page, cdp, distance) {
-  const box = await page.locator('.tl-scroll').boundingBox();
+/** Counts the frames while `scroll()` runs and checks that it moved the list, and no row lifted. */
+async function framesWhile(page, what, scroll) {
   await page.evaluate(() => {
     window.benchFrames = [];
     window.benchFrameStart = performance.now();
+    window.benchScrollFrom = document.querySelector('.tl-scroll').scrollTop;
     const tick = (t) => {
       if (window.benchFrames === null) return;
       window.benchFrames.push(t);
@@ -88,16 +89,9 @@ async function fling(page, cdp, distance) {
     };
     requestAnimationFrame(tick);
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: distance,
-    speed: 4000,
-    gestureSourceType: 'touch',
-    preventFling: false,
-  });
+  await scroll();
   await page.waitForTimeout(800);
-  return page.evaluate(() => {
+  const result = await page.evaluate(() => {
     const frames = window.benchFrames;
     window.benchFrames = null;
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
@@ -105,7 +99,45 @@ async function fling(page, cdp, distance) {
     const slow = gaps.filter((g) => g > 16.7 + 3).length;
     const start = window.benchFrameStart;
     const longest = Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= start).map((t) => t.duration));
-    return { slowShare: gaps.length ? slow / gaps.length : 0, longest };
+    const moved = Math.abs(document.querySelector('.tl-scroll').scrollTop - window.benchScrollFrom);
+    return { slowShare: gaps.length ? slow / gaps.length : 0, longest, moved, lifted: document.querySelector('[data-dragging]') !== null };
+  });
+  // A scroll that did not happen, or that became a drag, measures nothing.
+  if (result.moved < 500 || result.lifted) throw new Error(`${what}: moved the list ${result.moved} px${result.lifted ? ' and lifted a row' : ''}`);
+  return result;
+}
+
+/**
+ * A fling: the scroller runs through thousands of rows on its own, as after a finger lets go.
+ * A smooth wheel scroll does that; headless Chromium does not scroll for synthetic touch gestures.
+ */
+async function fling(page, cdp, distance) {
+  const box = await page.locator('.tl-scroll').boundingBox();
+  return framesWhile(page, 'fling', () =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: distance,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+    }),
+  );
+}
+
+/** A finger dragging the list along, stroke after stroke, through the rows' touch handling. */
+async function swipe(page, cdp, direction) {
+  const box = await page.locator('.tl-scroll').boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const span = Math.round(box.height * 0.6);
+  const from = Math.round(box.y + box.height / 2 + (direction * span) / 2);
+  return framesWhile(page, 'swipe', async () => {
+    for (let stroke = 0; stroke < 3; stroke++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let step = 1; step <= 12; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - Math.round((direction * span * step) / 12) }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
   });
 }
 
@@ -156,6 +188,10 @@ async function listFigures(browser, site, size) {
     const cdp = await context.newCDPSession(page);
     const flings = [];
     for (const distance of [-6000, 6000, -6000]) flings.push(await fling(page, cdp, distance));
+    // From the top again, so the finger has rows to move up.
+    await page.evaluate(() => (document.querySelector('.tl-scroll').scrollTop = 0));
+    const swipes = [];
+    for (const direction of [1, -1, 1]) swipes.push(await swipe(page, cdp, direction));
     const rows = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, rows: document.querySelectorAll('.tl-row').length }));
     return {
       size,
@@ -166,6 +202,8 @@ async function listFigures(browser, site, size) {
       tapLongest: Math.max(...taps.map((t) => t.longest)),
       flingSlow: median(flings.map((f) => f.slowShare)),
       flingLongest: Math.max(...flings.map((f) => f.longest)),
+      swipeSlow: median(swipes.map((f) => f.slowShare)),
+      swipeLongest: Math.max(...swipes.map((f) => f.longest)),
       ...rows,
     };
   } finally {

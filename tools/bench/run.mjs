@@ -102,6 +102,7 @@ async function appBenches() {
         console.log(`bench: ${n} tasks enter → new row painted ${ms(r.add)} (longest task ${ms(r.addLongest)}, keydown duration ${ms(r.addEvent)})`);
         console.log(`bench: ${n} tasks tap → check box drawn ${ms(r.tap)} (longest task ${ms(r.tapLongest)})`);
         console.log(`bench: ${n} tasks fling frames over 16.7 ms ${(r.flingSlow * 100).toFixed(1)} % (longest task ${ms(r.flingLongest)})`);
+        console.log(`bench: ${n} tasks swipe frames over 16.7 ms ${(r.swipeSlow * 100).toFixed(1)} % (longest task ${ms(r.swipeLongest)})`);
         console.log(`bench: ${n} tasks live DOM elements ${r.elements}, task rows mounted ${r.rows}`);
       }
     }
