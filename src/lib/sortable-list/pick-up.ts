@@ -11,6 +11,7 @@ import {
   type TouchSensorOptions,
 } from '@dnd-kit/core';
 import { sortableKeyboardCoordinates } from '@dnd-kit/sortable';
+import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
 
 /**
  * How a row is picked up.
@@ -28,6 +29,43 @@ interface PickUpSensors {
 }
 
 const longPress = { delay: 300, tolerance: 5 };
+
+// After a tap the browser sends mouse events of its own for the same press. The touch sensor has
+// had that press already; a mouse sensor starting on it as well only costs the tap time.
+const copiedMouseWithinMs = 1000;
+let lastTouchStart = -Infinity;
+
+function madeUpFromTouch(event: MouseEvent): boolean {
+  const source = (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } }).sourceCapabilities;
+  return source?.firesTouchEvents ?? event.timeStamp - lastTouchStart < copiedMouseWithinMs;
+}
+
+class PressMouseSensor extends MouseSensor {
+  static override activators = [
+    {
+      eventName: 'onMouseDown' as const,
+      handler: ({ nativeEvent }: ReactMouseEvent, { onActivation }: MouseSensorOptions) => {
+        if (nativeEvent.button === 2 || madeUpFromTouch(nativeEvent)) return false;
+        onActivation?.({ event: nativeEvent });
+        return true;
+      },
+    },
+  ];
+}
+
+class PressTouchSensor extends TouchSensor {
+  static override activators = [
+    {
+      eventName: 'onTouchStart' as const,
+      handler: ({ nativeEvent }: ReactTouchEvent, { onActivation }: TouchSensorOptions) => {
+        lastTouchStart = nativeEvent.timeStamp;
+        if (nativeEvent.touches.length > 1) return false;
+        onActivation?.({ event: nativeEvent });
+        return true;
+      },
+    },
+  ];
+}
 
 // Constant options keep the sensors, and with them every row's listeners, the same between renders.
 const sensorsOf: Record<PickUp, PickUpSensors> = {
@@ -49,8 +87,8 @@ const sensorsOf: Record<PickUp, PickUpSensors> = {
 export function usePickUpSensors(pickUp: PickUp): SensorDescriptor<SensorOptions>[] {
   const options = sensorsOf[pickUp];
   return useSensors(
-    useSensor(MouseSensor, options.mouse),
-    useSensor(TouchSensor, options.touch),
+    useSensor(PressMouseSensor, options.mouse),
+    useSensor(PressTouchSensor, options.touch),
     useSensor(KeyboardSensor, options.keyboard),
   );
 }
