@@ -82,6 +82,12 @@ async function framesWhile(page, what, scroll) {
     window.benchFrames = [];
     window.benchFrameStart = performance.now();
     window.benchScrollFrom = document.querySelector('.tl-scroll').scrollTop;
+    window.benchLifted = false;
+    window.benchLifts?.disconnect();
+    window.benchLifts = new MutationObserver(() => {
+      if (document.querySelector('[data-dragging]')) window.benchLifted = true;
+    });
+    window.benchLifts.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-dragging'] });
     const tick = (t) => {
       if (window.benchFrames === null) return;
       window.benchFrames.push(t);
@@ -100,7 +106,8 @@ async function framesWhile(page, what, scroll) {
     const start = window.benchFrameStart;
     const longest = Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= start).map((t) => t.duration));
     const moved = Math.abs(document.querySelector('.tl-scroll').scrollTop - window.benchScrollFrom);
-    return { slowShare: gaps.length ? slow / gaps.length : 0, longest, moved, lifted: document.querySelector('[data-dragging]') !== null };
+    window.benchLifts.disconnect();
+    return { slowShare: gaps.length ? slow / gaps.length : 0, longest, moved, lifted: window.benchLifted };
   });
   // A scroll that did not happen, or that became a drag, measures nothing.
   if (result.moved < 500 || result.lifted) throw new Error(`${what}: moved the list ${result.moved} px${result.lifted ? ' and lifted a row' : ''}`);
