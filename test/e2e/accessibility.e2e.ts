@@ -72,6 +72,8 @@ for (const t of languages) {
     test.use({ locale: t.locale });
 
     test('home: overview, drawer, task list, input bar, menu, delete dialog, empty overview', async ({ page, openApp }) => {
+      // Seven pages scanned one after another.
+      test.slow();
       await openInTheme(page, openApp, t.theme);
       await expect(card(page, t)).toBeVisible();
       await expectNoSeriousViolations(page, 'overview');
@@ -95,6 +97,8 @@ for (const t of languages) {
     });
 
     test('editors: task editor, option modal, list picker, list editor with palette, review dialog', async ({ page, openApp }) => {
+      // Five pages scanned one after another: about 15 s on an idle machine.
+      test.slow();
       await openInTheme(page, openApp, t.theme);
       // Six lists make the review dialog come up at the next start.
       for (const title of ['A', 'B', 'C', 'D', 'E']) {

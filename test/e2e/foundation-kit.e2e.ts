@@ -140,7 +140,10 @@ test('a hidden AnimatedVisibility lets taps through; AnimatedExpansion shows not
   await page.getByRole('button', { name: 'Mount open section' }).click();
   const grown = await heights;
   expect(grown[0]!).toBeLessThan(20);
-  expect(grown[grown.length - 1]).toBe(60);
+  // Under load the 400 ms growth may end after the sampling; it ends at the full height.
+  await expect
+    .poll(() => page.getByTestId('grown').evaluate((body) => body.parentElement!.getBoundingClientRect().height))
+    .toBe(60);
 
   await expect(page.getByText('Section body')).toHaveCount(0);
   await page.getByRole('button', { name: 'Toggle section' }).click();
