@@ -11,7 +11,6 @@ import {
   type TouchSensorOptions,
 } from '@dnd-kit/core';
 import { sortableKeyboardCoordinates } from '@dnd-kit/sortable';
-import type { MouseEvent as ReactMouseEvent, TouchEvent as ReactTouchEvent } from 'react';
 
 /**
  * How a row is picked up.
@@ -40,31 +39,31 @@ function madeUpFromTouch(event: MouseEvent): boolean {
   return source?.firesTouchEvents ?? event.timeStamp - lastTouchStart < copiedMouseWithinMs;
 }
 
+interface Activator<N, E, O> {
+  readonly eventName: N;
+  handler(event: E, options: O): boolean;
+}
+
+/** The library's own activators, asked only when `take` accepts the press. */
+function activatorsWhen<N, E extends { nativeEvent: Event }, O>(
+  activators: readonly Activator<N, E, O>[],
+  take: (event: Event) => boolean,
+): Activator<N, E, O>[] {
+  return activators.map(({ eventName, handler }) => ({
+    eventName,
+    handler: (event: E, options: O) => take(event.nativeEvent) && handler(event, options),
+  }));
+}
+
 class PressMouseSensor extends MouseSensor {
-  static override activators = [
-    {
-      eventName: 'onMouseDown' as const,
-      handler: ({ nativeEvent }: ReactMouseEvent, { onActivation }: MouseSensorOptions) => {
-        if (nativeEvent.button === 2 || madeUpFromTouch(nativeEvent)) return false;
-        onActivation?.({ event: nativeEvent });
-        return true;
-      },
-    },
-  ];
+  static override activators = activatorsWhen(MouseSensor.activators, (event) => !madeUpFromTouch(event as MouseEvent));
 }
 
 class PressTouchSensor extends TouchSensor {
-  static override activators = [
-    {
-      eventName: 'onTouchStart' as const,
-      handler: ({ nativeEvent }: ReactTouchEvent, { onActivation }: TouchSensorOptions) => {
-        lastTouchStart = nativeEvent.timeStamp;
-        if (nativeEvent.touches.length > 1) return false;
-        onActivation?.({ event: nativeEvent });
-        return true;
-      },
-    },
-  ];
+  static override activators = activatorsWhen(TouchSensor.activators, (event) => {
+    lastTouchStart = event.timeStamp;
+    return true;
+  });
 }
 
 // Constant options keep the sensors, and with them every row's listeners, the same between renders.
