@@ -1,36 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screenshotPixels } from './screenshot-pixels';
 
 test.use({ locale: 'en-US' });
 
-/** Relative luminance contrast of every pixel between two same-sized screenshots, in the page. */
-async function pixelsChangedByAtLeast(page: Page, before: Buffer, after: Buffer, ratio: number): Promise<number> {
-  return page.evaluate(
-    async ({ before, after, ratio }) => {
-      const pixels = async (base64: string) => {
-        // Decoded without a fetch: the page's content policy allows no data: addresses.
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (d: Uint8ClampedArray, i: number) => 0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
-      const [a, b] = await Promise.all([pixels(before), pixels(after)]);
-      let count = 0;
-      for (let i = 0; i < a.length; i += 4) {
-        const [l1, l2] = [luminance(a, i), luminance(b, i)].sort((x, y) => y - x);
-        if ((l1! + 0.05) / (l2! + 0.05) >= ratio) count++;
-      }
-      return count;
-    },
-    { before: before.toString('base64'), after: after.toString('base64'), ratio },
-  );
+function channel(v: number): number {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(d: Uint8Array, i: number): number {
+  return 0.2126 * channel(d[i]!) + 0.7152 * channel(d[i + 1]!) + 0.0722 * channel(d[i + 2]!);
+}
+
+/** How many pixels differ by a relative luminance contrast of at least `ratio` between two same-sized screenshots. */
+async function pixelsChangedByAtLeast(before: Buffer, after: Buffer, ratio: number): Promise<number> {
+  const [a, b] = await Promise.all([screenshotPixels(before), screenshotPixels(after)]);
+  let count = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const [l1, l2] = [luminance(a, i), luminance(b, i)].sort((x, y) => y - x);
+    if ((l1! + 0.05) / (l2! + 0.05) >= ratio) count++;
+  }
+  return count;
 }
 
 /**
@@ -49,7 +40,7 @@ async function expectVisibleFocus(page: Page, target: Locator, reach: () => Prom
   await reach();
   await expect(target).toBeFocused();
   const after = await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' });
-  const changed = await pixelsChangedByAtLeast(page, before, after, 3);
+  const changed = await pixelsChangedByAtLeast(before, after, 3);
   expect(changed).toBeGreaterThanOrEqual(2 * (Math.floor(box.width) + Math.floor(box.height)));
 }
 

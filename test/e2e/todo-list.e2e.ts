@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { enterInPage } from './enter-in-page';
 import { expect, test } from './fixtures';
+import { screenshotPixels } from './screenshot-pixels';
 
 const tutorial = 'Tutorial';
 const openTask = 'Tap the left checkbox to check';
@@ -136,20 +137,10 @@ test.describe('task list', () => {
     const box = taskList(page).getByRole('checkbox', { name: openTask });
     // How many pixels of the box on screen come out within a small distance of a colour.
     const pixelsOf = async (rgb: number[]) => {
-      const png = (await box.screenshot()).toString('base64');
-      return page.evaluate(
-        async ({ png, rgb }) => {
-          // Decoded without a fetch: the page's content policy allows no data: addresses.
-          const image = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }));
-          const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          const { data } = context.getImageData(0, 0, image.width, image.height);
-          let count = 0;
-          for (let i = 0; i < data.length; i += 4) if (rgb.every((v, c) => Math.abs(data[i + c]! - v) < 40)) count++;
-          return count;
-        },
-        { png, rgb },
-      );
+      const data = await screenshotPixels(await box.screenshot());
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (rgb.every((v, c) => Math.abs(data[i + c]! - v) < 40)) count++;
+      return count;
     };
     await expect.poll(() => pixelsOf([0, 0, 0])).toBeGreaterThan(10);
     await page.evaluate(() => document.documentElement.style.setProperty('--app-text-color', 'rgb(255, 0, 0)'));

@@ -152,7 +152,6 @@ describe('TodoUseCaseImpl save journal', () => {
     await useCase.upsertCategories([home, work]);
   });
 
-
   it('replays a journalled save that never ran, and keeps nothing once it is stored', async () => {
     useCase.journalTodos(home.id, tasksOf(home, 'a', 'b'));
     expect(await titlesOf(home.id)).toEqual([]);
