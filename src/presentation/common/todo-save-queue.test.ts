@@ -60,4 +60,18 @@ describe('TodoSaveQueue', () => {
     expect((await second).isSuccess).toBe(true);
     expect(started).toEqual(['a1', 'b1']);
   });
+
+  it('starts a write only at its turn, and the newest change of a list issued before it is the one written', async () => {
+    let turn!: () => void;
+    const queue = new TodoSaveQueue(() => new Promise((resolve) => (turn = resolve)));
+    const { started, write, release } = gatedWrites();
+    const first = queue.save('a', write('a1'));
+    const second = queue.save('a', write('a2'));
+    await new Promise((r) => setImmediate(r));
+    expect(started).toEqual([]);
+    turn();
+    await release('a2');
+    expect(await first).toBe(await second);
+    expect(started).toEqual(['a2']);
+  });
 });

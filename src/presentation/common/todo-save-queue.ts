@@ -1,4 +1,6 @@
+import { pendingSaves } from '../../core/pending-saves';
 import { GenericException, Result, type Complete } from '../../lib/result';
+import { afterNextPaint } from './after-next-paint';
 
 type Write = () => Promise<Result<Complete>>;
 
@@ -12,10 +14,15 @@ interface Ticket {
  * stored list, so a write still waiting for its turn is replaced by a newer one of the same
  * list: a burst of changes costs at most the write under way plus one, and both callers get
  * the outcome of the write that ran.
+ *
+ * A write starts no sooner than `turn()` settles, by default once the change it saves is on
+ * screen: the save journal already holds the change, so the database work waits its frame.
  */
 export class TodoSaveQueue {
   private _tail: Promise<unknown> = Promise.resolve();
   private readonly _waiting = new Map<string, Ticket>();
+
+  constructor(private readonly _turn: () => Promise<void> = afterNextPaint) {}
 
   save(listId: string, write: Write): Promise<Result<Complete>> {
     const waiting = this._waiting.get(listId);
@@ -25,7 +32,7 @@ export class TodoSaveQueue {
     }
     const ticket: Ticket = {
       write,
-      done: this._tail.then(async () => {
+      done: Promise.all([this._tail, this._turn()]).then(async () => {
         // From here on a newer save of this list waits for its own turn.
         this._waiting.delete(listId);
         try {
@@ -49,3 +56,5 @@ export class TodoSaveQueue {
 
 /** One queue for the whole app, so a list shown again reads what its previous page saved. */
 export const todoSaveQueue = new TodoSaveQueue();
+// A write waiting for its frame is not with the database yet.
+pendingSaves.hold(() => todoSaveQueue.idle());
