@@ -21,6 +21,8 @@ function sameContent(a: Todo, b: Todo): boolean {
  */
 export class JournaledLists {
   private readonly _lists = new Map<string, Map<string, Todo>>();
+  /** The tasks each list's last write was made from: one still in its place there is unchanged. */
+  private readonly _lastWritten = new Map<string, readonly Todo[]>();
 
   /** The list as read from the database, unless it has been journalled since this run began. */
   noteRead(categoryId: string, todos: readonly Todo[]): void {
@@ -34,21 +36,25 @@ export class JournaledLists {
       last = new Map();
       this._lists.set(categoryId, last);
     }
+    const written = this._lastWritten.get(categoryId);
     const rows: TodoTable[] = [];
     const ids = new Array<string>(todos.length);
     let ordered = true;
-    todos.forEach((todo, i) => {
+    for (let i = 0; i < todos.length; i++) {
+      const todo = todos[i];
       ids[i] = todo.id;
       if (todo.position !== i) ordered = false;
+      if (written?.[i] === todo) continue;
       const before = last.get(todo.id);
-      if (before === todo) return;
+      if (before === todo) continue;
       if (before === undefined || !sameContent(before, todo)) {
         rows.push(toTable(todo));
         last.set(todo.id, todo);
       }
-    });
+    }
     // Tasks gone from the list: it is rebuilt from what is shown.
     if (last.size !== todos.length) this._lists.set(categoryId, new Map(todos.map((t) => [t.id, t])));
+    this._lastWritten.set(categoryId, todos);
     return ordered ? { ids, rows } : { ids, positions: todos.map((t) => t.position), rows };
   }
 }

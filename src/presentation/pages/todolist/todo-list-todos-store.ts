@@ -17,9 +17,13 @@ const UNDO_WINDOW_MS = 3000;
 
 const byPosition = (a: Todo, b: Todo) => a.position - b.position;
 
-/** The tasks in the same order, numbered 0, 1, 2, … */
-function _saveTaskPosition(todos: readonly Todo[]): Todo[] {
-  return todos.map((todo, i) => (todo.position === i ? todo : todo.copyWith({ position: i })));
+/** The tasks in the same order, numbered 0, 1, 2, …; the same array when they already are. */
+function _saveTaskPosition(todos: readonly Todo[]): readonly Todo[] {
+  const first = todos.findIndex((todo, i) => todo.position !== i);
+  if (first < 0) return todos;
+  const numbered = todos.slice();
+  for (let i = first; i < numbered.length; i++) if (numbered[i].position !== i) numbered[i] = numbered[i].copyWith({ position: i });
+  return numbered;
 }
 
 /** The tasks of the shown list, their saving and the undo snapshots. */
@@ -145,16 +149,24 @@ export class TodoListTodosStore implements StoreLifeCycle {
   }
 
   private _save(category: Category, todos: readonly Todo[]): Promise<Result<Complete>> {
-    const stored = this._ahead.size === 0 ? todos : todos.map((t) => this._aheadOf(t, category));
+    const stored = this._withAhead(category, todos);
     // Noted at once, so the change outlives the page even while its save still waits its turn.
     const journalSeq = this._todoUseCase.journalTodos(category.id, stored);
     // Saves run one after another in the order issued, so the last change is what stays stored.
     return todoSaveQueue.save(category.id, () => this._todoUseCase.replaceAllTodos(category.id, stored, journalSeq));
   }
 
-  private _aheadOf(todo: Todo, category: Category): Todo {
-    const ahead = this._ahead.get(todo.id);
-    return ahead === undefined || ahead.category.id !== category.id ? todo : ahead.copyWith({ position: todo.position });
+  /** `todos` with the changes held ahead for this list in place, each keeping its shown position. */
+  private _withAhead(category: Category, todos: readonly Todo[]): readonly Todo[] {
+    let stored: Todo[] | undefined;
+    for (const ahead of this._ahead.values()) {
+      if (ahead.category.id !== category.id) continue;
+      const i = todos.findIndex((t) => t.id === ahead.id);
+      if (i < 0) continue;
+      stored ??= todos.slice();
+      stored[i] = ahead.copyWith({ position: todos[i].position });
+    }
+    return stored ?? todos;
   }
 
   private _cancelUndoTimer(): void {
