@@ -89,10 +89,10 @@ export function useRowWindow(options: {
     if (changes.length > 0) shiftTops(now.ids, now.estimate, changes);
     const measured = topsOf(now.ids, now.estimate);
     if (now.ids.length <= mountAllUpTo) return;
-    // The mounted rows change once a fifth of the margin is used up: a few rows at a time, so a
+    // The mounted rows change once a tenth of the margin is used up: a few rows at a time, so a
     // fling draws no frame late, while small moves (the browser keeping the view steady as rows
     // above are drawn) change nothing.
-    const needed = rowWindow(measured, viewTop - margin * 0.8, viewTop + scrolling.clientHeight + margin * 0.8, now.keep);
+    const needed = rowWindow(measured, viewTop - margin * 0.9, viewTop + scrolling.clientHeight + margin * 0.9, now.keep);
     if (needed.start < now.current.start || needed.end > now.current.end) setBand(wanted);
   };
 
