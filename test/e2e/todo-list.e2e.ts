@@ -229,6 +229,26 @@ test.describe('task list', () => {
     await expect.poll(async () => (await rows(page)).at(-1)).toBe(`x ${openTask}`);
   });
 
+  test('the dragged row is drawn above the rows it passes', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    const source = await taskList(page).getByText(doneTitles[1], { exact: true }).boundingBox();
+    await page.mouse.move(source!.x + 40, source!.y + source!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(450);
+    // Half a row down: the lower half of the dragged row lies over the row below it.
+    await page.mouse.move(source!.x + 40, source!.y + source!.height, { steps: 8 });
+    await page.waitForTimeout(350);
+    const dragged = taskList(page).locator('[data-dragging="true"]');
+    await expect(dragged).toContainText(doneTitles[1]);
+    const box = (await dragged.boundingBox())!;
+    const topmost = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-dragging="true"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height - 4 },
+    );
+    await page.mouse.up();
+    expect(topmost).toBe(true);
+  });
+
   test('reorders from the keyboard with spoken announcements', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     await taskList(page).getByRole('button', { name: openTask }).focus();

@@ -69,6 +69,7 @@ export function AnimatedRow(props: {
   return (
     <div
       ref={ref}
+      className="tl-row-slot"
       // A leaving row is empty: it must not be measured as the row's height.
       {...(isPresent ? { [rowIdAttribute]: props.rowId } : {})}
       role={isPresent && !props.folded ? 'listitem' : undefined}
