@@ -40,3 +40,59 @@ test("the browser's back puts the keyboard down, closes the menu and the drawer,
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+/**
+ * The next back press goes in as soon as the drawer (the toolkit's menu) has started to close,
+ * or the More menu has been told to close while its panel is still shown.
+ */
+async function pressBackWhileClosing(page: Page, how: 'browser' | 'system'): Promise<void> {
+  await page.evaluate((how) => {
+    const press = () => (how === 'browser' ? history.back() : document.dispatchEvent(new Event('backbutton')));
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('ionWillClose', once, true);
+      setTimeout(press, 0);
+    };
+    document.addEventListener('ionWillClose', once, true);
+    const more = document.querySelector('[aria-haspopup="menu"]');
+    const watchMenu = () => {
+      if (done) return;
+      if (more?.getAttribute('aria-expanded') === 'false' && document.querySelector('[role="menu"]')) once();
+      else requestAnimationFrame(watchMenu);
+    };
+    if (document.querySelector('[role="menu"]')) watchMenu();
+  }, how);
+}
+
+for (const how of ['browser', 'system'] as const) {
+  test(`a ${how} back that arrives while the drawer or the menu is closing acts once, after it`, async ({ page, openApp }) => {
+    await page.goto('about:blank');
+    await openApp();
+    const list = page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ });
+    const pin = page.getByRole('button', { name: 'Pin list' });
+    const back = () => (how === 'browser' ? page.goBack() : page.evaluate(() => document.dispatchEvent(new Event('backbutton'))));
+    const openers = [
+      { name: 'drawer', open: () => page.getByRole('button', { name: 'Lists', exact: true }).click(), isOpen: () => drawerOpen(page) },
+      { name: 'menu', open: () => page.getByRole('button', { name: 'More' }).click(), isOpen: async () => (await page.getByRole('menu').count()) > 0 },
+    ];
+    for (const opener of openers) {
+      await list.click();
+      await expect(pin).toBeVisible();
+      await opener.open();
+      await expect.poll(opener.isOpen, opener.name).toBe(true);
+      await pressBackWhileClosing(page, how);
+      await back();
+      // The first press closed it, the second took the list away: each acted once.
+      await expect.poll(opener.isOpen, opener.name).toBe(false);
+      await expect(pin, opener.name).toHaveCount(0);
+      await expect(list).toBeVisible();
+      expect(page.url()).not.toBe('about:blank');
+    }
+    if (how === 'browser') {
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+    }
+  });
+}

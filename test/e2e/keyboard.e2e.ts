@@ -39,8 +39,12 @@ async function expectFocus(page: Page, name?: string | RegExp): Promise<void> {
 async function tabTo(page: Page, name: string | RegExp, backwards = false, role?: string): Promise<void> {
   for (let i = 0; i < 60; i++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
-    expect(now.name, `focused ${now.role} has a name`).not.toBe('');
+    // A sheet or page coming in hides what had the focus a moment before it takes the focus.
+    let now = { role: '', name: '' };
+    await expect(async () => {
+      now = await focused(page);
+      expect(now.name, `focused ${now.role} has a name`).not.toBe('');
+    }).toPass({ timeout: 3000 });
     if ((typeof name === 'string' ? now.name === name : name.test(now.name)) && (!role || role === now.role)) return;
   }
   throw new Error(`no control named ${String(name)} within reach`);
@@ -87,6 +91,8 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   // Reorder: Space picks the row up, the arrow moves it, Space drops it.
   await press(page, 'Tab', new RegExp(`^${newTask}`));
   await press(page, 'Space');
+  // The list measures its rows once the row is up; an arrow before that has nowhere to go.
+  await expect(page.locator('[id^="DndLiveRegion"]', { hasText: /^Picked up Read with keys/ })).toHaveCount(1);
   await press(page, 'ArrowDown');
   await press(page, 'Space', new RegExp(`^${newTask}`));
   await expect.poll(() => rowNames(page).then((rows) => rows.indexOf(newTask))).toBe(1);
@@ -151,4 +157,40 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   await press(page, 'Tab', 'Delete');
   await press(page, 'Enter', 'All lists');
   await expect(page.getByRole('button', { name: /^Tutorial keys,/ })).toHaveCount(0);
+});
+
+test('while a sheet slides in, the focus is in it and keys pressed meanwhile stay with it', async ({ openApp }) => {
+  const page = await openApp();
+  await page.getByRole('button', { name: /^Tutorial, \d+ open tasks?$/ }).click();
+  const openers = [
+    { sheet: 'Edit list', opener: page.getByRole('button', { name: tutorial, exact: true }) },
+    { sheet: 'Edit task', opener: page.getByRole('list', { name: tutorial }).getByRole('button').first() },
+  ];
+  for (const { sheet, opener } of openers) {
+    await opener.focus();
+    // Where the focus is at every frame from the key press until the sheet has come to rest.
+    const samples = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          let presented = false;
+          document.addEventListener('ionModalDidPresent', () => (presented = true), { once: true, capture: true });
+          const sample = () => {
+            const active = document.activeElement;
+            seen.push(active === document.body ? 'body' : active?.closest('ion-modal') ? 'sheet' : 'page');
+            if (presented) resolve(seen);
+            else requestAnimationFrame(sample);
+          };
+          sample();
+        }),
+    );
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    const seen = await samples;
+    expect(seen, sheet).not.toContain('body');
+    expect(seen.at(-1), sheet).toBe('sheet');
+    await expect(page.getByRole('dialog', { name: sheet })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  }
 });

@@ -30,11 +30,23 @@ export function isolate(element: Element): () => void {
 }
 
 /**
- * For a toolkit modal: `onPresent` isolates the given modal element, `onDismiss` (and the
+ * Puts the focus on `overlay`'s dialog (the toolkit's focusable wrapper, else the overlay
+ * itself) unless it is already inside.
+ */
+function focusInto(overlay: Element): void {
+  if (!(overlay instanceof HTMLElement) || overlay.contains(overlay.ownerDocument.activeElement)) return;
+  const wrapper = overlay.shadowRoot?.querySelector<HTMLElement>('[role="dialog"][tabindex]');
+  (wrapper ?? overlay).focus({ preventScroll: true });
+}
+
+/**
+ * For a toolkit modal, called as it starts to appear: `onPresent` isolates the given modal
+ * element and (unless `takeFocus` is false) takes the focus into it, so keys pressed while it
+ * slides in reach it; `onDismiss` (and the
  * unmount) gives the page back, and `onDismissed` gives the focus back to the control that had
  * it when the modal was made (or, when that is gone, to the page's heading).
  */
-export function useIsolation(): {
+export function useIsolation(takeFocus = true): {
   onPresent: (element: Element | null | undefined) => void;
   onDismiss: () => void;
   onDismissed: () => void;
@@ -49,6 +61,8 @@ export function useIsolation(): {
         presented.current = element;
         release.current?.();
         release.current = element ? isolate(element) : undefined;
+        // The toolkit shows the overlay right after telling that it will.
+        if (element && takeFocus) queueMicrotask(() => focusInto(element));
       },
       onDismiss: () => {
         release.current?.();
@@ -58,6 +72,6 @@ export function useIsolation(): {
         restoreFocus([], presented.current);
       },
     }),
-    [restoreFocus],
+    [restoreFocus, takeFocus],
   );
 }

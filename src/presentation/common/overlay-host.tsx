@@ -22,9 +22,11 @@ export function presentOverlay<T = void>(render: (close: (result?: T) => void) =
   return new Promise((resolve) => {
     const id = nextId++;
     let closed = false;
+    const release = holdKeysUntilShown();
     const close = (result?: T) => {
       if (closed) return;
       closed = true;
+      release();
       entries = entries.filter((e) => e.id !== id);
       emit();
       resolve(result);
@@ -32,6 +34,37 @@ export function presentOverlay<T = void>(render: (close: (result?: T) => void) =
     entries = [...entries, { id, element: render(close) }];
     emit();
   });
+}
+
+/** Longest wait for an overlay's code and first frame before the page gets its keys back. */
+const keyHoldLimitMs = 1500;
+
+/**
+ * Between the press that opens an overlay and the moment it takes the focus, keys meant for
+ * the overlay would act on the page beneath (a second Enter opening it twice): they are kept
+ * from the page. Escape still goes through, to close what is opening.
+ */
+function holdKeysUntilShown(win: Window = window): () => void {
+  const doc = win.document;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  // Held keys cannot move the focus: the next focus is the overlay taking it.
+  const onFocusIn = () => release();
+  const timer = setTimeout(() => release(), keyHoldLimitMs);
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(timer);
+    win.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('focusin', onFocusIn, true);
+  };
+  win.addEventListener('keydown', onKey, true);
+  doc.addEventListener('focusin', onFocusIn, true);
+  return release;
 }
 
 /** How many overlays are open. */

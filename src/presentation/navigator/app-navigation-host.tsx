@@ -7,6 +7,7 @@ import { clearFocus } from '../../lib/view-kit/clear-focus';
 import { focusFirst, focusHomeAttribute } from '../../lib/view-kit/focus-return';
 import { isKeyboardVisible } from '../common/keyboard-visible';
 import { openOverlayCount } from '../common/overlay-host';
+import { gateBackPresses } from './back-press-gate';
 import { bridgeBrowserBack } from './browser-back-bridge';
 import { navigationStack, NavigationStack, type StackRouter } from './navigation-stack';
 import { closePagesOnBack } from './page-back-button';
@@ -59,15 +60,18 @@ function StackBinder(props: { routeNames: readonly string[] }): ReactNode {
 
   useEffect(() => closePagesOnBack(navigationStack, clearFocus), []);
 
-  useEffect(
-    () =>
-      bridgeBrowserBack(navigationStack, {
-        atRoot: () => openOverlayCount() === 0,
-        keyboardUp: isKeyboardVisible,
-        putKeyboardDown: clearFocus,
-      }),
-    [],
-  );
+  useEffect(() => {
+    const gate = gateBackPresses();
+    const stopBridge = bridgeBrowserBack(navigationStack, gate, {
+      atRoot: () => openOverlayCount() === 0,
+      keyboardUp: isKeyboardVisible,
+      putKeyboardDown: clearFocus,
+    });
+    return () => {
+      stopBridge();
+      gate.stop();
+    };
+  }, []);
   return null;
 }
 

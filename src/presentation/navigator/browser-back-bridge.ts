@@ -1,9 +1,9 @@
+import type { BackPressGate } from './back-press-gate';
 import type { NavigationStack } from './navigation-stack';
 
 const marker = 'orbel-back';
 /** Below every page's and sheet's handler: reached only when nothing in the app took the press. */
 const leavePriority = -1;
-const resyncDelayMs = 400;
 const leaveTimeoutMs = 1000;
 
 interface BackButtonEventDetail {
@@ -24,13 +24,13 @@ export interface BrowserBackOptions {
  * and a list in front gives way to the overview, as on a phone. When nothing in the app takes
  * the press (only the home page is left and no overlay is open), the browser goes back for real
  * and leaves the web app. While the keyboard is up, back only puts it down. Returns the call
- * that stops it.
+ * that stops it. Presses go through `gate`, so one that arrives while something is moving
+ * waits for it; the history entry is renewed at once, so the next press is the app's too.
  */
-export function bridgeBrowserBack(stack: NavigationStack, options: BrowserBackOptions = {}, win: Window = window): () => void {
+export function bridgeBrowserBack(stack: NavigationStack, gate: BackPressGate, options: BrowserBackOptions = {}, win: Window = window): () => void {
   const { atRoot = () => true, keyboardUp = () => false, putKeyboardDown = () => undefined } = options;
   const doc = win.document;
   let hasEntry = win.history.state?.[marker] === true;
-  let pressFromBrowser = false;
   let leaving = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -43,32 +43,26 @@ export function bridgeBrowserBack(stack: NavigationStack, options: BrowserBackOp
   const onPopState = () => {
     if (leaving || !hasEntry) return;
     hasEntry = false;
-    if (keyboardUp()) {
-      putKeyboardDown();
-    } else {
-      pressFromBrowser = true;
-      try {
-        doc.dispatchEvent(new Event('backbutton'));
-      } finally {
-        pressFromBrowser = false;
-      }
-    }
-    // The app took the press: the next one needs the entry again.
-    clearTimeout(timer);
-    timer = setTimeout(sync, resyncDelayMs);
+    if (keyboardUp()) putKeyboardDown();
+    else gate.press('browser');
+    // The app takes the press: the next one needs the entry again.
+    sync();
   };
 
   const onIonBackButton = (event: Event) => {
-    if (!pressFromBrowser) return;
+    if (gate.handling !== 'browser') return;
     const rootAtPress = stack.pageDepth.value === 0 && atRoot();
     (event as CustomEvent<BackButtonEventDetail>).detail.register(leavePriority, () => {
       if (!rootAtPress) return;
       leaving = true;
       clearTimeout(timer);
-      win.history.back();
+      // The entry renewed for this press lies above the one the app was entered on.
+      win.history.go(hasEntry ? -2 : -1);
       // Still here after a while (nothing to go back to): the app answers the next press again.
       timer = setTimeout(() => {
         leaving = false;
+        hasEntry = win.history.state?.[marker] === true;
+        sync();
       }, leaveTimeoutMs);
     });
   };

@@ -68,7 +68,7 @@ function PageSheet<R>(props: { build: () => ReactNode; className?: string; label
       backdropDismiss
       enterAnimation={pageSheetEnterAnimation}
       style={{ '--backdrop-opacity': '0.6' }}
-      onDidPresent={() => isolation.onPresent(modal.current)}
+      onWillPresent={() => isolation.onPresent(modal.current)}
       onWillDismiss={isolation.onDismiss}
       onDidDismiss={(e) => {
         isolation.onDismissed();

@@ -5,7 +5,7 @@ import { filter, map } from 'rxjs';
 import type { Todo } from '../../../domain/model';
 import { resolve } from '../../../di/registry';
 import { platformPort } from '../../../platform/platform-ports';
-import { clearFocus } from '../../../lib/view-kit/clear-focus';
+import { clearFocus, closeKeyboard } from '../../../lib/view-kit/clear-focus';
 import { useIsolation } from '../../../lib/view-kit/modal-isolation';
 import { showToast } from '../../../lib/view-kit/toast';
 import { keyboardVisibleChanges } from '../../common/keyboard-visible';
@@ -46,7 +46,8 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
         texts: () => textsRef.current,
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
-        clearFocus: () => clearFocus(),
+        // Only a field gives up the focus: the opener beneath keeps it until the sheet takes it.
+        clearFocus: () => closeKeyboard(),
         keyboardHidden: keyboardVisibleChanges().pipe(
           filter((visible) => !visible),
           map(() => undefined),
@@ -87,10 +88,8 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
       backdropDismiss
       enterAnimation={enterAnimation}
       aria-label={texts.sheetLabel}
-      onDidPresent={() => {
-        isolation.onPresent(modal.current);
-        controller.titleEditingController.requestFocus();
-      }}
+      onWillPresent={() => isolation.onPresent(modal.current)}
+      onDidPresent={() => controller.titleEditingController.requestFocus()}
       onWillDismiss={() => {
         isolation.onDismiss();
         clearFocus();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { resolve } from '../../../../di/registry';
 import { platformPort } from '../../../../platform/platform-ports';
-import { clearFocus } from '../../../../lib/view-kit/clear-focus';
+import { closeKeyboard } from '../../../../lib/view-kit/clear-focus';
 import { showToast } from '../../../../lib/view-kit/toast';
 import { useOwnedObject } from '../../../common/use-owned-object';
 import { AppNavigator } from '../../../navigator/app-navigator';
@@ -35,7 +35,8 @@ export function CategoryEditPage(props: { argument: CategoryEditArgument }): Rea
         texts: () => textsOf(messageRef.current),
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
-        clearFocus: () => clearFocus(),
+        // The opener on the page beneath keeps the focus until the sheet takes it.
+        clearFocus: () => closeKeyboard(),
         popWithResult: (result) => AppNavigator.popCategoryEditPage(result),
         confirmDelete: (title, message, onDelete) =>
           showDeleteCancelAlertDialog({ title, message, onDelete: () => void onDelete() }),

@@ -50,12 +50,13 @@ export function HomePageView(): ReactNode {
     if (menuRef.current) letPagesAboveKeepFocus(menuRef.current);
   }, []);
 
-  useEffect(() => {
-    controller.attachDrawer({ close: () => void menuRef.current?.close() });
-    return () => controller.attachDrawer(undefined);
-  }, [controller]);
-
   const drawerFocus = useDrawerFocus(menuRef);
+
+  useEffect(() => {
+    controller.attachDrawer({ close: drawerFocus.close });
+    return () => controller.attachDrawer(undefined);
+  }, [controller, drawerFocus]);
+
   usePageFocus(drawerOpen);
   // A page opened from the drawer lies above it and must stay reachable; the drawer behind it
   // keeps the rest out of reach again once that page is gone.
@@ -108,23 +109,48 @@ export function HomePageView(): ReactNode {
  * the button that opened it, unless a page was chosen, whose heading then takes it.
  */
 function useDrawerFocus(menuRef: RefObject<HTMLIonMenuElement | null>) {
-  const isolation = useIsolation();
+  const isolation = useIsolation(false);
   const restore = useRef<ReturnType<typeof rememberFocus> | undefined>(undefined);
-  return useMemo(
-    () => ({
+  // The toolkit ignores a close while the drawer slides open: such a close waits until it is open.
+  const opening = useRef(false);
+  const closeWhenOpen = useRef(false);
+  return useMemo(() => {
+    const focusDrawer = () => {
+      const menu = menuRef.current;
+      if (menu?.contains(document.activeElement)) return;
+      focusFirst(menu?.querySelector('[aria-current="page"]'), menu?.querySelector('button'));
+    };
+    const close = () => {
+      if (opening.current) closeWhenOpen.current = true;
+      else void menuRef.current?.close();
+    };
+    return {
+      close,
       willOpen: () => {
+        opening.current = true;
         restore.current = rememberFocus();
         isolation.onPresent(menuRef.current);
       },
       didOpen: () => {
-        const menu = menuRef.current;
-        if (menu?.contains(document.activeElement)) return;
-        focusFirst(menu?.querySelector('[aria-current="page"]'), menu?.querySelector('button'));
+        opening.current = false;
+        if (closeWhenOpen.current) {
+          closeWhenOpen.current = false;
+          void menuRef.current?.close();
+        } else {
+          focusDrawer();
+        }
       },
-      willClose: () => isolation.onDismiss(),
+      willClose: () => {
+        opening.current = false;
+        closeWhenOpen.current = false;
+        isolation.onDismiss();
+      },
       suspend: () => isolation.onDismiss(),
       resume: () => isolation.onPresent(menuRef.current),
       didClose: () => {
+        // A swipe that gave up opening ends here.
+        opening.current = false;
+        closeWhenOpen.current = false;
         const back = restore.current;
         restore.current = undefined;
         if (!back || pageFocusPending.value) return;
@@ -133,14 +159,13 @@ function useDrawerFocus(menuRef: RefObject<HTMLIonMenuElement | null>) {
       onKeyDown: (e: ReactKeyboardEvent<HTMLIonMenuElement>) => {
         if (e.key === 'Escape') {
           e.stopPropagation();
-          void menuRef.current?.close();
+          close();
         } else {
           keepTabInside(e.currentTarget, e.nativeEvent);
         }
       },
-    }),
-    [isolation, menuRef],
-  );
+    };
+  }, [isolation, menuRef]);
 }
 
 /**

@@ -112,7 +112,7 @@ function FloatingModal<T>(props: FloatingModalOptions<T> & { onClosed: (result?:
       style={{ '--backdrop-opacity': String(props.barrierOpacity) }}
       enterAnimation={enter}
       leaveAnimation={leave}
-      onDidPresent={() => isolation.onPresent(modal.current)}
+      onWillPresent={() => isolation.onPresent(modal.current)}
       onWillDismiss={isolation.onDismiss}
       // Removed in a later task, once Ionic has finished its own teardown of the dismissed modal.
       onDidDismiss={() => {
