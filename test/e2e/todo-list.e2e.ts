@@ -292,6 +292,41 @@ test.describe('task list', () => {
     await expectRows(page, [`o ${openTask}`, '|', ...doneTitles.slice(1).map((t) => `x ${t}`)]);
   });
 
+  test('a quick second tap on a deleted task\'s place deletes nothing more', async ({ openApp }) => {
+    const page = await openTutorial(openApp);
+    let expected = tutorialRows;
+    for (const gapMs of [40, 100, 150]) {
+      const mark = taskList(page).getByRole('button', { name: 'Delete task' }).first();
+      // Until the last deleted row has gone, its place takes no taps.
+      await mark.tap({ trial: true });
+      const box = (await mark.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // The second tap follows the first by the page's own clock, hitting whatever is there then.
+      await page.evaluate(
+        ({ x, y, gapMs }) => {
+          document.addEventListener(
+            'click',
+            () =>
+              setTimeout(() => {
+                const target = document.elementFromPoint(x, y);
+                for (const type of ['pointerdown', 'pointerup']) target?.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerType: 'touch' }));
+                target?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+              }, gapMs),
+            { once: true, capture: true },
+          );
+        },
+        { x, y, gapMs },
+      );
+      await page.touchscreen.tap(x, y);
+      const gone = expected.findIndex((row) => row.startsWith('x '));
+      expected = expected.filter((_, i) => i !== gone);
+      await expectRows(page, expected);
+    }
+    await reopen(page);
+    await expectRows(page, expected);
+  });
+
   test('an edit in the task editor ends the undo window, so undo cannot take it back; the edit is kept', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     await page.getByRole('button', { name: 'Add task' }).click();

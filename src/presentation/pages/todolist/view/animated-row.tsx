@@ -1,5 +1,5 @@
-import { animate, usePresence } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { animate, usePresence, type AnimationPlaybackControls } from 'motion/react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { rowIdAttribute } from './use-row-window';
 
 const easeInQuad = [0.55, 0.085, 0.68, 0.53] as const;
@@ -7,6 +7,25 @@ const easeInOut = [0.42, 0, 0.58, 1] as const;
 const duration = 0.3;
 /** A row that leaves shrinks from this height, empty. */
 const exitHeight = 44;
+
+const growing = new Set<AnimationPlaybackControls>();
+
+/** Brings every row that is growing in to its full height now (a drag measures the rows as they stand). */
+export function settleRowEntries(): void {
+  for (const running of [...growing]) running.complete();
+}
+
+/**
+ * Keeps the place a leaving row had on screen from taking taps until `done`: the row below
+ * slides up into it meanwhile, and a second quick tap meant for the leaving row would land on it.
+ */
+function shieldPlace(rect: DOMRect, doc: Document): () => void {
+  const shield = doc.createElement('div');
+  shield.className = 'tl-row-shield';
+  Object.assign(shield.style, { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` });
+  doc.body.append(shield);
+  return () => shield.remove();
+}
 
 /**
  * A row of the task list that grows in from 70% of its height while fading in when it is
@@ -44,26 +63,49 @@ export function AnimatedRow(props: {
       { height: [`${height * 0.7}px`, `${height}px`], opacity: [0, 1] },
       { duration, ease: [...curve] },
     );
+    growing.add(running);
     void running.then(() => {
+      growing.delete(running);
       element.style.height = '';
       element.style.overflow = '';
     });
-    return () => running.stop();
+    return () => {
+      growing.delete(running);
+      running.stop();
+    };
     // runs once, when the row appears
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  // Where the row stood while it was shown: its place is kept from taps while it leaves.
+  const shownRect = useRef<DOMRect | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (isPresent) shownRect.current = undefined;
+  });
+  if (!isPresent && shownRect.current === undefined && ref.current) shownRect.current = ref.current.getBoundingClientRect();
+
+  // Before the first frame without the row: the empty slot stands at its leaving height at once.
+  useLayoutEffect(() => {
     if (isPresent) return;
     const element = ref.current;
-    if (!element || element.offsetHeight === 0 || stillListed.current?.()) {
+    const shown = shownRect.current;
+    // A folded row had no height to give up; a row leaving only the mounted part goes at once.
+    if (!element || !shown || shown.height === 0 || stillListed.current?.()) {
       safeToRemove?.();
       return;
     }
+    const unshield = shieldPlace(shown, element.ownerDocument);
     element.style.overflow = 'hidden';
+    element.style.height = `${exitHeight}px`;
     const running = animate(element, { height: [`${exitHeight}px`, '0px'], opacity: [1, 0] }, { duration, ease: [...easeInOut] });
-    void running.then(() => safeToRemove?.());
-    return () => running.stop();
+    void running.then(() => {
+      unshield();
+      safeToRemove?.();
+    });
+    return () => {
+      unshield();
+      running.stop();
+    };
   }, [isPresent, safeToRemove]);
 
   return (

@@ -61,7 +61,9 @@ export function useRowWindow(options: {
   follow.current = () => {
     const scrolling = scroller.current;
     const first = start.current;
-    if (!scrolling || !first) return;
+    // A page covered by another (settings over the list) is not drawn: its rows measure nothing,
+    // and following them would only mount more rows, render after render.
+    if (!scrolling || !first || scrolling.clientHeight === 0) return;
     const now = latest.current;
     // How much each row measured now differs from the height the row tops were worked out with.
     const changes: HeightChange[] = [];
@@ -93,7 +95,9 @@ export function useRowWindow(options: {
     // fling draws no frame late, while small moves (the browser keeping the view steady as rows
     // above are drawn) change nothing.
     const needed = rowWindow(measured, viewTop - margin * 0.9, viewTop + scrolling.clientHeight + margin * 0.9, now.keep);
-    if (needed.start < now.current.start || needed.end > now.current.end) setBand(wanted);
+    if (needed.start < now.current.start || needed.end > now.current.end) {
+      setBand((band) => (band.top === wanted.top && band.bottom === wanted.bottom ? band : wanted));
+    }
   };
 
   // After every change of the rows: a new task on top, rows gone, a row kept for dragging.
