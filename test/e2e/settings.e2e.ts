@@ -1,5 +1,6 @@
 import { test, expect, waitForBackButton } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { changeDatabaseSlot, databaseFile, leaveApp } from './support/database-file';
 
 // The web build keeps preferences in local storage under the Capacitor prefix, typed "i:" / "s:".
 const themeKey = 'CapacitorStorage.themeSetting';
@@ -374,4 +375,44 @@ test.describe('on a desktop browser', () => {
     await expect.poll(() => errors.some((line) => line.includes('does not support platform!!'))).toBe(true);
     expect(await openedWindows(page)).toEqual([]);
   });
+});
+
+test.describe('settings over a big list', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const count of [1_000, 10_000]) {
+    test(`with ${count} tasks in the list in front, settings and backup open and close and the list is intact`, async ({ openApp }) => {
+      test.slow();
+      const page = await openApp();
+      await expect(page.getByRole('button', { name: /^Tutorial, / })).toBeVisible();
+      await leaveApp(page);
+      expect(await changeDatabaseSlot(page, { data: [...databaseFile(count, ['Big'])] })).toBe(true);
+      await openApp();
+      await page.getByRole('button', { name: /^Big, / }).click();
+      const list = page.getByRole('list', { name: 'Big' });
+      await expect(list.getByRole('checkbox', { name: /^Big task 0 / })).toBeVisible();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      await openSettings(page);
+      await page.getByRole('button', { name: /^Backup \/ restore/ }).click();
+      await expect(settingsTitle(page)).toHaveCount(0);
+      await expect(page.getByText(/^Backup \/ restore$/i).filter({ visible: true })).toBeVisible();
+      await pressBack(page);
+      await expect(settingsTitle(page)).toBeVisible();
+      await pressBack(page);
+      await expect(settingsTitle(page)).toHaveCount(0);
+      // The drawer that opened the settings closes last.
+      await pressBack(page);
+      await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(false);
+
+      await expect(list.getByRole('checkbox', { name: /^Big task 0 / })).toBeVisible();
+      await expect(page.getByText('could not start')).toHaveCount(0);
+      expect(errors).toEqual([]);
+      await expect(page.getByRole('button', { name: 'Lists', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Lists', exact: true }).click();
+      await page.getByRole('navigation', { name: 'Lists' }).getByRole('button', { name: 'ALL' }).click();
+      await expect(page.getByRole('button', { name: `Big, ${count} open tasks` })).toBeVisible();
+    });
+  }
 });

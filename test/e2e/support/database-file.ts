@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 export const PAGE_SIZE = 16384;
 
-/** A database file as the app writes it: lists "Home" and "Work" with `perList` tasks each. */
-export function databaseFile(perList: number): Buffer {
+/** A database file as the app writes it: lists `titles` ("Home" and "Work") with `perList` tasks each. */
+export function databaseFile(perList: number, titles: readonly string[] = ['Home', 'Work']): Buffer {
   const db = new Database(':memory:');
   db.pragma(`page_size = ${PAGE_SIZE}`);
   db.exec(`CREATE TABLE category (id TEXT PRIMARY KEY, title TEXT, color INTEGER, pinState INTEGER, position INTEGER);
@@ -14,11 +14,13 @@ export function databaseFile(perList: number): Buffer {
     PRAGMA user_version = 2;`);
   const list = db.prepare('INSERT INTO category VALUES (?, ?, ?, 0, ?)');
   const task = db.prepare("INSERT INTO todo VALUES (?, ?, ?, '', '[]', 0, ?)");
-  ['Home', 'Work'].forEach((title, position) => {
+  db.exec('BEGIN');
+  titles.forEach((title, position) => {
     const id = randomUUID();
     list.run(id, title, 4293227379, position);
     for (let i = 0; i < perList; i++) task.run(randomUUID(), id, `${title} task ${i} ${'·'.repeat(60)}`, i);
   });
+  db.exec('COMMIT');
   const bytes = db.serialize();
   db.close();
   return bytes;
