@@ -358,25 +358,6 @@ for (const [locale, form, texts] of [
   });
 }
 
-test.describe('on a desktop browser', () => {
-  test.use({ locale: 'en-US', userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36' });
-
-  test('the app series has no store to open: a tap fails with the reason and nothing opens', async ({ page, openApp }) => {
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await recordOpenedWindows(page);
-    await openApp();
-    await openSettings(page);
-    const note = page.getByRole('link', { name: 'Orbel Note' });
-    await expect(note).not.toHaveAttribute('href');
-    await note.click();
-    await expect.poll(() => errors.some((line) => line.includes('does not support platform!!'))).toBe(true);
-    expect(await openedWindows(page)).toEqual([]);
-  });
-});
-
 test.describe('settings over a big list', () => {
   test.use({ locale: 'en-US' });
 
@@ -415,4 +396,29 @@ test.describe('settings over a big list', () => {
       await expect(page.getByRole('button', { name: `Big, ${count} open tasks` })).toBeVisible();
     });
   }
+});
+
+test.describe('settings in a browser on a computer', () => {
+  // A computer's browser: no app store to send the person to, whichever look the app wears.
+  test.use({
+    locale: 'en-US',
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  test("every app of the series and the rating open the maker's web site in a new tab", async ({ page, openApp }) => {
+    await recordOpenedWindows(page);
+    await openApp();
+    await openSettings(page);
+    const apps = page.getByRole('region', { name: english.series }).getByRole('link');
+    await expect(apps).toHaveCount(6);
+    for (const app of await apps.all()) {
+      await expect(app).toHaveAttribute('href', 'https://example.com/orbel/');
+      await app.click();
+    }
+    await page.getByRole('button', { name: 'Rate and support this app' }).click();
+    const maker = { url: 'https://example.com/orbel/', features: 'noopener,noreferrer' };
+    await expect.poll(async () => (await openedWindows(page)).map((w) => ({ url: w.url, features: w.features }))).toEqual(Array(7).fill(maker));
+  });
 });

@@ -13,20 +13,27 @@ export interface OrbelAppIntroductionProps {
   /** Apps not to list, such as the app showing the card. */
   excludes: readonly OrbelAppType[];
   platform: StorePlatform;
+  /** Where the apps lead on a platform without a store (a browser on a computer); without it they fail there. */
+  otherPlatformUrl?: string;
   /** Opens a store page outside the app. */
   openUrl: (url: string) => Promise<void>;
   /** A store page that could not be opened, or a platform without one. */
   onFailure: (error: unknown) => void;
 }
 
-/** The store page of `definition`, escaped as a full URI; fails where there is no store page. */
-function storeAddressOf(definition: AppDefinition): string {
-  return encodeURI(definition.storeUrl);
+/** The store page of `definition`, escaped as a full URI, else `otherwise`; fails where there is neither. */
+function storeAddressOf(definition: AppDefinition, otherwise: string | undefined): string {
+  try {
+    return encodeURI(definition.storeUrl);
+  } catch (e) {
+    if (otherwise === undefined) throw e;
+    return encodeURI(otherwise);
+  }
 }
 
-function addressOrNothing(definition: AppDefinition): string | undefined {
+function addressOrNothing(definition: AppDefinition, otherwise: string | undefined): string | undefined {
   try {
-    return storeAddressOf(definition);
+    return storeAddressOf(definition, otherwise);
   } catch {
     return undefined;
   }
@@ -34,11 +41,11 @@ function addressOrNothing(definition: AppDefinition): string | undefined {
 
 /** The card that introduces the other apps of the series, each a link to its store page. */
 export function OrbelAppIntroductionInSetting(props: OrbelAppIntroductionProps): ReactNode {
-  const { languageCode, textDelegate, excludes, platform, openUrl, onFailure } = props;
+  const { languageCode, textDelegate, excludes, platform, otherPlatformUrl, openUrl, onFailure } = props;
   const definitions = AppDefinition.list(textDelegate, languageCode, platform).filter((d) => !excludes.includes(d.orbelAppType));
   const open = (definition: AppDefinition) => {
     Promise.resolve()
-      .then(() => openUrl(storeAddressOf(definition)))
+      .then(() => openUrl(storeAddressOf(definition, otherPlatformUrl)))
       .catch(onFailure);
   };
   return (
@@ -53,7 +60,7 @@ export function OrbelAppIntroductionInSetting(props: OrbelAppIntroductionProps):
             </span>
           }
           title={definition.localizationName}
-          role={{ kind: 'link', href: addressOrNothing(definition) }}
+          role={{ kind: 'link', href: addressOrNothing(definition, otherPlatformUrl) }}
           onTap={() => open(definition)}
         />
       ))}

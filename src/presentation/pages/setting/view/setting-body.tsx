@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { LanguageCodeEx, OrbelAppIntroductionInSetting, OrbelAppType, SectionItem, SectionTitle, SettingSectionCard } from '../../../../lib/app-kit';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { deviceOs } from '../../../../platform/device-os';
+import { reviewStoreConfig } from '../../../../platform/review/store-listing';
 import { PlatformEx } from '../../../../platform/locale/platform-ex';
 import { ThemeSetting } from '../../../../domain/setting/model/theme-setting';
 import { useMessage } from '../../../res/localizations';
@@ -87,6 +88,7 @@ export function SettingBody(): ReactNode {
         textDelegate={message.introductionStrings}
         excludes={thisApp}
         platform={deviceOs()}
+        otherPlatformUrl={reviewStoreConfig.makerWebSite}
         openUrl={(url) => controller.openUrl(url)}
         onFailure={(e) => controller.onOrbelAppOpenFailure(e)}
       />
