@@ -177,6 +177,19 @@ const badBackups: readonly (readonly [string, () => { name: string; bytes: Uint8
 ];
 
 test.describe('backup and restore', () => {
+  test('an account without a picture shows its initial on a disc of a list colour', async ({ openApp, drive }) => {
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    const avatar = page.locator('.sync-account-signed-in .sync-account-avatar');
+    await expect(avatar).toHaveText('L');
+    const disc = await avatar.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const surface = await page.locator('.sync-account-signed-out, .sync-account-signed-in').evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(disc).not.toBe(surface);
+    expect(disc).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+    expect(drive.files()).toEqual([]);
+  });
+
   test('backs up, and a restore brings the old data back after settings closes and after a reload', async ({ openApp, drive }) => {
     const page = await openApp();
     await openBackupPage(page);
@@ -378,6 +391,7 @@ test.describe('backup and restore', () => {
       await page.getByRole('button', { name: 'バックアップと復元' }).click();
       await page.getByRole('button', { name: 'ログインしてバックアップを行う' }).click();
       await expect(page.getByText('ローカルアカウント', { exact: true })).toBeVisible();
+      await expect(page.locator('.sync-account-signed-in .sync-account-avatar')).toHaveText('ロ');
       await expect(page.getByText('バックアップが存在しません')).toBeVisible();
       await expect(page.getByText('ボタンを押してバックアップを作成しましょう')).toBeVisible();
       await expect(page.getByRole('button', { name: 'バックアップを作成する' })).toBeVisible();

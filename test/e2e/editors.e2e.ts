@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { screenshotPixels } from './screenshot-pixels';
 
 test.use({ locale: 'en-US' });
 
@@ -700,5 +701,54 @@ test.describe('in Japanese', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, 'リスト名を入力してください')).toBeVisible();
     await expect(list.getByRole('textbox', { name: 'リスト名' })).toBeFocused();
+  });
+});
+
+test.describe('in the dark theme', () => {
+  /** Relative luminance of an sRGB colour, 0 to 1. */
+  const luminance = (rgb: readonly number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+
+  test('a sheet stands out from the dimmed page behind it', async ({ page, openApp }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeSetting', 'i:1'));
+    await openApp();
+    await page.getByRole('button', { name: /^Tutorial, / }).click();
+    const editors = [
+      { name: 'Edit list', open: () => page.getByRole('button', { name: 'Tutorial', exact: true }).click() },
+      { name: 'Edit task', open: () => page.getByRole('list', { name: 'Tutorial' }).getByRole('button').first().click() },
+    ];
+    for (const editor of editors) {
+      await editor.open();
+      const dialog = page.getByRole('dialog', { name: editor.name });
+      await expect(dialog).toBeVisible();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+      // Once it has come to rest: two screenshots alike.
+      let shot = await page.screenshot({ scale: 'css' });
+      await expect(async () => {
+        const next = await page.screenshot({ scale: 'css' });
+        const same = next.equals(shot);
+        shot = next;
+        expect(same).toBe(true);
+      }).toPass();
+      const box = (await dialog.boundingBox())!;
+      const view = page.viewportSize()!;
+      const pixels = await screenshotPixels(shot);
+      const at = (x: number, y: number) => {
+        const i = (Math.round(y) * view.width + Math.round(x)) * 4;
+        return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
+      };
+      const sheet = at(view.width / 2, box.y + box.height - 8);
+      // Above the sheet; a sheet of the full height leaves the page showing only past its rounded corners.
+      const behind = box.y > 16 ? at(view.width / 2, box.y / 2) : at(1, 1);
+      const [light, dark] = [luminance(sheet), luminance(behind)].sort((a, b) => b - a);
+      expect((light! + 0.05) / (dark! + 0.05), `${editor.name}: ${sheet} over ${behind}`).toBeGreaterThan(1.4);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    }
   });
 });

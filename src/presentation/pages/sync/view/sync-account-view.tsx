@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { SyncAccount } from '../../../../domain/model/sync';
+import { cssColor } from '../../../res/app-theme';
+import { accountColor, accountInitial } from './account-initial';
 import { useMessage } from '../../../res/localizations';
 import { SyncController } from '../sync-controller';
 import type { SyncAccountState } from '../sync-account-state';
@@ -29,7 +31,7 @@ function SignedInView(props: { account: SyncAccount }): ReactNode {
   const message = useMessage();
   return (
     <div className="sync-account sync-account-signed-in">
-      <AccountPicture url={account.photoUrl} />
+      <AccountAvatar account={account} />
       <div className="sync-account-names">
         <span className="sync-account-name">{account.displayName ?? ''}</span>
         <span className="sync-account-email">{account.email}</span>
@@ -41,13 +43,24 @@ function SignedInView(props: { account: SyncAccount }): ReactNode {
   );
 }
 
-/** The account's picture clipped to a circle; an empty circle when there is none or it fails to load. */
-function AccountPicture(props: { url: string | undefined }): ReactNode {
+/**
+ * The account's picture clipped to a circle; without one (or when it fails to load), the
+ * account's initial on a disc of a colour of its own.
+ */
+function AccountAvatar(props: { account: SyncAccount }): ReactNode {
+  const { account } = props;
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const url = props.url && props.url !== failedUrl ? props.url : undefined;
+  const url = account.photoUrl && account.photoUrl !== failedUrl ? account.photoUrl : undefined;
+  if (url) {
+    return (
+      <span className="sync-account-avatar sync-account-picture" aria-hidden="true">
+        <img src={url} alt="" referrerPolicy="no-referrer" onError={() => setFailedUrl(url)} />
+      </span>
+    );
+  }
   return (
-    <span className="sync-account-avatar sync-account-picture" aria-hidden="true">
-      {url && <img src={url} alt="" referrerPolicy="no-referrer" onError={() => setFailedUrl(url)} />}
+    <span className="sync-account-avatar sync-account-initial" aria-hidden="true" style={{ background: cssColor(accountColor(account.email)) }}>
+      {accountInitial(account)}
     </span>
   );
 }
