@@ -11,14 +11,16 @@ test("the overview's add button keeps 16 from the edges inside the screen's safe
   });
   const add = page.getByRole('button', { name: 'Add list' });
   await expect(add).toBeVisible();
-  // Once the overview's fade-in has grown it to full size.
-  await expect.poll(async () => Math.round((await add.boundingBox())?.width ?? 0)).toBe(56);
-  const box = (await add.boundingBox())!;
   const viewport = page.viewportSize()!;
-  const banner = (await page.getByRole('complementary', { name: 'Test ad' }).boundingBox())!;
-  expect(viewport.height - (banner.y + banner.height)).toBeCloseTo(34, 0);
-  expect(banner.y - (box.y + box.height)).toBeCloseTo(16, 0);
-  expect(viewport.width - (box.x + box.width)).toBeCloseTo(20 + 16, 0);
+  // Once the overview's fade-in has grown it to full size and put it in its place.
+  await expect(async () => {
+    const box = (await add.boundingBox())!;
+    const banner = (await page.getByRole('complementary', { name: 'Test ad' }).boundingBox())!;
+    expect(box.width).toBeCloseTo(56, 0);
+    expect(viewport.height - (banner.y + banner.height)).toBeCloseTo(34, 0);
+    expect(banner.y - (box.y + box.height)).toBeCloseTo(16, 0);
+    expect(viewport.width - (box.x + box.width)).toBeCloseTo(20 + 16, 0);
+  }).toPass();
 });
 
 test.describe('the empty overview', () => {
