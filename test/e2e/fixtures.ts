@@ -9,7 +9,17 @@ interface AppFixtures {
   openApp: (options?: { path?: string }) => Promise<Page>;
 }
 
+/** E2E_CPU_THROTTLE=2 runs every page with its CPU slowed down that many times, as on a slow phone. */
+const cpuThrottle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
 export const test = base.extend<AppFixtures>({
+  page: async ({ page, context }, provide) => {
+    if (cpuThrottle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    }
+    await provide(page);
+  },
   look: async ({}, provide, testInfo) => {
     await provide((testInfo.project.metadata.platform as Look) ?? 'android');
   },

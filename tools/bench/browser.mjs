@@ -16,3 +16,10 @@ export function median(values) {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** Slows the page's CPU down `rate` times (Chrome's CPU throttling), as a phone is slower than this machine. */
+export async function throttle(context, page, rate) {
+  if (rate <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

@@ -1,7 +1,7 @@
 // Big lists: a list of N tasks stored through the seed page, then in the app Enter → new row
 // painted, tap → check box drawn, a fling, the long tasks around each and the keydown's event
 // duration (INP-like).
-import { median, phone } from './browser.mjs';
+import { median, phone, throttle } from './browser.mjs';
 
 // Each figure is the median of this many rounds.
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 9);
@@ -148,7 +148,7 @@ async function swipe(page, cdp, direction) {
   });
 }
 
-async function listFigures(browser, site, size) {
+async function listFigures(browser, site, size, cpu) {
   // The probes below build their checks from strings, which the app's script policy refuses.
   const context = await browser.newContext({ ...phone, bypassCSP: true });
   try {
@@ -159,6 +159,7 @@ async function listFigures(browser, site, size) {
     await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'seeding', undefined, { timeout: 120_000 });
     const status = await page.textContent('#status');
     if (status !== 'done') throw new Error(`seeding ${size} tasks: ${status}`);
+    await throttle(context, page, cpu);
     await page.goto(site.url);
     await page.locator('.tl-row').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
@@ -218,8 +219,9 @@ async function listFigures(browser, site, size) {
   }
 }
 
-export async function runListBench(browser, site, sizes) {
+/** `cpu`: the CPU slow-down (1 for none). */
+export async function runListBench(browser, site, sizes, cpu = 1) {
   const results = [];
-  for (const size of sizes) results.push(await listFigures(browser, site, size));
+  for (const size of sizes) results.push(await listFigures(browser, site, size, cpu));
   return results;
 }

@@ -1,14 +1,20 @@
 // The bench: start-up and bytes of the app next to the bare page (alternating loads, medians),
-// big-list interactions at 100, 1,000 and 10,000 tasks, and the save benchmark (replaceAllTodos
-// next to a plain insert of the same rows in one transaction, the floor) on both drivers.
+// launch with 1,000, 10,000 and 50,000 tasks in front next to the bare page reading the same
+// rows, big-list interactions at 100, 1,000 and 10,000 tasks, all of these again with the CPU
+// slowed down 4 times (lines ending "(cpu 4x)"; lists of 10,000 and 50,000 tasks), and the save
+// benchmark (replaceAllTodos next to a plain insert of the same rows in one transaction, the
+// floor) on both drivers.
 // BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_LIST_ROUNDS the adds
-// and taps of each list size (9), BENCH_PORT the one port the bench serves on (4306), BENCH_ONLY a
-// comma-separated choice of start, list and save.
+// and taps of each list size (9), BENCH_LAUNCH_ROUNDS the launches of each size (5),
+// BENCH_LAUNCH_SIZES and BENCH_CPU_SIZES the sizes of the launch and of the slowed lists,
+// BENCH_CPU the slow-downs to run at (1,4), BENCH_PORT the one port the bench serves on (4306),
+// BENCH_ONLY a comma-separated choice of start, launch, list and save.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { launchBench } from './browser.mjs';
+import { runLaunchBench } from './launch-bench.mjs';
 import { runListBench } from './list-bench.mjs';
 import { buildAnchor, buildApp, serve } from './sites.mjs';
 import { runStartBench } from './start-bench.mjs';
@@ -18,7 +24,12 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Numbe
 const basePort = Number(process.env.BENCH_PORT ?? 4306);
 const port = basePort;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
-const only = new Set((process.env.BENCH_ONLY ?? 'start,list,save').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,save').split(','));
+const sizesOf = (value, fallback) => (value ?? fallback).split(',').map(Number);
+const LAUNCH_SIZES = sizesOf(process.env.BENCH_LAUNCH_SIZES, '1000,10000,50000');
+const CPU_SIZES = sizesOf(process.env.BENCH_CPU_SIZES, '10000,50000');
+const launchRounds = Number(process.env.BENCH_LAUNCH_ROUNDS ?? 5);
+const slowDowns = sizesOf(process.env.BENCH_CPU, '1,4');
 
 async function nodeTimings() {
   const outDir = resolve('.tmp/bench-node');
@@ -69,7 +80,6 @@ function report(engine, timings) {
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
-const line = (name, app, anchor, unit = ms) => console.log(`bench: ${name} app ${unit(app)}, anchor ${unit(anchor)}, ratio ${(app / anchor).toFixed(2)}`);
 
 async function appBenches() {
   const appDir = resolve('.tmp/bench-app');
@@ -79,40 +89,55 @@ async function appBenches() {
   const anchorUrl = `${app.url}bench-anchor/`;
   const browser = await launchBench();
   try {
-    if (only.has('start')) {
-      console.log(`start-up: ${rounds} cold and warm loads of each page, alternating`);
-      const sites = {
-        app: { name: 'app', url: app.url, selector: '.cl-card', outDir: appDir },
-        anchor: { name: 'anchor', url: anchorUrl, selector: '.anchor-card', outDir: appDir },
-      };
-      const s = await runStartBench(browser, sites, rounds);
-      line('cold start to the first card', s.app.cold, s.anchor.cold);
-      line('first contentful paint', s.app.fcp, s.anchor.fcp);
-      line('warm start to the first card', s.app.warm, s.anchor.warm);
-      console.log(`bench: warm start / cold start app ${(s.app.warm / s.app.cold).toFixed(2)}, anchor ${(s.anchor.warm / s.anchor.cold).toFixed(2)}`);
-      line('first-load JS gzip', s.app.bytes.js, s.anchor.bytes.js, kb);
-      console.log(`bench: first-load JS gzip over the anchor ${kb(s.app.bytes.js - s.anchor.bytes.js)}`);
-      line('CSS at start gzip', s.app.bytes.css, s.anchor.bytes.css, kb);
-      console.log(`bench: pictures fetched at start app ${s.app.bytes.pictures.length} (${s.app.bytes.pictures.join(', ') || 'none'})`);
-      console.log(`bench: font files fetched at start app ${s.app.bytes.fonts.length} (${s.app.bytes.fonts.join(', ') || 'none'})`);
-    }
-    if (only.has('list')) {
-      for (const r of await runListBench(browser, { url: app.url }, SIZES)) {
-        const n = r.size;
-        console.log(`bench: ${n} tasks enter → new row painted ${ms(r.add)} (longest task ${ms(r.addLongest)}, keydown duration ${ms(r.addEvent)})`);
-        console.log(`bench: ${n} tasks tap → check box drawn ${ms(r.tap)} (longest task ${ms(r.tapLongest)})`);
-        console.log(`bench: ${n} tasks fling frames over 16.7 ms ${(r.flingSlow * 100).toFixed(1)} % (longest task ${ms(r.flingLongest)})`);
-        console.log(`bench: ${n} tasks swipe frames over 16.7 ms ${(r.swipeSlow * 100).toFixed(1)} % (longest task ${ms(r.swipeLongest)})`);
-        console.log(`bench: ${n} tasks live DOM elements ${r.elements}, task rows mounted ${r.rows}`);
-      }
-    }
+    for (const cpu of slowDowns) await benchesAt(browser, app, anchorUrl, appDir, cpu);
   } finally {
     await browser.close();
     app.stop();
   }
 }
 
-if (only.has('start') || only.has('list')) await appBenches();
+async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
+  const at = cpu > 1 ? ` (cpu ${cpu}x)` : '';
+  const say = (text) => console.log(`bench: ${text}${at}`);
+  const line = (name, value, anchor, unit = ms) => say(`${name} app ${unit(value)}, anchor ${unit(anchor)}, ratio ${(value / anchor).toFixed(2)}`);
+  if (only.has('start')) {
+    console.log(`start-up${at}: ${rounds} cold and warm loads of each page, alternating`);
+    const sites = {
+      app: { name: 'app', url: app.url, selector: '.cl-card', outDir: appDir },
+      anchor: { name: 'anchor', url: anchorUrl, selector: '.anchor-card', outDir: appDir },
+    };
+    const s = await runStartBench(browser, sites, rounds, cpu);
+    line('cold start to the first card', s.app.cold, s.anchor.cold);
+    line('first contentful paint', s.app.fcp, s.anchor.fcp);
+    line('warm start to the first card', s.app.warm, s.anchor.warm);
+    say(`warm start / cold start app ${(s.app.warm / s.app.cold).toFixed(2)}, anchor ${(s.anchor.warm / s.anchor.cold).toFixed(2)}`);
+    if (cpu === 1) {
+      line('first-load JS gzip', s.app.bytes.js, s.anchor.bytes.js, kb);
+      say(`first-load JS gzip over the anchor ${kb(s.app.bytes.js - s.anchor.bytes.js)}`);
+      line('CSS at start gzip', s.app.bytes.css, s.anchor.bytes.css, kb);
+      say(`pictures fetched at start app ${s.app.bytes.pictures.length} (${s.app.bytes.pictures.join(', ') || 'none'})`);
+      say(`font files fetched at start app ${s.app.bytes.fonts.length} (${s.app.bytes.fonts.join(', ') || 'none'})`);
+    }
+  }
+  if (only.has('launch')) {
+    console.log(`launch${at}: ${launchRounds} reloads of each page at ${LAUNCH_SIZES.join(', ')} tasks, alternating`);
+    for (const r of await runLaunchBench(browser, { url: app.url }, LAUNCH_SIZES, launchRounds, cpu)) {
+      say(`${r.size} tasks launch → first row ${ms(r.app)}, bare page ${ms(r.bare)}, ratio ${(r.app / r.bare).toFixed(2)} (longest task ${ms(r.appLongest)})`);
+    }
+  }
+  if (only.has('list')) {
+    for (const r of await runListBench(browser, { url: app.url }, cpu > 1 ? CPU_SIZES : SIZES, cpu)) {
+      const n = r.size;
+      say(`${n} tasks enter → new row painted ${ms(r.add)} (longest task ${ms(r.addLongest)}, keydown duration ${ms(r.addEvent)})`);
+      say(`${n} tasks tap → check box drawn ${ms(r.tap)} (longest task ${ms(r.tapLongest)})`);
+      say(`${n} tasks fling frames over 16.7 ms ${(r.flingSlow * 100).toFixed(1)} % (longest task ${ms(r.flingLongest)})`);
+      say(`${n} tasks swipe frames over 16.7 ms ${(r.swipeSlow * 100).toFixed(1)} % (longest task ${ms(r.swipeLongest)})`);
+      say(`${n} tasks live DOM elements ${r.elements}, task rows mounted ${r.rows}`);
+    }
+  }
+}
+
+if (only.has('start') || only.has('launch') || only.has('list')) await appBenches();
 if (only.has('save')) {
   const results = [report('node (better-sqlite3)', await nodeTimings()), report('web (sqlite-wasm, OPFS pool, Chromium)', await webTimings())];
   const worstRatio = Math.max(...results.map((r) => r.worstRatio));

@@ -3,7 +3,7 @@
 // fetched before its first card was shown.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { median, phone } from './browser.mjs';
+import { median, phone, throttle } from './browser.mjs';
 
 /**
  * Runs in the page before anything else: a requestAnimationFrame poll that notes when the
@@ -51,11 +51,12 @@ async function waitForOfflineCopy(page) {
   await page.waitForTimeout(500);
 }
 
-async function coldAndWarm(browser, site) {
+async function coldAndWarm(browser, site, cpu) {
   const context = await browser.newContext({ ...phone });
   try {
     await context.addInitScript(pollReadiness, site.selector);
     const page = await context.newPage();
+    await throttle(context, page, cpu);
     page.on('pageerror', (e) => console.error(`${site.name} page error:`, e.message));
     const cold = await load(page, site.url, { reload: false });
     // Give idle-time loading its moment before counting what the first screen fetched.
@@ -95,12 +96,12 @@ function bytesOf(site, run) {
   };
 }
 
-/** `sites`: { app, anchor }, each { name, url, selector, outDir }. */
-export async function runStartBench(browser, sites, rounds) {
+/** `sites`: { app, anchor }, each { name, url, selector, outDir }; `cpu`: the CPU slow-down (1 for none). */
+export async function runStartBench(browser, sites, rounds, cpu = 1) {
   const runs = { app: [], anchor: [] };
   for (let i = 0; i < rounds; i++) {
     const order = i % 2 === 0 ? ['app', 'anchor'] : ['anchor', 'app'];
-    for (const key of order) runs[key].push(await coldAndWarm(browser, sites[key]));
+    for (const key of order) runs[key].push(await coldAndWarm(browser, sites[key], cpu));
     process.stdout.write('.');
   }
   process.stdout.write('\n');

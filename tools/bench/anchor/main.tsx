@@ -1,6 +1,7 @@
 // The bench's yardstick: the app's toolkit set-up (React, Ionic React with its router, the
 // SQLite worker on the origin's private files, the offline copy) and no app code. It shows
-// one card with the number of rows of a table.
+// one card with the number of rows of a table; with `?list`, the first rows of the list the
+// app has in front, read from the app's own file the plain way (every row of the list).
 import { IonApp, IonCard, IonCardContent, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
@@ -27,6 +28,30 @@ async function countRows(): Promise<number> {
   return Number(row?.n ?? 0);
 }
 
+/** Every task of the list in front, in order: the titles of the first screenful. */
+async function listTitles(): Promise<string[]> {
+  const driver = new WebSqliteDriver();
+  const db = await driver.openDatabase(driver.join(await driver.databasesPath(), 'todo_database.db'), { version: 2 });
+  const stored = localStorage.getItem('CapacitorStorage.prevDisplayedPageId') ?? '';
+  const id = stored.replace(/^s:/, '');
+  const rows = await db.rawQuery('SELECT title FROM todo WHERE categoryId = ? ORDER BY position', [id]);
+  return rows.slice(0, 20).map((row) => String(row.title));
+}
+
+function List(props: { titles: readonly string[] }): ReactNode {
+  return (
+    <IonPage>
+      <IonContent>
+        {props.titles.map((title, i) => (
+          <div key={i} className="anchor-row" style={{ padding: 12 }}>
+            {title}
+          </div>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}
+
 function Home(props: { rows: number }): ReactNode {
   return (
     <IonPage>
@@ -44,16 +69,21 @@ function Home(props: { rows: number }): ReactNode {
   );
 }
 
+const showsList = new URLSearchParams(location.search).has('list');
+
 function Root(): ReactNode {
   const [rows, setRows] = useState<number | undefined>(undefined);
+  const [titles, setTitles] = useState<string[] | undefined>(undefined);
   useEffect(() => {
-    void countRows().then(setRows);
+    if (showsList) void listTitles().then(setTitles);
+    else void countRows().then(setRows);
   }, []);
+  const page = showsList ? titles && <List titles={titles} /> : rows !== undefined && <Home rows={rows} />;
   return (
     <IonApp>
       <IonReactMemoryRouter initialEntries={['/']}>
         <IonRouterOutlet>
-          <Route path="/" element={rows === undefined ? <IonPage /> : <Home rows={rows} />} />
+          <Route path="/" element={page || <IonPage />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>
