@@ -150,6 +150,48 @@ describe('TodoGateway replaceAllTodosInCategory after its own save', () => {
   });
 });
 
+describe('TodoGateway fetchTodos read again', () => {
+  const stored = [task('1', 'a'), task('2', 'a', 1)];
+  it.each([
+    { name: 'nothing', between: async () => {}, expected: stored },
+    { name: 'a row deleted by hand', between: () => DatabaseClient.instance.database.execute("DELETE FROM todo WHERE id = '2'"), expected: [stored[0]] },
+    {
+      name: 'a task retitled by another gateway',
+      between: () => new TodoGateway().upsertTodos([task('2', 'a', 1, 'elsewhere')]),
+      expected: [stored[0], task('2', 'a', 1, 'elsewhere')],
+    },
+    { name: 'its list deleted (the tasks go by cascade)', between: () => gateway.deleteCategories([list('a', 0)]), expected: [] },
+    {
+      name: 'a save that failed',
+      between: () => expect(gateway.upsertTodos([task('3', 'missing')])).rejects.toThrow(),
+      expected: stored,
+    },
+    {
+      name: 'the file reopened and the same number of rows changed',
+      between: async () => {
+        await DatabaseClient.instance.closeDatabase();
+        await DatabaseClient.instance.openDataBase();
+        await DatabaseClient.instance.database.execute("UPDATE todo SET title = 'changed' WHERE id = '1'");
+        await DatabaseClient.instance.database.execute("UPDATE todo SET title = 'changed' WHERE id = '2'");
+      },
+      expected: [task('1', 'a', 0, 'changed'), task('2', 'a', 1, 'changed')],
+    },
+  ])('gives what is stored with $name in between', async ({ between, expected }) => {
+    await gateway.upsertTodos(stored);
+    expect(await gateway.fetchTodos()).toEqual(stored);
+    await between();
+    const again = await new TodoGateway().fetchTodos();
+    expect([...again].sort((x, y) => x.id.localeCompare(y.id))).toEqual(expected);
+  });
+
+  it('hands out a list of its own each time', async () => {
+    await gateway.upsertTodos(stored);
+    const first = await gateway.fetchTodos();
+    first.pop();
+    expect(await gateway.fetchTodos()).toEqual(stored);
+  });
+});
+
 describe('TodoGateway replaceAllTodosInCategory with moved runs', () => {
   const size = 40;
   const ids = Array.from({ length: size }, (_, i) => `t${String(i).padStart(2, '0')}`);

@@ -29,6 +29,17 @@ async function changesOf(txn: SqliteExecutor): Promise<number> {
   return Number(row?.['n']);
 }
 
+/**
+ * The last whole read of the tasks on a connection, with the connection's count of changed rows
+ * and the file's version as seen from it (which moves when anything else wrote the file) then.
+ */
+let lastTodoRead: { readonly db: SqliteExecutor; readonly mark: string; readonly rows: readonly TodoTable[] } | undefined;
+
+async function writeMarkOf(db: SqliteExecutor): Promise<string> {
+  const [row] = await db.rawQuery('SELECT total_changes() AS n, (SELECT data_version FROM pragma_data_version) AS v');
+  return `${row?.['n']}:${row?.['v']}`;
+}
+
 /** The only code that speaks SQL to the `category` and `todo` tables. */
 export class TodoGateway {
   private _lastListSave: LastListSave | undefined;
@@ -49,8 +60,24 @@ export class TodoGateway {
     return Number(row?.['n'] ?? 0);
   }
 
+  /**
+   * Every task. While nothing has written the file since the last whole read on this connection,
+   * that read is given again, without carrying every row across from the database once more
+   * (the start reads the tasks for the lists, then for the list in front).
+   */
   async fetchTodos(): Promise<TodoTable[]> {
-    return (await this._db.query(TODO)).map((row) => TodoTable.fromMap(row));
+    const db = this._db;
+    const last = lastTodoRead;
+    lastTodoRead = undefined;
+    // An engine without the file's version to ask reads every time.
+    const mark = await writeMarkOf(db).catch(() => undefined);
+    if (mark !== undefined && last?.db === db && last.mark === mark) {
+      lastTodoRead = last;
+      return [...last.rows];
+    }
+    const rows = (await db.query(TODO)).map((row) => TodoTable.fromMap(row));
+    if (mark !== undefined) lastTodoRead = { db, mark, rows };
+    return [...rows];
   }
 
   /** A stored list row is updated in place, never replaced: replacing it would cascade to its tasks. */
