@@ -12,6 +12,7 @@ const config: KnipConfig = {
     'tools/bench/node-bench.ts',
     'tools/bench/*/main.ts',
     'tools/drive-emulator/main.mjs',
+    'tools/load/cpu-hog.mjs',
     'tools/fixtures/make-backup-fixtures.mjs',
     'test/e2e/**/*.e2e.ts',
     'test/e2e/*-harness/*.{ts,tsx}',

@@ -246,6 +246,27 @@ test.describe('backup and restore', () => {
     });
   }
 
+  test('lists 250 backups newest first over short pages, and the oldest restores', async ({ openApp, drive }) => {
+    test.slow();
+    const times = Array.from({ length: 250 }, (_, i) => new Date(Date.UTC(2021, 2, 15, 0, i)));
+    const bytes = versionTwo();
+    for (const modifiedTime of times) {
+      const name = `todo_database_${modifiedTime.toISOString().slice(0, 23)}.db`;
+      await drive.putFile({ name, bytes, modifiedTime });
+    }
+    drive.answerShortPages(40);
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    await expect(backupRows(page)).toHaveText([...times].reverse().map(shownTime));
+    await restoreRow(page, shownTime(times[0]!));
+    await expect(toast(page, texts.restored)).toBeVisible();
+    await closeBackupAndSettings(page);
+    await page.getByRole('button', { name: 'From another phone' }).first().click();
+    await expect(page.getByRole('checkbox', { name: 'Water the plants' })).toBeVisible();
+    expect(drive.requests.filter((r) => r.operation === 'list').length).toBeGreaterThanOrEqual(7);
+  });
+
   test('deletes a backup at once, and a failed deletion puts the row back with its toast', async ({ openApp, drive }) => {
     const times = [new Date('2021-03-15T00:41:00Z'), new Date('2021-03-16T00:41:00Z')];
     for (const [i, modifiedTime] of times.entries()) await drive.putFile({ name: `todo_database_${i}.db`, bytes: versionTwo(), modifiedTime });

@@ -109,6 +109,8 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
     const s = await runStartBench(browser, sites, rounds, cpu);
     line('cold start to the first card', s.app.cold, s.anchor.cold);
     line('first contentful paint', s.app.fcp, s.anchor.fcp);
+    line('largest contentful paint', s.app.lcp, s.anchor.lcp);
+    say(`longest task before the first card app ${ms(s.app.longestBefore)}, anchor ${ms(s.anchor.longestBefore)}`);
     line('warm start to the first card', s.app.warm, s.anchor.warm);
     say(`warm start / cold start app ${(s.app.warm / s.app.cold).toFixed(2)}, anchor ${(s.anchor.warm / s.anchor.cold).toFixed(2)}`);
     if (cpu === 1) {

@@ -10,6 +10,19 @@ import { median, phone, throttle } from './browser.mjs';
  * first element matching `selector` has a size, the same for both pages.
  */
 function pollReadiness(selector) {
+  // The largest contentful paint so far, and the longest task before the first card.
+  window.benchLcp = NaN;
+  window.benchLongestBefore = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (window.benchReadyAt === undefined || entry.startTime < window.benchReadyAt) {
+        window.benchLongestBefore = Math.max(window.benchLongestBefore, entry.duration);
+      }
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const poll = () => {
     const element = document.querySelector(selector);
     if (element && element.getBoundingClientRect().height > 0) {
@@ -35,6 +48,8 @@ async function load(page, url, { reload }) {
   return page.evaluate(() => ({
     ready: window.benchReadyAt,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: window.benchLcp,
+    longestBefore: window.benchLongestBefore,
     // What was asked for before the first card, and everything up to now.
     resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
   }));
@@ -108,6 +123,8 @@ export async function runStartBench(browser, sites, rounds, cpu = 1) {
   const figures = (key) => ({
     cold: median(runs[key].map((r) => r.cold.ready)),
     fcp: median(runs[key].map((r) => r.cold.fcp)),
+    lcp: median(runs[key].map((r) => r.cold.lcp)),
+    longestBefore: Math.max(...runs[key].map((r) => r.cold.longestBefore)),
     warm: median(runs[key].map((r) => r.warm.ready)),
     warmFcp: median(runs[key].map((r) => r.warm.fcp)),
     bytes: bytesOf(sites[key], runs[key][runs[key].length - 1]),

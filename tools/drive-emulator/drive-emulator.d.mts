@@ -25,6 +25,8 @@ export interface DriveEmulator {
   fail(kind: DriveFault, on?: DriveOperation, times?: number, delayMs?: number): void;
   clearFaults(): void;
   revokeTokens(): void;
+  /** Until called again with nothing, every list page holds at most `limit` files, as Drive may answer before the end. */
+  answerShortPages(limit?: number): void;
   putFile(file: { name: string; bytes: Uint8Array; modifiedTime?: Date; mimeType?: string }): Promise<EmulatedFile>;
   files(): EmulatedFile[];
   fileContent(id: string): Promise<Uint8Array>;
@@ -33,3 +35,5 @@ export interface DriveEmulator {
 }
 
 export function startDriveEmulator(options: { port?: number; directory: string; log?: (line: string) => void }): Promise<DriveEmulator>;
+
+export function parseListFields(fields: string | null): { top: Set<string>; files?: string[] | 'all' } | undefined | null;

@@ -1,6 +1,6 @@
-// A local stand-in for the part of the Google Drive v3 REST API the app uses: list, multipart
-// create, media download and delete in the application-data folder, with Google's JSON error
-// bodies and bearer-token checks. Files are kept in a folder, so they survive a restart.
+// A local stand-in for the part of the Google Drive v3 REST API the app uses: list (with Drive's
+// paging, order and fields mask), multipart create, media download and delete in the
+// application-data folder, with Google's JSON error bodies and bearer-token checks. Files are kept in a folder, so they survive a restart.
 // Tests switch faults on per request kind.
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
@@ -54,13 +54,95 @@ function isLoopbackOrigin(origin) {
   }
 }
 
-/** "files(id, name, modifiedTime)" → the requested file fields; undefined for none given. */
-function parseListFields(fields) {
+/** Splits a fields mask at its top-level commas: "nextPageToken, files(id, name)" → two items. */
+function topLevelItems(mask) {
+  const items = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < mask.length; i++) {
+    if (mask[i] === '(') depth++;
+    else if (mask[i] === ')') depth--;
+    else if (mask[i] === ',' && depth === 0) {
+      items.push(mask.slice(start, i).trim());
+      start = i + 1;
+    }
+    if (depth < 0) return null;
+  }
+  if (depth !== 0) return null;
+  items.push(mask.slice(start).trim());
+  return items;
+}
+
+const LIST_TOP_FIELDS = new Set(['kind', 'incompleteSearch', 'nextPageToken']);
+
+/**
+ * A `files.list` fields mask as Drive reads it: top-level fields, `files`, `files(a, b)`,
+ * `files/a` and `*`. Gives { top, files } (the file fields, or 'all'); undefined for no mask;
+ * null for a mask Drive refuses.
+ */
+export function parseListFields(fields) {
   if (fields === null) return undefined;
-  const match = /^\s*files\(([^)]*)\)\s*$/.exec(fields);
-  if (!match) return null;
-  const names = match[1].split(',').map((f) => f.trim()).filter(Boolean);
-  return names.every((n) => LIST_FIELDS.has(n)) ? names : null;
+  const items = topLevelItems(fields);
+  if (!items || items.some((item) => item === '')) return null;
+  const top = new Set();
+  let files;
+  const addFiles = (names) => {
+    if (names === 'all' || files === 'all') files = 'all';
+    else files = [...new Set([...(files ?? []), ...names])];
+  };
+  for (const item of items) {
+    if (item === '*') {
+      for (const name of LIST_TOP_FIELDS) top.add(name);
+      addFiles('all');
+      continue;
+    }
+    if (LIST_TOP_FIELDS.has(item)) {
+      top.add(item);
+      continue;
+    }
+    if (item === 'files') {
+      addFiles('all');
+      continue;
+    }
+    const nested = /^files\(([^()]*)\)$/.exec(item) ?? /^files\/(\w+)$/.exec(item);
+    if (!nested) return null;
+    const names = nested[1].split(',').map((f) => f.trim());
+    if (names.some((n) => !LIST_FIELDS.has(n))) return null;
+    addFiles(names);
+  }
+  return { top, files };
+}
+
+const ORDER_KEYS = new Set(['modifiedTime', 'name', 'createdTime']);
+
+/** "modifiedTime desc, name" → a comparison of files; null when Drive would refuse it; undefined for none. */
+function parseOrderBy(orderBy) {
+  if (orderBy === null) return undefined;
+  const keys = orderBy.split(',').map((part) => part.trim().split(/\s+/));
+  if (keys.some(([key, direction, extra]) => !ORDER_KEYS.has(key) || (direction !== undefined && direction !== 'desc') || extra !== undefined)) {
+    return null;
+  }
+  return (a, b) => {
+    for (const [key, direction] of keys) {
+      const order = String(a[key]).localeCompare(String(b[key]));
+      if (order !== 0) return direction === 'desc' ? -order : order;
+    }
+    return a.id.localeCompare(b.id);
+  };
+}
+
+/** An opaque page token naming where the next page starts, tied to the query that made it. */
+function pageTokenOf(offset, query) {
+  return Buffer.from(JSON.stringify({ o: offset, q: query })).toString('base64url');
+}
+
+function offsetOf(token, query) {
+  try {
+    const { o, q } = JSON.parse(Buffer.from(token, 'base64url').toString('utf8'));
+    return Number.isSafeInteger(o) && o > 0 && q === query ? o : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function pick(file, names) {
@@ -174,6 +256,8 @@ export async function startDriveEmulator(options) {
   /** @type {Array<{ kind: string, on: string, times: number, delayMs?: number }>} */
   const faults = [];
   const requests = [];
+  /** @type {number | undefined} */
+  let shortPages;
   const log = options.log ?? (() => {});
 
   function takeFault(operation) {
@@ -292,19 +376,45 @@ export async function startDriveEmulator(options) {
           sendError(res, ERRORS.badRequest('Only the appDataFolder space is available.'));
           return;
         }
-        const names = parseListFields(url.searchParams.get('fields'));
-        if (names === null) {
+        const mask = parseListFields(url.searchParams.get('fields'));
+        if (mask === null) {
           sendError(res, ERRORS.badRequest('Invalid field selection.'));
           return;
         }
-        const files = [...store.files.values()]
+        const order = parseOrderBy(url.searchParams.get('orderBy'));
+        if (order === null) {
+          sendError(res, ERRORS.badRequest('Invalid Value'));
+          return;
+        }
+        const sizeParam = url.searchParams.get('pageSize');
+        const pageSize = sizeParam === null ? 100 : Number(sizeParam);
+        if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) {
+          sendError(res, ERRORS.badRequest(`Invalid value '${sizeParam}'. Values must be within the range: [1, 1000]`));
+          return;
+        }
+        const query = `${url.searchParams.get('orderBy') ?? ''}|${url.searchParams.get('q') ?? ''}`;
+        const token = url.searchParams.get('pageToken');
+        const offset = token === null ? 0 : offsetOf(token, query);
+        if (offset === undefined) {
+          sendError(res, ERRORS.badRequest('Invalid Value'));
+          return;
+        }
+        // Without an order Drive promises none: here, the order of the ids.
+        const all = [...store.files.values()]
           .filter((f) => f.parents.includes(APP_DATA))
-          .sort((a, b) => b.modifiedTime.localeCompare(a.modifiedTime));
-        sendJson(res, 200, names ? { files: files.map((f) => pick(f, names)) } : {
-          kind: 'drive#fileList',
-          incompleteSearch: false,
-          files: files.map((f) => ({ kind: 'drive#file', id: f.id, name: f.name, mimeType: f.mimeType })),
-        });
+          .sort(order ?? ((a, b) => a.id.localeCompare(b.id)));
+        // Drive may answer a short page before the end.
+        const taken = shortPages === undefined ? pageSize : Math.min(pageSize, shortPages);
+        const page = all.slice(offset, offset + taken);
+        const next = offset + page.length < all.length ? pageTokenOf(offset + page.length, query) : undefined;
+        const fileOf = (f) => (mask === undefined ? { kind: 'drive#file', id: f.id, name: f.name, mimeType: f.mimeType } : mask.files === 'all' ? publicMetadata(f) : pick(f, mask.files ?? []));
+        const body = {};
+        const wants = (field) => mask === undefined || mask.top.has(field);
+        if (wants('kind')) body.kind = 'drive#fileList';
+        if (next && wants('nextPageToken')) body.nextPageToken = next;
+        if (wants('incompleteSearch')) body.incompleteSearch = false;
+        if (mask === undefined || mask.files !== undefined) body.files = page.map(fileOf);
+        sendJson(res, 200, body);
         return;
       }
       case 'upload': {
@@ -406,6 +516,10 @@ export async function startDriveEmulator(options) {
     /** Forgets every access token, as if they had all expired. */
     revokeTokens() {
       tokens.clear();
+    },
+    /** Until called again with nothing, every list page holds at most `limit` files, as Drive may answer before the end. */
+    answerShortPages(limit) {
+      shortPages = limit;
     },
     /** Adds a file as if uploaded into the application-data folder. */
     async putFile({ name, bytes, modifiedTime, mimeType }) {

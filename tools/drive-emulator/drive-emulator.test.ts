@@ -105,3 +105,60 @@ describe('Drive emulator', () => {
     expect((await preflight('https://example.com')).headers.get('Access-Control-Allow-Origin')).toBeNull();
   });
 });
+
+describe('Drive emulator paging', () => {
+  async function listPages(auth: Record<string, string>, query: Record<string, string>): Promise<{ pages: number[]; names: string[] }> {
+    const pages: number[] = [];
+    const names: string[] = [];
+    let pageToken: string | undefined;
+    do {
+      const params = new URLSearchParams({ spaces: 'appDataFolder', ...query, ...(pageToken ? { pageToken } : {}) });
+      const page = (await (await fetch(`${drive.baseUrl}/drive/v3/files?${params}`, { headers: auth })).json()) as {
+        nextPageToken?: string;
+        files: { name: string }[];
+      };
+      pages.push(page.files.length);
+      names.push(...page.files.map((f) => f.name));
+      pageToken = page.nextPageToken;
+    } while (pageToken);
+    return { pages, names };
+  }
+
+  it('pages at 100 by default, in the asked order, short pages included, to the very last file', async () => {
+    const auth = await token();
+    for (let i = 0; i < 112; i++) {
+      await drive.putFile({ name: `f${String(i).padStart(3, '0')}.db`, bytes: new Uint8Array([i]), modifiedTime: new Date(Date.UTC(2026, 0, 1, 0, i)) });
+    }
+    const newest = Array.from({ length: 112 }, (_, i) => `f${String(111 - i).padStart(3, '0')}.db`);
+    const fields = 'nextPageToken, files(id, name, modifiedTime)';
+    expect(await listPages(auth, { orderBy: 'modifiedTime desc', fields })).toEqual({ pages: [100, 12], names: newest });
+    expect(await listPages(auth, { orderBy: 'name', pageSize: '50', fields })).toEqual({ pages: [50, 50, 12], names: [...newest].reverse() });
+    drive.answerShortPages(7);
+    expect(await listPages(auth, { orderBy: 'modifiedTime desc', pageSize: '30', fields })).toEqual({ pages: [...Array(16).fill(7)], names: newest });
+    // A mask without the token gives the first page only, as Drive does.
+    expect((await listPages(auth, { orderBy: 'modifiedTime desc', fields: 'files(name)' })).pages).toEqual([7]);
+  });
+
+  it.each([
+    ['a page size out of range', { pageSize: '0' }],
+    ['a page size too large', { pageSize: '1001' }],
+    ['an unknown order', { orderBy: 'size desc' }],
+    ['a page token it never gave', { pageToken: 'bm90IGEgdG9rZW4' }],
+    ['an unknown field', { fields: 'nextPageToken, files(id, secret)' }],
+    ['an unbalanced mask', { fields: 'files(id' }],
+  ])('refuses %s with 400', async (_, query) => {
+    const auth = await token();
+    const params = new URLSearchParams({ spaces: 'appDataFolder', ...query });
+    expect((await fetch(`${drive.baseUrl}/drive/v3/files?${params}`, { headers: auth })).status).toBe(400);
+  });
+
+  it('reads fields masks as Drive does', async () => {
+    const { parseListFields } = await import('./drive-emulator.mjs');
+    expect(parseListFields(null)).toBeUndefined();
+    expect(parseListFields('nextPageToken, files(id, name, modifiedTime)')).toEqual({ top: new Set(['nextPageToken']), files: ['id', 'name', 'modifiedTime'] });
+    expect(parseListFields('*')).toEqual({ top: new Set(['kind', 'incompleteSearch', 'nextPageToken']), files: 'all' });
+    expect(parseListFields('files/id,files/name,kind')).toEqual({ top: new Set(['kind']), files: ['id', 'name'] });
+    expect(parseListFields('files')).toEqual({ top: new Set(), files: 'all' });
+    for (const bad of ['', 'files(id))', 'files(', 'nextPageToken,,files(id)', 'other(id)']) expect(parseListFields(bad)).toBeNull();
+  });
+});

@@ -3,7 +3,11 @@ import type { DriveFile, DriveFileList, DriveMedia } from './drive-types';
 import type { GoogleHttpClient } from './google-http-client';
 
 const APP_DATA_FOLDER = 'appDataFolder';
-const LIST_FIELDS = 'files(id, name, modifiedTime)';
+const LIST_FIELDS = 'nextPageToken, files(id, name, modifiedTime)';
+/** Drive's largest page: the fewest requests for a long history of backups. */
+const LIST_PAGE_SIZE = 1000;
+/** Far more pages than any account holds backups; a service that never stops paging fails here. */
+const LIST_PAGE_LIMIT = 1000;
 
 export type Sleep = (ms: number) => Promise<void>;
 
@@ -28,11 +32,34 @@ export class DriveApi {
     this._uploadRoot = `${base}/upload/drive/v3/`;
   }
 
-  /** `files.list` in the application-data folder; the first page, in the service's order. */
+  /**
+   * `files.list` in the application-data folder: every file, newest first, following the pages
+   * to the end (a page may hold fewer files than asked for before the last one). Each page is
+   * retried on its own.
+   */
   async list(): Promise<DriveFileList> {
-    const query = new URLSearchParams({ spaces: APP_DATA_FOLDER, fields: LIST_FIELDS });
-    const response = await this._withRetry(() => this._send('files.list', `${this._root}files?${query}`));
-    return (await readJson('files.list', response)) as DriveFileList;
+    const files: DriveFile[] = [];
+    const seen = new Set<string>();
+    let pageToken: string | undefined;
+    for (let page = 0; page < LIST_PAGE_LIMIT; page++) {
+      const query = new URLSearchParams({
+        spaces: APP_DATA_FOLDER,
+        orderBy: 'modifiedTime desc',
+        pageSize: String(LIST_PAGE_SIZE),
+        fields: LIST_FIELDS,
+        ...(pageToken === undefined ? {} : { pageToken }),
+      });
+      const response = await this._withRetry(() => this._send('files.list', `${this._root}files?${query}`));
+      const answer = (await readJson('files.list', response)) as DriveFileList & { nextPageToken?: unknown };
+      files.push(...(answer.files ?? []));
+      const next = typeof answer.nextPageToken === 'string' && answer.nextPageToken !== '' ? answer.nextPageToken : undefined;
+      if (next === undefined) return { files };
+      // The same token again would page for ever.
+      if (seen.has(next)) break;
+      seen.add(next);
+      pageToken = next;
+    }
+    throw new SyncRequestException(0, 'invalidResponse', 'files.list: the pages did not end');
   }
 
   /** `files.create` with content, as one multipart request. */

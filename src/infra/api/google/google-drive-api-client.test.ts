@@ -75,15 +75,29 @@ function multipartParts(sent: Sent): { headers: string; body: Uint8Array }[] {
 }
 
 describe('GoogleDriveApiClient requests', () => {
-  it('lists the application-data folder with the given fields and nothing else', async () => {
-    const { fetch, sent } = recordingFetch(json({ files: [] }));
-    await clientWith(fetch).client.fetchAllFiles(headers);
+  it('lists the application-data folder newest first, following the pages to the end, short ones included', async () => {
+    const file = (id: string) => ({ id, name: `${id}.db`, modifiedTime: '2024-01-01T00:00:00.000Z' });
+    const { fetch, sent } = recordingFetch(
+      json({ files: [file('a'), file('b')], nextPageToken: 'p2' }),
+      json({ files: [], nextPageToken: 'p3' }),
+      json({ files: [file('c')] }),
+    );
+    const list = await clientWith(fetch).client.fetchAllFiles(headers);
+    expect(list.files!.map((f) => f.id)).toEqual(['a', 'b', 'c']);
+    const queries = sent.map((request) => Object.fromEntries(request.url.searchParams));
+    const first = { spaces: 'appDataFolder', orderBy: 'modifiedTime desc', pageSize: '1000', fields: 'nextPageToken, files(id, name, modifiedTime)' };
+    expect(queries).toEqual([first, { ...first, pageToken: 'p2' }, { ...first, pageToken: 'p3' }]);
     const [request] = sent;
     expect(request!.method).toBe('GET');
     expect(request!.url.origin + request!.url.pathname).toBe('https://drive.test/drive/v3/files');
-    expect(Object.fromEntries(request!.url.searchParams)).toEqual({ spaces: 'appDataFolder', fields: 'files(id, name, modifiedTime)' });
     expect(request!.headers.get('Authorization')).toBe('Bearer secret-token');
     expect(request!.headers.get('X-Goog-Extra')).toBe('kept');
+  });
+
+  it('fails a list whose pages never end instead of asking for ever', async () => {
+    const { fetch, sent } = recordingFetch(json({ files: [], nextPageToken: 'again' }), json({ files: [], nextPageToken: 'again' }));
+    await expect(clientWith(fetch).client.fetchAllFiles(headers)).rejects.toBeInstanceOf(SyncRequestException);
+    expect(sent).toHaveLength(2);
   });
 
   it('uploads metadata then content as one multipart request', async () => {
