@@ -123,7 +123,7 @@ test('Drive faults fail a restore and change nothing; a 401 signs out', async ({
   const stored = await drive.putFile({ name: 'todo_database_2023-06-01T10:00:00.000.db', bytes: deviceBackup(2) });
   const before = await call(page, 'exportDatabase');
   for (const [fault, times, status] of [
-    ['rateLimit', 1, 'SyncRequestException'],
+    ['rateLimit', 3, 'SyncRequestException'],
     ['serverError', 3, 'SyncRequestException'],
     ['cutDownload', 1, 'SyncRequestException'],
     ['unauthorized', 1, 'SyncSignInRequiredException'],

@@ -267,6 +267,18 @@ test.describe('backup and restore', () => {
     expect(drive.requests.filter((r) => r.operation === 'list').length).toBeGreaterThanOrEqual(7);
   });
 
+  test('a list Drive refuses once for its rate limit is asked again and shows the backups', async ({ openApp, drive }) => {
+    const modifiedTime = new Date('2021-03-15T00:41:00Z');
+    await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: versionTwo(), modifiedTime });
+    drive.fail('rateLimit', 'list', 1);
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    await expect(backupRows(page)).toHaveText([shownTime(modifiedTime)]);
+    await expect(toast(page, texts.listFailed)).toHaveCount(0);
+    expect(drive.requests.filter((r) => r.operation === 'list')).toHaveLength(2);
+  });
+
   test('deletes a backup at once, and a failed deletion puts the row back with its toast', async ({ openApp, drive }) => {
     const times = [new Date('2021-03-15T00:41:00Z'), new Date('2021-03-16T00:41:00Z')];
     for (const [i, modifiedTime] of times.entries()) await drive.putFile({ name: `todo_database_${i}.db`, bytes: versionTwo(), modifiedTime });
@@ -276,7 +288,8 @@ test.describe('backup and restore', () => {
     const labels = times.map(shownTime).reverse();
     await expect(backupRows(page)).toHaveText(labels);
 
-    drive.fail('serverError', 'delete', 1);
+    // Enough faults for every retry the client makes.
+    drive.fail('serverError', 'delete', 3);
     await backupRows(page).nth(0).getByRole('button', { name: 'Delete backup' }).click();
     await confirm(page, 'Are you sure you want to delete the backup data?');
     await expect(toast(page, texts.deleteFailed)).toBeVisible();

@@ -276,7 +276,7 @@ export async function startDriveEmulator(options) {
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type');
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type, Retry-After');
       res.setHeader('Access-Control-Max-Age', '600');
     }
   }

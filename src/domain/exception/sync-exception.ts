@@ -61,6 +61,8 @@ export class SyncRequestException extends SyncException {
     readonly status: number,
     readonly reason: string | undefined,
     detail = '',
+    /** How long the service asked to wait before trying again (its Retry-After), if it did. */
+    readonly retryAfterMs?: number,
   ) {
     super(`drive request failed: ${status === 0 ? 'no response' : status}${reason ? ` ${reason}` : ''}${detail ? ` (${detail})` : ''}`);
     this.name = 'SyncRequestException';

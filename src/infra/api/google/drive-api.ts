@@ -11,8 +11,32 @@ const LIST_PAGE_LIMIT = 1000;
 
 export type Sleep = (ms: number) => Promise<void>;
 
-/** Waits before the first and the second retry of a list or a download. */
-const RETRY_DELAYS_MS = [500, 1500] as const;
+/** Tries of one request in all, the first included. */
+const MAX_TRIES = 3;
+/** The pause before the first retry; each later one waits three times longer, plus up to a quarter at random. */
+const FIRST_RETRY_DELAY_MS = 500;
+/** The longest a Retry-After is honoured; a service asking for more fails the request. */
+const LONGEST_RETRY_AFTER_MS = 30_000;
+
+/** Which failed answers a retry may cure: for reads and deletes, a rate limit or a server error. */
+const isRetryable = (e: SyncRequestException) => e.isRateLimited || e.status >= 500;
+/** An upload is retried only where the answer proves nothing was stored: a rate limit. */
+const isRetryableUpload = (e: SyncRequestException) => e.isRateLimited;
+
+/** The pause before retry number `retry` (1, 2, …): growing, with jitter, at least what the service asked for. */
+export function retryDelayMs(retry: number, retryAfterMs: number | undefined, random: () => number = Math.random): number {
+  const grown = FIRST_RETRY_DELAY_MS * 3 ** (retry - 1);
+  return Math.max(Math.round(grown * (1 + random() / 4)), retryAfterMs ?? 0);
+}
+
+/** Retry-After as seconds or as an HTTP date; undefined when absent or unreadable. */
+export function retryAfterOf(value: string | null, now: number = Date.now()): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const seconds = Number(value);
+  if (Number.isFinite(seconds)) return seconds >= 0 ? seconds * 1000 : undefined;
+  const date = Date.parse(value);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - now);
+}
 
 /**
  * One Drive v3 handle for one call: `drive/v3/` and `upload/drive/v3/` under `baseUrl`.
@@ -72,11 +96,15 @@ export class DriveApi {
       content,
       `\r\n--${boundary}--`,
     ]);
-    const response = await this._send('files.create', `${this._uploadRoot}files?uploadType=multipart`, {
-      method: 'POST',
-      headers: { 'Content-Type': `multipart/related; boundary=${boundary}` },
-      body,
-    });
+    const response = await this._withRetry(
+      () =>
+        this._send('files.create', `${this._uploadRoot}files?uploadType=multipart`, {
+          method: 'POST',
+          headers: { 'Content-Type': `multipart/related; boundary=${boundary}` },
+          body,
+        }),
+      isRetryableUpload,
+    );
     return (await readJson('files.create', response)) as DriveFile;
   }
 
@@ -93,10 +121,19 @@ export class DriveApi {
     };
   }
 
-  /** `files.delete`. */
+  /** `files.delete`. A retry that finds the file gone counts as done: the try before may have deleted it. */
   async delete(id: string): Promise<void> {
-    const response = await this._send('files.delete', `${this._root}files/${encodeURIComponent(id)}`, { method: 'DELETE' });
-    await response.body?.cancel().catch(() => undefined);
+    let tries = 0;
+    try {
+      const response = await this._withRetry(() => {
+        tries++;
+        return this._send('files.delete', `${this._root}files/${encodeURIComponent(id)}`, { method: 'DELETE' });
+      });
+      await response.body?.cancel().catch(() => undefined);
+    } catch (e) {
+      if (tries > 1 && e instanceof SyncRequestException && e.status === 404) return;
+      throw e;
+    }
   }
 
   private async _send(method: string, url: string, init?: RequestInit): Promise<Response> {
@@ -109,25 +146,24 @@ export class DriveApi {
     if (response.ok) return response;
     const reason = await errorReason(response);
     if (response.status === 401) throw new SyncSignInRequiredException(reason);
-    throw new SyncRequestException(response.status, reason, method);
+    throw new SyncRequestException(response.status, reason, method, retryAfterOf(response.headers.get('Retry-After')));
   }
 
-  /** Retries 429 and 5xx answers twice, with growing pauses; anything else fails at once. */
-  private async _withRetry(send: () => Promise<Response>): Promise<Response> {
-    for (let attempt = 0; ; attempt++) {
+  /**
+   * Tries `send` up to three times while its failure is one `retryable` says a retry may cure,
+   * with growing pauses and at least the wait the service asked for; anything else fails at once.
+   */
+  private async _withRetry(send: () => Promise<Response>, retryable = isRetryable): Promise<Response> {
+    for (let tries = 1; ; tries++) {
       try {
         return await send();
       } catch (e) {
-        const delay = RETRY_DELAYS_MS[attempt];
-        if (delay === undefined || !isRetryable(e)) throw e;
-        await this._sleep(delay + Math.floor(Math.random() * 250));
+        if (tries >= MAX_TRIES || !(e instanceof SyncRequestException) || e.status === 0 || !retryable(e)) throw e;
+        if ((e.retryAfterMs ?? 0) > LONGEST_RETRY_AFTER_MS) throw e;
+        await this._sleep(retryDelayMs(tries, e.retryAfterMs));
       }
     }
   }
-}
-
-function isRetryable(e: unknown): boolean {
-  return e instanceof SyncRequestException && (e.status === 429 || e.status >= 500);
 }
 
 async function errorReason(response: Response): Promise<string | undefined> {

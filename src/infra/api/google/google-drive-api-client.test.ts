@@ -158,20 +158,57 @@ describe('GoogleDriveApiClient failures', () => {
     expect(failing.sent).toHaveLength(3);
   });
 
+  const upload = (c: GoogleDriveApiClient) => c.uploadFile(headers, 'n.db', { path: 'p', name: 'n.db', readBlob: async () => new Blob([]) });
+  const list = (c: GoogleDriveApiClient) => c.fetchAllFiles(headers);
+  const remove = (c: GoogleDriveApiClient) => c.deleteFile(headers, 'x');
+
   it.each([
-    ['upload', (c: GoogleDriveApiClient) => c.uploadFile(headers, 'n.db', { path: 'p', name: 'n.db', readBlob: async () => new Blob([]) })],
-    ['delete', (c: GoogleDriveApiClient) => c.deleteFile(headers, 'x')],
-  ])('never retries an %s', async (_, call) => {
-    const { fetch, sent } = recordingFetch(googleError(500, 'backendError'), json({}));
-    await expect(call(clientWith(fetch).client)).rejects.toBeInstanceOf(SyncRequestException);
-    expect(sent).toHaveLength(1);
+    ['a list', list, googleError(403, 'rateLimitExceeded'), 2],
+    ['a list', list, googleError(403, 'userRateLimitExceeded'), 2],
+    ['a delete', remove, googleError(500, 'backendError'), 2],
+    ['a delete', remove, googleError(429, 'rateLimitExceeded'), 2],
+    ['an upload', upload, googleError(429, 'rateLimitExceeded'), 2],
+    ['an upload', upload, googleError(403, 'userRateLimitExceeded'), 2],
+    // The file may have been stored before the server failed: a second upload could store it twice.
+    ['an upload', upload, googleError(500, 'backendError'), 1],
+    ['an upload', upload, googleError(503, 'backendError'), 1],
+    ['a list', list, googleError(403, 'insufficientFilePermissions'), 1],
+    ['a list', list, googleError(404, 'notFound'), 1],
+  ])('%s answered %#: tried until it succeeds, or once when a retry cannot help', async (_, call, failure, tries) => {
+    const { fetch, sent } = recordingFetch(failure, json({ id: 'new', files: [] }));
+    const outcome = call(clientWith(fetch).client);
+    if (tries === 1) await expect(outcome).rejects.toBeInstanceOf(SyncRequestException);
+    else await outcome;
+    expect(sent).toHaveLength(tries);
   });
 
-  it('fails a 403 rate limit at once and tells it apart', async () => {
-    const { fetch, sent } = recordingFetch(googleError(403, 'rateLimitExceeded'));
+  it('gives up a rate limit after three tries and tells it apart', async () => {
+    const limited = googleError(403, 'rateLimitExceeded');
+    const { fetch, sent } = recordingFetch(limited, limited, limited);
     const error = (await clientWith(fetch).client.fetchAllFiles(headers).catch((e: unknown) => e)) as SyncRequestException;
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(3);
     expect([error.status, error.reason, error.isRateLimited]).toEqual([403, 'rateLimitExceeded', true]);
+  });
+
+  it('waits at least what Retry-After asks, and fails at once when it asks too much', async () => {
+    const after = (value: string) => () => new Response('{}', { status: 429, headers: { 'Retry-After': value } });
+    const { fetch } = recordingFetch(after('7'), json({ files: [] }));
+    const { client, sleep } = clientWith(fetch);
+    await client.fetchAllFiles(headers);
+    expect(sleep).toHaveBeenCalledTimes(1);
+    expect((sleep.mock.calls[0] as unknown as [number])[0]).toBeGreaterThanOrEqual(7000);
+
+    const long = recordingFetch(after('3600'), json({ files: [] }));
+    await expect(clientWith(long.fetch).client.fetchAllFiles(headers)).rejects.toBeInstanceOf(SyncRequestException);
+    expect(long.sent).toHaveLength(1);
+  });
+
+  it('counts a delete retried after a server error as done when the file is gone by then', async () => {
+    const { fetch, sent } = recordingFetch(googleError(502, 'backendError'), googleError(404, 'notFound'));
+    await expect(clientWith(fetch).client.deleteFile(headers, 'x')).resolves.toBeUndefined();
+    expect(sent).toHaveLength(2);
+    const missing = recordingFetch(googleError(404, 'notFound'));
+    await expect(clientWith(missing.fetch).client.deleteFile(headers, 'x')).rejects.toBeInstanceOf(SyncRequestException);
   });
 
   it('signs out on 401 and reports that a sign-in is needed', async () => {
