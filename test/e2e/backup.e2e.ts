@@ -267,6 +267,20 @@ test.describe('backup and restore', () => {
     expect(drive.requests.filter((r) => r.operation === 'list').length).toBeGreaterThanOrEqual(7);
   });
 
+  test('a backup Drive sends compressed restores exactly', async ({ openApp, drive }) => {
+    const modifiedTime = new Date('2021-03-15T00:41:00Z');
+    await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: versionTwo(), modifiedTime });
+    drive.compressDownloads(true);
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    await restoreRow(page, shownTime(modifiedTime));
+    await expect(toast(page, texts.restored)).toBeVisible();
+    await closeBackupAndSettings(page);
+    await page.getByRole('button', { name: 'From another phone' }).first().click();
+    await expect(page.getByRole('checkbox', { name: 'Water the plants' })).toBeVisible();
+  });
+
   test('a list Drive refuses once for its rate limit is asked again and shows the backups', async ({ openApp, drive }) => {
     const modifiedTime = new Date('2021-03-15T00:41:00Z');
     await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: versionTwo(), modifiedTime });

@@ -27,6 +27,8 @@ export interface DriveEmulator {
   revokeTokens(): void;
   /** Until called again with nothing, every list page holds at most `limit` files, as Drive may answer before the end. */
   answerShortPages(limit?: number): void;
+  /** While on, downloads are sent gzip-compressed to clients that accept it. */
+  compressDownloads(on: boolean): void;
   putFile(file: { name: string; bytes: Uint8Array; modifiedTime?: Date; mimeType?: string }): Promise<EmulatedFile>;
   files(): EmulatedFile[];
   fileContent(id: string): Promise<Uint8Array>;

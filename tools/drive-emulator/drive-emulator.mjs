@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const APP_DATA = 'appDataFolder';
@@ -258,6 +259,7 @@ export async function startDriveEmulator(options) {
   const requests = [];
   /** @type {number | undefined} */
   let shortPages;
+  let gzipDownloads = false;
   const log = options.log ?? (() => {});
 
   function takeFault(operation) {
@@ -476,8 +478,11 @@ export async function startDriveEmulator(options) {
           sendJson(res, 200, publicMetadata(file));
           return;
         }
-        const bytes = await store.content(id);
-        res.writeHead(200, { 'Content-Type': file.mimeType, 'Content-Length': bytes.length });
+        const stored = await store.content(id);
+        // As Drive may, compressed for a client that accepts it; the length is then the compressed one.
+        const gzip = gzipDownloads && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+        const bytes = gzip ? gzipSync(stored) : stored;
+        res.writeHead(200, { 'Content-Type': file.mimeType, 'Content-Length': bytes.length, ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
         if (fault?.kind === 'cutDownload') {
           res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
           setTimeout(() => res.destroy(), 50);
@@ -520,6 +525,10 @@ export async function startDriveEmulator(options) {
     /** Until called again with nothing, every list page holds at most `limit` files, as Drive may answer before the end. */
     answerShortPages(limit) {
       shortPages = limit;
+    },
+    /** While on, downloads are sent gzip-compressed to clients that accept it. */
+    compressDownloads(on) {
+      gzipDownloads = on;
     },
     /** Adds a file as if uploaded into the application-data folder. */
     async putFile({ name, bytes, modifiedTime, mimeType }) {

@@ -113,7 +113,10 @@ export class DriveApi {
     const url = `${this._root}files/${encodeURIComponent(id)}?alt=media`;
     const response = await this._withRetry(() => this._send('files.get', url));
     const length = Number(response.headers.get('Content-Length') ?? NaN);
-    const contentLength = Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+    // A compressed answer's length counts the compressed bytes, not the file's.
+    const encoding = response.headers.get('Content-Encoding');
+    const plain = encoding === null || encoding.trim().toLowerCase() === 'identity';
+    const contentLength = plain && Number.isSafeInteger(length) && length >= 0 ? length : undefined;
     return {
       stream: guardedStream(response.body, contentLength),
       contentType: response.headers.get('Content-Type') ?? 'application/octet-stream',
@@ -202,7 +205,9 @@ function guardedStream(body: ReadableStream<Uint8Array> | null, expected: number
         return;
       }
       if (chunk.done) {
-        if (expected !== undefined && received !== expected) {
+        // Fewer bytes than announced: the answer was cut. More can only be a compressed answer
+        // whose encoding the browser does not show; the file is verified after either way.
+        if (expected !== undefined && received < expected) {
           controller.error(new SyncRequestException(0, 'downloadInterrupted', `${received} of ${expected} bytes`));
         } else {
           controller.close();

@@ -219,6 +219,15 @@ describe('GoogleDriveApiClient failures', () => {
     expect(client.currentUser()).toBeUndefined();
   });
 
+  it.each([
+    ['a hidden encoding', { 'Content-Length': '4' }],
+    ['gzip', { 'Content-Length': '4', 'Content-Encoding': 'gzip' }],
+  ])('takes a download longer than its Content-Length under %s whole', async (_, answerHeaders) => {
+    const body = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const media = await clientWith(recordingFetch(new Response(body, { headers: answerHeaders })).fetch).client.downloadFile(headers, 'x');
+    expect(new Uint8Array(await new Response(media.stream).arrayBuffer())).toEqual(body);
+  });
+
   it('reports a network failure and a cut download as request failures without the token', async () => {
     const offline = recordingFetch(new TypeError('Failed to fetch'));
     const error = (await clientWith(offline.fetch).client.deleteFile(headers, 'x').catch((e: unknown) => e)) as Error;
