@@ -126,7 +126,7 @@ test('Drive faults fail a restore and change nothing; a 401 signs out', async ({
     ['rateLimit', 3, 'SyncRequestException'],
     ['serverError', 3, 'SyncRequestException'],
     ['cutDownload', 1, 'SyncRequestException'],
-    ['unauthorized', 1, 'SyncSignInRequiredException'],
+    ['unauthorized', 2, 'SyncSignInRequiredException'],
   ] as const) {
     drive.fail(fault, 'download', times);
     expect((await call(page, 'restore', stored.id, stored.name)).error, fault).toBe(status);

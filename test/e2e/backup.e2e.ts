@@ -267,6 +267,19 @@ test.describe('backup and restore', () => {
     expect(drive.requests.filter((r) => r.operation === 'list').length).toBeGreaterThanOrEqual(7);
   });
 
+  test('a token Drive no longer takes is renewed without a sign-in, and the backup goes through', async ({ openApp, drive }) => {
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    await expect(page.getByText(texts.empty)).toBeVisible();
+    // As when the hour of a token is over.
+    drive.revokeTokens();
+    await exportDatabase(page, drive);
+    await expect(toast(page, texts.backupFailed)).toHaveCount(0);
+    await expect(page.getByText('you@example.invalid')).toBeVisible();
+    expect(drive.requests.filter((r) => r.operation === 'token').length).toBe(2);
+  });
+
   test('a backup Drive sends compressed restores exactly', async ({ openApp, drive }) => {
     const modifiedTime = new Date('2021-03-15T00:41:00Z');
     await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: versionTwo(), modifiedTime });

@@ -36,6 +36,7 @@ export interface DriveEmulator {
   close(): Promise<void>;
 }
 
-export function startDriveEmulator(options: { port?: number; directory: string; log?: (line: string) => void }): Promise<DriveEmulator>;
+/** `tokenLifetimeMs`: how long an access token works (an hour, as Google's). */
+export function startDriveEmulator(options: { port?: number; directory: string; tokenLifetimeMs?: number; log?: (line: string) => void }): Promise<DriveEmulator>;
 
 export function parseListFields(fields: string | null): { top: Set<string>; files?: string[] | 'all' } | undefined | null;

@@ -248,12 +248,14 @@ class FileStore {
 
 /**
  * Starts an emulator on 127.0.0.1.
- * @param {{ port?: number, directory: string, log?: (line: string) => void }} options
+ * @param {{ port?: number, directory: string, tokenLifetimeMs?: number, log?: (line: string) => void }} options
  */
 export async function startDriveEmulator(options) {
   const store = new FileStore(options.directory);
   await store.load();
-  const tokens = new Set();
+  /** Each access token and when it stops working. */
+  const tokens = new Map();
+  const tokenLifetimeMs = options.tokenLifetimeMs ?? 3600_000;
   /** @type {Array<{ kind: string, on: string, times: number, delayMs?: number }>} */
   const faults = [];
   const requests = [];
@@ -314,7 +316,7 @@ export async function startDriveEmulator(options) {
 
   function authorised(req) {
     const match = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && tokens.has(match[1]);
+    return match !== null && (tokens.get(match[1]) ?? 0) > Date.now();
   }
 
   /** Which of the four operations a request is, or a route of the emulator's own. */
@@ -350,8 +352,13 @@ export async function startDriveEmulator(options) {
 
     if (operation === 'token') {
       const token = randomBytes(24).toString('base64url');
-      tokens.add(token);
-      sendJson(res, 200, { access_token: token, token_type: 'Bearer', expires_in: 3599, scope: 'https://www.googleapis.com/auth/drive.appdata' });
+      tokens.set(token, Date.now() + tokenLifetimeMs);
+      sendJson(res, 200, {
+        access_token: token,
+        token_type: 'Bearer',
+        expires_in: Math.floor(tokenLifetimeMs / 1000),
+        scope: 'https://www.googleapis.com/auth/drive.appdata',
+      });
       return;
     }
     if (operation === 'unknown') {

@@ -162,3 +162,19 @@ describe('Drive emulator paging', () => {
     for (const bad of ['', 'files(id))', 'files(', 'nextPageToken,,files(id)', 'other(id)']) expect(parseListFields(bad)).toBeNull();
   });
 });
+
+describe('Drive emulator tokens', () => {
+  it('gives tokens that stop working after their lifetime, and says how long they live', async () => {
+    const short = await startDriveEmulator({ directory, tokenLifetimeMs: 1500 });
+    try {
+      const body = (await (await fetch(`${short.baseUrl}/token`, { method: 'POST' })).json()) as { access_token: string; expires_in: number };
+      expect(body.expires_in).toBe(1);
+      const list = () =>
+        fetch(`${short.baseUrl}/drive/v3/files?spaces=appDataFolder`, { headers: { Authorization: `Bearer ${body.access_token}` } }).then((r) => r.status);
+      expect(await list()).toBe(200);
+      await expect.poll(list, { timeout: 5000, interval: 200 }).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../preferences/key-value-store';
+import { AccessToken } from './access-token';
 import { bearerHeaders, DRIVE_APP_DATA_SCOPE, GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google-sign-in';
 
 const GIS_SCRIPT_URL = 'https://accounts.google.com/gsi/client';
@@ -9,6 +10,8 @@ const HINT_KEY = 'googleSignInHint';
 
 interface TokenResponse {
   access_token?: string;
+  expires_in?: number | string;
+  scope?: string;
   error?: string;
 }
 
@@ -17,6 +20,7 @@ interface TokenClient {
 }
 
 interface GoogleOauth2 {
+  hasGrantedAllScopes?(response: TokenResponse, scope: string, ...more: string[]): boolean;
   initTokenClient(config: {
     client_id: string;
     scope: string;
@@ -25,7 +29,15 @@ interface GoogleOauth2 {
   }): TokenClient;
 }
 
-type Outcome = { token: string } | { cancelled: true } | { failed: string };
+type Outcome = { token: AccessToken } | { cancelled: true } | { failed: string };
+
+/** The person unticked the Drive permission at consent: signed in, the backups could not be reached. */
+export class DriveScopeNotGrantedError extends GoogleSignInError {
+  constructor() {
+    super('Google sign-in left out the permission for the app data folder of Drive');
+    this.name = 'DriveScopeNotGrantedError';
+  }
+}
 
 /**
  * Web sign-in through Google Identity Services' token client. The script is loaded only when
@@ -33,6 +45,7 @@ type Outcome = { token: string } | { cancelled: true } | { failed: string };
  */
 export class GoogleIdentityServicesSignIn implements GoogleSignIn {
   private _current: GoogleAccount | undefined;
+  private _token: AccessToken | undefined;
   private _client: Promise<TokenClient> | undefined;
   private _pending: ((outcome: Outcome) => void) | undefined;
 
@@ -54,8 +67,21 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
 
   async signOut(): Promise<GoogleAccount | undefined> {
     this._current = undefined;
+    this._token = undefined;
     await (await this._preferences).remove(HINT_KEY);
     return undefined;
+  }
+
+  async renew(): Promise<GoogleAccount | undefined> {
+    const account = this._current;
+    if (!account) return undefined;
+    const token = await this._requestToken({ prompt: '', login_hint: account.email }).catch(() => undefined);
+    if (!token || this._current !== account) {
+      await this.signOut();
+      return undefined;
+    }
+    this._token = token;
+    return account;
   }
 
   currentUser(): GoogleAccount | undefined {
@@ -63,6 +89,23 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
   }
 
   private async _authorise(overrides: { prompt: string; login_hint?: string }, silent = false): Promise<GoogleAccount | undefined> {
+    let token: AccessToken | undefined;
+    try {
+      token = await this._requestToken(overrides);
+    } catch (e) {
+      if (silent && !(e instanceof DriveScopeNotGrantedError)) return undefined;
+      throw e;
+    }
+    if (!token) return undefined;
+    const account = await this._accountFor(token.value);
+    this._token = token;
+    this._current = account;
+    await (await this._preferences).setString(HINT_KEY, account.email);
+    return account;
+  }
+
+  /** A token from the token client; nothing when the person cancelled. */
+  private async _requestToken(overrides: { prompt: string; login_hint?: string }): Promise<AccessToken | undefined> {
     const client = await this._tokenClient();
     const outcome = await new Promise<Outcome>((resolve) => {
       this._pending?.({ cancelled: true });
@@ -71,13 +114,19 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
     });
     if ('cancelled' in outcome) return undefined;
     if ('failed' in outcome) {
-      if (silent) return undefined;
+      if (outcome.failed === DRIVE_APP_DATA_SCOPE) throw new DriveScopeNotGrantedError();
       throw new GoogleSignInError(`Google sign-in failed: ${outcome.failed}`);
     }
-    const account = await this._accountFor(outcome.token);
-    this._current = account;
-    await (await this._preferences).setString(HINT_KEY, account.email);
-    return account;
+    return outcome.token;
+  }
+
+  /** The headers of the token held now, renewed first when it is about to end. */
+  private async _headers(account: GoogleAccount): Promise<Record<string, string>> {
+    if (this._current !== account) throw new GoogleSignInError('the account is signed out');
+    if (!this._token || this._token.isDue()) {
+      if (!(await this.renew())) throw new GoogleSignInError('the sign-in could not be renewed');
+    }
+    return bearerHeaders(this._token!.value);
   }
 
   private _settle(outcome: Outcome): void {
@@ -92,7 +141,10 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
         client_id: this._clientId,
         scope: SCOPES,
         callback: (response) => {
-          if (response.access_token) this._settle({ token: response.access_token });
+          // The consent screen lets the person untick the Drive permission; without it the token is of no use.
+          if (response.access_token && oauth2.hasGrantedAllScopes && !oauth2.hasGrantedAllScopes(response, DRIVE_APP_DATA_SCOPE)) {
+            this._settle({ failed: DRIVE_APP_DATA_SCOPE });
+          } else if (response.access_token) this._settle({ token: AccessToken.received(response.access_token, response.expires_in) });
           else if (response.error === 'access_denied') this._settle({ cancelled: true });
           else this._settle({ failed: response.error ?? 'no token' });
         },
@@ -120,13 +172,14 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
       throw new GoogleSignInError('the account profile could not be read');
     }
     if (!info.sub || !info.email) throw new GoogleSignInError('the account profile lacks its id or e-mail');
-    return {
+    const account: GoogleAccount = {
       id: info.sub,
       email: info.email,
       ...(info.name ? { displayName: info.name } : {}),
       ...(info.picture ? { photoUrl: info.picture } : {}),
-      authHeaders: async () => ({ ...headers }),
+      authHeaders: () => this._headers(account),
     };
+    return account;
   }
 }
 

@@ -4,7 +4,10 @@ export interface GoogleAccount {
   readonly email: string;
   readonly displayName?: string;
   readonly photoUrl?: string;
-  /** The headers that authorise requests for this account now; kept in memory only. */
+  /**
+   * The headers that authorise requests for this account now, with a token renewed first when
+   * it is about to end; kept in memory only.
+   */
   authHeaders(): Promise<Record<string, string>>;
 }
 
@@ -18,6 +21,11 @@ export interface GoogleSignIn {
   signOut(): Promise<GoogleAccount | undefined>;
   /** The account held now; no service call. */
   currentUser(): GoogleAccount | undefined;
+  /**
+   * A new token for the account held now, without user interaction (the service refused the
+   * old one); absent when none can be had, and the account is then signed out.
+   */
+  renew(): Promise<GoogleAccount | undefined>;
 }
 
 /** The one OAuth scope asked for besides the basic profile. */

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../preferences/key-value-store';
+import { AccessToken } from './access-token';
 import { bearerHeaders, GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google-sign-in';
 
 /** The development account's fixed identity; the domain is reserved and never delivers mail. */
@@ -14,6 +15,7 @@ const SIGNED_IN_KEY = 'localAccountSignedIn';
  */
 export class LocalGoogleSignIn implements GoogleSignIn {
   private _current: GoogleAccount | undefined;
+  private _token: AccessToken | undefined;
 
   constructor(
     private readonly _emulatorBaseUrl: () => string,
@@ -23,16 +25,31 @@ export class LocalGoogleSignIn implements GoogleSignIn {
   ) {}
 
   async signIn(): Promise<GoogleAccount | undefined> {
-    const token = await this._requestToken();
-    const headers = bearerHeaders(token);
-    this._current = {
+    this._token = await this._requestToken();
+    const account: GoogleAccount = {
       id: LOCAL_ACCOUNT_ID,
       email: LOCAL_ACCOUNT_EMAIL,
       displayName: this._displayName(),
-      authHeaders: async () => ({ ...headers }),
+      authHeaders: async () => {
+        if (this._current !== account) throw new GoogleSignInError('the account is signed out');
+        if (!this._token || this._token.isDue()) this._token = await this._requestToken();
+        return bearerHeaders(this._token.value);
+      },
     };
+    this._current = account;
     await (await this._preferences).setInt(SIGNED_IN_KEY, 1);
-    return this._current;
+    return account;
+  }
+
+  async renew(): Promise<GoogleAccount | undefined> {
+    if (!this._current) return undefined;
+    try {
+      this._token = await this._requestToken();
+      return this._current;
+    } catch {
+      await this.signOut();
+      return undefined;
+    }
   }
 
   async signInSilently(): Promise<GoogleAccount | undefined> {
@@ -43,6 +60,7 @@ export class LocalGoogleSignIn implements GoogleSignIn {
 
   async signOut(): Promise<GoogleAccount | undefined> {
     this._current = undefined;
+    this._token = undefined;
     await (await this._preferences).remove(SIGNED_IN_KEY);
     return undefined;
   }
@@ -51,7 +69,7 @@ export class LocalGoogleSignIn implements GoogleSignIn {
     return this._current;
   }
 
-  private async _requestToken(): Promise<string> {
+  private async _requestToken(): Promise<AccessToken> {
     let response: Response;
     try {
       response = await this._fetch(`${this._emulatorBaseUrl()}/token`, { method: 'POST' });
@@ -59,8 +77,8 @@ export class LocalGoogleSignIn implements GoogleSignIn {
       throw new GoogleSignInError(`the local Drive emulator is not reachable (${e instanceof Error ? e.message : String(e)})`);
     }
     if (!response.ok) throw new GoogleSignInError(`the local Drive emulator refused a token: ${response.status}`);
-    const body = (await response.json().catch(() => undefined)) as { access_token?: unknown } | undefined;
+    const body = (await response.json().catch(() => undefined)) as { access_token?: unknown; expires_in?: unknown } | undefined;
     if (typeof body?.access_token !== 'string') throw new GoogleSignInError('the local Drive emulator sent no token');
-    return body.access_token;
+    return AccessToken.received(body.access_token, body.expires_in);
   }
 }

@@ -45,6 +45,15 @@ export class SocialLoginGoogleSignIn implements GoogleSignIn {
     return this._current;
   }
 
+  /** The plugin's own sign-in of the account already on the device gives a new token. */
+  async renew(): Promise<GoogleAccount | undefined> {
+    if (!this._current) return undefined;
+    this._current = undefined;
+    const account = await this.signInSilently().catch(() => undefined);
+    if (!account) await this.signOut().catch(() => undefined);
+    return account;
+  }
+
   private _keep(result: GoogleLoginResponseOnline): GoogleAccount {
     const token = result.accessToken?.token;
     const { id, email, name, imageUrl } = result.profile;

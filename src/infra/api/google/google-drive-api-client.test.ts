@@ -31,10 +31,18 @@ const json = (body: unknown, status = 200) =>
 const googleError = (code: number, reason: string) => () =>
   json({ error: { code, message: reason, errors: [{ domain: 'global', reason, message: reason }] } }, code);
 
-function fakeSignIn(): GoogleSignIn & { signedOut: number } {
-  let current: GoogleAccount | undefined = { id: '1', email: 'a@example.invalid', authHeaders: async () => ({}) };
+/** A sign-in holding one account whose token is `token` until renewed, then `renewed-token`. */
+function fakeSignIn(options: { signedIn?: boolean; renews?: boolean } = {}): GoogleSignIn & { signedOut: number; renewed: number } {
+  let token = 'secret-token';
+  const account: GoogleAccount = {
+    id: '1',
+    email: 'a@example.invalid',
+    authHeaders: async () => ({ Authorization: `Bearer ${token}`, 'X-Goog-Extra': 'kept' }),
+  };
+  let current: GoogleAccount | undefined = options.signedIn === false ? undefined : account;
   return {
     signedOut: 0,
+    renewed: 0,
     signIn: async () => current,
     signInSilently: async () => current,
     async signOut() {
@@ -43,6 +51,12 @@ function fakeSignIn(): GoogleSignIn & { signedOut: number } {
       return undefined;
     },
     currentUser: () => current,
+    async renew() {
+      if (!current || options.renews === false) return undefined;
+      this.renewed++;
+      token = 'renewed-token';
+      return current;
+    },
   };
 }
 
@@ -138,7 +152,7 @@ describe('GoogleDriveApiClient requests', () => {
 
   it('replaces a header of the same name with the account’s', async () => {
     const { fetch, sent } = recordingFetch(json({}));
-    await clientWith(fetch).client.fetchAllFiles({ authorization: 'Bearer mine' });
+    await clientWith(fetch, fakeSignIn({ signedIn: false })).client.fetchAllFiles({ authorization: 'Bearer mine' });
     expect(sent[0]!.headers.get('Authorization')).toBe('Bearer mine');
   });
 });
@@ -211,10 +225,22 @@ describe('GoogleDriveApiClient failures', () => {
     await expect(clientWith(missing.fetch).client.deleteFile(headers, 'x')).rejects.toBeInstanceOf(SyncRequestException);
   });
 
-  it('signs out on 401 and reports that a sign-in is needed', async () => {
-    const { fetch } = recordingFetch(googleError(401, 'authError'));
+  it('on a 401 renews the token once and asks again with it, staying signed in', async () => {
+    const { fetch, sent } = recordingFetch(googleError(401, 'authError'), json({ files: [] }));
     const { client, signIn } = clientWith(fetch);
+    await expect(client.fetchAllFiles(headers)).resolves.toEqual({ files: [] });
+    expect(sent.map((r) => r.headers.get('Authorization'))).toEqual(['Bearer secret-token', 'Bearer renewed-token']);
+    expect([signIn.renewed, signIn.signedOut]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['the renewed token is refused too', fakeSignIn(), [googleError(401, 'authError'), googleError(401, 'authError')], 2],
+    ['no token can be had', fakeSignIn({ renews: false }), [googleError(401, 'authError')], 1],
+  ])('signs out and reports that a sign-in is needed when %s', async (_, signIn, answers, requests) => {
+    const { fetch, sent } = recordingFetch(...answers, json({ files: [] }));
+    const { client } = clientWith(fetch, signIn);
     await expect(client.fetchAllFiles(headers)).rejects.toBeInstanceOf(SyncSignInRequiredException);
+    expect(sent).toHaveLength(requests);
     expect(signIn.signedOut).toBe(1);
     expect(client.currentUser()).toBeUndefined();
   });

@@ -64,12 +64,30 @@ export class GoogleDriveApiClient {
     return this._call(headers, (api) => api.delete(id));
   }
 
+  /**
+   * Runs `request` with the headers of the account signed in now (its token renewed first when
+   * it is about to end), else `headers`. A 401 renews the token once and tries once more; only
+   * when that fails too is the account signed out.
+   */
   private async _call<T>(headers: Readonly<Record<string, string>>, request: (api: DriveApi) => Promise<T>): Promise<T> {
-    const api = new DriveApi(new GoogleHttpClient(headers, this._fetch), this._options.baseUrl(), this._sleep);
+    const attempt = (with_: Readonly<Record<string, string>>) =>
+      request(new DriveApi(new GoogleHttpClient(with_, this._fetch), this._options.baseUrl(), this._sleep));
+    const current = this._signIn.currentUser();
+    const fresh = current ? await current.authHeaders().catch(() => undefined) : undefined;
     try {
-      return await request(api);
+      return await attempt(fresh ?? headers);
     } catch (e) {
-      if (e instanceof SyncSignInRequiredException) await this._signIn.signOut().catch(() => undefined);
+      if (!(e instanceof SyncSignInRequiredException)) throw e;
+      const renewed = await this._signIn.renew().catch(() => undefined);
+      const again = renewed ? await renewed.authHeaders().catch(() => undefined) : undefined;
+      if (again) {
+        try {
+          return await attempt(again);
+        } catch (retried) {
+          if (!(retried instanceof SyncSignInRequiredException)) throw retried;
+        }
+      }
+      await this._signIn.signOut().catch(() => undefined);
       throw e;
     }
   }
