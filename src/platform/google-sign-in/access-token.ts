@@ -1,5 +1,5 @@
 /** A token this close to its end is renewed before it is used. */
-export const RENEW_BEFORE_MS = 60_000;
+const RENEW_BEFORE_MS = 60_000;
 /** Google's tokens live an hour; a token response without `expires_in` is taken to as well. */
 const DEFAULT_LIFETIME_S = 3600;
 

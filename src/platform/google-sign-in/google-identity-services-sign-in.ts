@@ -32,7 +32,7 @@ interface GoogleOauth2 {
 type Outcome = { token: AccessToken } | { cancelled: true } | { failed: string };
 
 /** The person unticked the Drive permission at consent: signed in, the backups could not be reached. */
-export class DriveScopeNotGrantedError extends GoogleSignInError {
+class DriveScopeNotGrantedError extends GoogleSignInError {
   constructor() {
     super('Google sign-in left out the permission for the app data folder of Drive');
     this.name = 'DriveScopeNotGrantedError';

@@ -155,9 +155,10 @@ describe('backup and restore through the Drive emulator', () => {
     expect((result as ResultFailure<unknown>).e).toBeInstanceOf(InvalidBackupFileExtensionException);
   });
 
+  // As many faults as the client tries: a refused token is renewed once, a rate limit and a server error tried three times.
   it.each([
-    ['unauthorized', 1, SyncSignInRequiredException],
-    ['rateLimit', 1, SyncRequestException],
+    ['unauthorized', 2, SyncSignInRequiredException],
+    ['rateLimit', 3, SyncRequestException],
     ['serverError', 3, SyncRequestException],
     ['cutDownload', 1, SyncRequestException],
   ] as const)('a Drive fault (%s) fails the restore and changes nothing', async (fault, times, type) => {
