@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
-import { SyncRequestException } from '../../../domain/exception/sync-exception';
+import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
 import { Complete, Result } from '../../../lib/result';
 import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
@@ -13,6 +13,7 @@ const account = new SyncAccount(new SyncAccountId('1'), 'you@example.invalid', {
 const file = new BackupFile(new BackupFileId('f1'), 'todo_database_2021-03-15T09:41:07.123.db', new Date(2021, 2, 15, 9, 41));
 const done = () => Result.success(new Complete(), 'Complete');
 const failed = () => Result.failure<Complete>(new SyncRequestException(500, 'backendError'));
+const signedOut = () => Result.failure<Complete>(new SyncSignInRequiredException('authError'));
 
 interface Confirmation {
   title: string;
@@ -61,6 +62,8 @@ describe('SyncController', () => {
     ['a restore', () => controller.onRestoreButtonTap(file), 'restoreFile', done(), texts.restoreSucceeded],
     ['a failed restore', () => controller.onRestoreButtonTap(file), 'restoreFile', failed(), texts.failedToRestore],
     ['a failed deletion', () => controller.onBackupDeleteButtonTap(file), 'deleteBackupFile', failed(), texts.failedToDeleteBackup],
+    ['a backup refused for its sign-in', () => controller.onBackupButtonTap(), 'backupFile', signedOut(), texts.signInAgain],
+    ['a deletion refused for its sign-in', () => controller.onBackupDeleteButtonTap(file), 'deleteBackupFile', signedOut(), texts.signInAgain],
   ] as const)('after the confirmation, %s ends with its toast', async (_name, tap, call, outcome, toast) => {
     await tap();
     expect(useCase.waiting(call)).toBe(0);

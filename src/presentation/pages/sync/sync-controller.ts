@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
+import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import { LoadResultFailure, LoadResultSuccess, type LoadResult } from '../../../lib/result';
 import { SubscriptionSet } from '../../common/subscription-set';
@@ -121,7 +122,7 @@ export class SyncController {
     this._subscriptions.add(
       this.viewModel.deleteBackupFileFailure.subscribe((failure) => {
         logger.severe(`failed to delete the backup: ${String(failure.e)}`, failure.e);
-        toast(texts().failedToDeleteBackup);
+        toast(failure.e instanceof SyncSignInRequiredException ? texts().signInAgain : texts().failedToDeleteBackup);
       }),
     );
   }
@@ -138,7 +139,8 @@ export class SyncController {
         if (result instanceof LoadResultSuccess && successText) this._env.showToast(successText());
         if (result instanceof LoadResultFailure) {
           logger.severe(`${failureLog}: ${String(result.e)}`, result.e);
-          this._env.showToast(failureText());
+          // Signed out because the sign-in could not be renewed: say what to do, not that it failed.
+          this._env.showToast(result.e instanceof SyncSignInRequiredException ? this._env.texts().signInAgain : failureText());
         }
       }),
     );

@@ -60,6 +60,8 @@ export interface Message {
   readonly restoreSucceeded: string;
   readonly failedToRestore: string;
   readonly failedToDeleteBackup: string;
+  /** Drive refused the sign-in and it could not be renewed: the account is signed out. */
+  readonly signInAgain: string;
   readonly logOutConfirmTitle: string;
   readonly backupConfirmTitle: string;
   readonly restoreConfirmTitle: string;
@@ -119,6 +121,7 @@ const english: Message = Object.freeze({
   restoreSucceeded: 'Data restoration succeeded.',
   failedToRestore: 'Failed to restore data.',
   failedToDeleteBackup: 'Failed to delete backup.',
+  signInAgain: 'Please sign in again.',
   logOutConfirmTitle: 'Are you sure you want to log out?',
   backupConfirmTitle: 'Do you want to create a backup?',
   restoreConfirmTitle: 'Do you want to restore data?',
@@ -178,6 +181,7 @@ const japanese: Message = Object.freeze({
   restoreSucceeded: 'データの復元に成功しました',
   failedToRestore: 'データの復元に失敗しました',
   failedToDeleteBackup: 'バックアップの削除に失敗しました',
+  signInAgain: 'もう一度ログインしてください',
   logOutConfirmTitle: 'ログアウトしてもよろしいですか？',
   backupConfirmTitle: 'バックアップを作成しますか？',
   restoreConfirmTitle: 'データの復元を行いますか？',
