@@ -8,11 +8,15 @@ const duration = 0.3;
 /** A row that leaves shrinks from this height, empty. */
 const exitHeight = 44;
 
-const growing = new Set<AnimationPlaybackControls>();
+/** The rows growing in and the empty rows shrinking away now. */
+const moving = new Set<AnimationPlaybackControls>();
 
-/** Brings every row that is growing in to its full height now (a drag measures the rows as they stand). */
-export function settleRowEntries(): void {
-  for (const running of [...growing]) running.complete();
+/**
+ * Ends every row's growing in or shrinking away now, each at its final height: a drag measures
+ * the rows as they stand, and rows still moving would leave those measures wrong.
+ */
+export function settleRowMotion(): void {
+  for (const running of [...moving]) running.complete();
 }
 
 /**
@@ -63,14 +67,14 @@ export function AnimatedRow(props: {
       { height: [`${height * 0.7}px`, `${height}px`], opacity: [0, 1] },
       { duration, ease: [...curve] },
     );
-    growing.add(running);
+    moving.add(running);
     void running.then(() => {
-      growing.delete(running);
+      moving.delete(running);
       element.style.height = '';
       element.style.overflow = '';
     });
     return () => {
-      growing.delete(running);
+      moving.delete(running);
       running.stop();
     };
     // runs once, when the row appears
@@ -98,11 +102,14 @@ export function AnimatedRow(props: {
     element.style.overflow = 'hidden';
     element.style.height = `${exitHeight}px`;
     const running = animate(element, { height: [`${exitHeight}px`, '0px'], opacity: [1, 0] }, { duration, ease: [...easeInOut] });
+    moving.add(running);
     void running.then(() => {
+      moving.delete(running);
       unshield();
       safeToRemove?.();
     });
     return () => {
+      moving.delete(running);
       unshield();
       running.stop();
     };

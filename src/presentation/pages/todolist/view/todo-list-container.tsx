@@ -9,7 +9,7 @@ import { useMessage } from '../../../res/localizations';
 import { CompleteItem, TodoItem, type Item } from '../item';
 import { TodoListController } from '../todo-list-controller';
 import { TodoListViewModel } from '../todo-list-view-model';
-import { AnimatedRow, settleRowEntries } from './animated-row';
+import { AnimatedRow, settleRowMotion } from './animated-row';
 import { CompleteSectionView } from './complete-section-view';
 import { HeaderView } from './header-view';
 import { emptyRowKeys, type RowKeys } from './row-keys';
@@ -221,8 +221,8 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
         dropNote={dropNote}
         keepWithin="scroller"
         onStart={(id) => {
-          // The drag measures the rows: none may still be growing in.
-          settleRowEntries();
+          // The drag measures the rows: none may still be growing in or shrinking away.
+          settleRowMotion();
           setDraggedId(id);
           controller.onReorderStarted();
         }}
