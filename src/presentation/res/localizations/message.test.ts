@@ -43,6 +43,7 @@ const plainTexts: [keyof Message, string, string][] = [
   ['okButton', 'OK', 'OK'],
   ['deleteButton', 'Delete', '削除'],
   ['cancelButton', 'Cancel', 'CANCEL'],
+  ['signInAgain', 'Please sign in again.', 'もう一度ログインしてください'],
 ];
 
 const plainFields = (m: Message) => Object.entries(m).filter(([key, value]) => key !== 'language' && typeof value === 'string');
@@ -52,10 +53,10 @@ describe('plain texts', () => {
     expect([Message.en()[field], Message.ja()[field]]).toEqual([en, ja]);
   });
 
-  it('has all forty-three texts, none empty, in both languages', () => {
+  it('has all forty-four texts, none empty, in both languages', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const fields = plainFields(message);
-      expect(fields).toHaveLength(43);
+      expect(fields).toHaveLength(44);
       expect(fields.filter(([, text]) => (text as string).trim() === '')).toEqual([]);
     }
     expect(plainFields(Message.ja()).map(([k]) => k)).toEqual(plainFields(Message.en()).map(([k]) => k));
