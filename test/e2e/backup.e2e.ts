@@ -280,6 +280,21 @@ test.describe('backup and restore', () => {
     expect(drive.requests.filter((r) => r.operation === 'token').length).toBe(2);
   });
 
+  test('a token that cannot be renewed signs the page out and asks to sign in again', async ({ openApp, drive }) => {
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    await expect(page.getByText(texts.empty)).toBeVisible();
+    drive.revokeTokens();
+    drive.fail('unauthorized', 'token', 1);
+    await page.getByRole('button', { name: texts.create }).click();
+    await confirm(page, 'Do you want to create a backup?');
+    await expect(toast(page, 'Please sign in again.')).toBeVisible();
+    await expect(toast(page, texts.backupFailed)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: texts.signIn })).toBeVisible();
+    expect(drive.files()).toEqual([]);
+  });
+
   test('a backup Drive sends compressed restores exactly', async ({ openApp, drive }) => {
     const modifiedTime = new Date('2021-03-15T00:41:00Z');
     await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: versionTwo(), modifiedTime });

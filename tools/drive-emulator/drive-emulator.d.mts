@@ -1,5 +1,6 @@
 export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'slow';
-export type DriveOperation = 'list' | 'upload' | 'download' | 'delete' | 'get' | 'any';
+/** 'token': the emulator's own token route refuses (any fault kind), as when a sign-in cannot be renewed. */
+export type DriveOperation = 'list' | 'upload' | 'download' | 'delete' | 'get' | 'token' | 'any';
 
 export interface EmulatedFile {
   id: string;

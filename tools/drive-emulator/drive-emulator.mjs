@@ -351,6 +351,13 @@ export async function startDriveEmulator(options) {
     log(`${req.method} ${url.pathname}${url.search} → ${operation}`);
 
     if (operation === 'token') {
+      // Only a fault named for the token: a sign-in that cannot be renewed.
+      const refusal = faults.findIndex((f) => f.on === 'token');
+      if (refusal >= 0) {
+        if (--faults[refusal].times <= 0) faults.splice(refusal, 1);
+        sendJson(res, 400, { error: 'invalid_grant', error_description: 'The sign-in has ended.' });
+        return;
+      }
       const token = randomBytes(24).toString('base64url');
       tokens.set(token, Date.now() + tokenLifetimeMs);
       sendJson(res, 200, {
