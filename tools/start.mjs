@@ -9,7 +9,11 @@ const drivePort = Number(process.env.DRIVE_EMULATOR_PORT ?? '4174');
 const driveDirectory = resolve(process.env.DRIVE_EMULATOR_DIR ?? '.tmp/drive-emulator');
 const vite = 'node_modules/.bin/vite';
 
-const drive = await startDriveEmulator({ port: drivePort, directory: driveDirectory });
+const drive = await startDriveEmulator({
+  port: drivePort,
+  directory: driveDirectory,
+  appOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
+});
 
 const build = spawnSync(vite, ['build', '--bypass-lock'], {
   stdio: 'inherit',

@@ -29,6 +29,9 @@ const test = base.extend<{ openHarness: () => Promise<Page> }, { harnessUrl: str
     },
     { scope: 'worker', timeout: 90_000 },
   ],
+  driveAppOrigin: async ({ harnessUrl }, provide) => {
+    await provide(new URL(harnessUrl).origin);
+  },
   openHarness: async ({ page, harnessUrl }, provide) => {
     await provide(async () => {
       await page.goto(harnessUrl);

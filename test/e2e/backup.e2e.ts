@@ -388,7 +388,9 @@ test.describe('backup and restore', () => {
       // Enough faults for every retry the client makes.
       drive.fail(fault, 'download', 5);
       await restoreRow(page, shownTime(modifiedTime));
-      await expect(toast(page, texts.restoreFailed)).toBeVisible({ timeout: 20_000 });
+      // A refused sign-in, renewed and refused again, asks for a new sign-in instead.
+      const message = fault === 'unauthorized' ? 'Please sign in again.' : texts.restoreFailed;
+      await expect(toast(page, message)).toBeVisible({ timeout: 20_000 });
       await expect(overlay(page)).toHaveCount(0);
       drive.clearFaults();
       if (fault === 'unauthorized') {

@@ -21,9 +21,9 @@ async function pointAppAtDriveEmulator(page: Page, emulator: DriveEmulator): Pro
 }
 
 /** Starts an emulator on a free port with its files in a new temporary folder. */
-async function startTestDriveEmulator(): Promise<DriveEmulator & { dispose(): Promise<void> }> {
+async function startTestDriveEmulator(appOrigin: string): Promise<DriveEmulator & { dispose(): Promise<void> }> {
   const directory = mkdtempSync(join(tmpdir(), 'orbel-drive-'));
-  const emulator = await startDriveEmulator({ directory });
+  const emulator = await startDriveEmulator({ directory, appOrigins: [appOrigin] });
   return Object.assign(emulator, {
     async dispose() {
       await emulator.close();
@@ -36,9 +36,13 @@ async function startTestDriveEmulator(): Promise<DriveEmulator & { dispose(): Pr
  * The app's fixtures plus `drive`: a fresh emulator per test that the page already points at.
  * Switch faults with `drive.fail('serverError', 'list')`, seed files with `drive.putFile`.
  */
-export const test = appTest.extend<{ drive: DriveEmulator }>({
-  drive: async ({ page }, provide) => {
-    const emulator = await startTestDriveEmulator();
+export const test = appTest.extend<{ drive: DriveEmulator; driveAppOrigin: string }>({
+  /** The origin of the pages that use the emulator: the app's, unless a test serves its own. */
+  driveAppOrigin: async ({ baseURL }, provide) => {
+    await provide(new URL(baseURL!).origin);
+  },
+  drive: async ({ page, driveAppOrigin }, provide) => {
+    const emulator = await startTestDriveEmulator(driveAppOrigin);
     await pointAppAtDriveEmulator(page, emulator);
     await provide(emulator);
     await emulator.dispose();

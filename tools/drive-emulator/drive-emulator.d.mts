@@ -37,7 +37,16 @@ export interface DriveEmulator {
   close(): Promise<void>;
 }
 
-/** `tokenLifetimeMs`: how long an access token works (an hour, as Google's). */
-export function startDriveEmulator(options: { port?: number; directory: string; tokenLifetimeMs?: number; log?: (line: string) => void }): Promise<DriveEmulator>;
+/**
+ * `appOrigins`: the origins of the app's pages, the only pages a browser lets read the answers
+ * (none without); `tokenLifetimeMs`: how long an access token works (an hour, as Google's).
+ */
+export function startDriveEmulator(options: {
+  port?: number;
+  directory: string;
+  appOrigins?: readonly string[];
+  tokenLifetimeMs?: number;
+  log?: (line: string) => void;
+}): Promise<DriveEmulator>;
 
 export function parseListFields(fields: string | null): { top: Set<string>; files?: string[] | 'all' } | undefined | null;

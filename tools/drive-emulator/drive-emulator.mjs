@@ -46,15 +46,6 @@ function newFileId() {
   return `1${randomBytes(24).toString('base64url')}`.slice(0, 33);
 }
 
-function isLoopbackOrigin(origin) {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
-  } catch {
-    return false;
-  }
-}
-
 /** Splits a fields mask at its top-level commas: "nextPageToken, files(id, name)" → two items. */
 function topLevelItems(mask) {
   const items = [];
@@ -248,7 +239,7 @@ class FileStore {
 
 /**
  * Starts an emulator on 127.0.0.1.
- * @param {{ port?: number, directory: string, tokenLifetimeMs?: number, log?: (line: string) => void }} options
+ * @param {{ port?: number, directory: string, appOrigins?: string[], tokenLifetimeMs?: number, log?: (line: string) => void }} options
  */
 export async function startDriveEmulator(options) {
   const store = new FileStore(options.directory);
@@ -273,9 +264,11 @@ export async function startDriveEmulator(options) {
     return fault;
   }
 
+  // Only the app's own pages may read the answers: any other page on the machine is refused.
+  const appOrigins = new Set((options.appOrigins ?? []).map((origin) => new URL(origin).origin));
   function cors(req, res) {
     const origin = req.headers.origin;
-    if (origin && isLoopbackOrigin(origin)) {
+    if (origin && appOrigins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');

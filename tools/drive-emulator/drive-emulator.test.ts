@@ -98,11 +98,15 @@ describe('Drive emulator', () => {
     expect((await (await fetch(media, { headers: auth })).arrayBuffer()).byteLength).toBe(1000);
   });
 
-  it('lets only loopback pages read its answers', async () => {
+  it("lets only the app's own pages read its answers", async () => {
+    await drive.close();
+    drive = await startDriveEmulator({ directory, appOrigins: ['http://127.0.0.1:4173'] });
     const preflight = (origin: string) =>
       fetch(listUrl(), { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization' } });
     expect((await preflight('http://127.0.0.1:4173')).headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:4173');
-    expect((await preflight('https://example.com')).headers.get('Access-Control-Allow-Origin')).toBeNull();
+    for (const other of ['http://127.0.0.1:8080', 'http://localhost:4173', 'https://example.com']) {
+      expect((await preflight(other)).headers.get('Access-Control-Allow-Origin'), other).toBeNull();
+    }
   });
 });
 
