@@ -6,8 +6,8 @@ export type BackPressSource = 'browser' | 'system';
 const gatedMark = Symbol('gated back press');
 
 export interface BackPressGate {
-  /** Presses back now, or once what is moving has come to rest; `after` runs once it was handled. */
-  press(source: BackPressSource, after?: () => void): void;
+  /** Presses back now, or once what is moving has come to rest. */
+  press(source: BackPressSource): void;
   /** The source of the press the toolkit is handling at this moment. */
   readonly handling: BackPressSource | undefined;
   stop(): void;
@@ -21,12 +21,12 @@ export interface BackPressGate {
  */
 export function gateBackPresses(doc: Document = document, watch: TransitionWatch = watchTransitions(doc)): BackPressGate {
   const win = doc.defaultView ?? window;
-  const queue: { source: BackPressSource; after?: () => void }[] = [];
+  const queue: BackPressSource[] = [];
   let settling = false;
   let handling: BackPressSource | undefined;
   let stopped = false;
 
-  const dispatch = (source: BackPressSource, after?: () => void) => {
+  const dispatch = (source: BackPressSource) => {
     const event = Object.assign(new Event('backbutton'), { [gatedMark]: true });
     handling = source;
     try {
@@ -34,7 +34,6 @@ export function gateBackPresses(doc: Document = document, watch: TransitionWatch
     } finally {
       handling = undefined;
     }
-    after?.();
     settle();
   };
 
@@ -48,7 +47,7 @@ export function gateBackPresses(doc: Document = document, watch: TransitionWatch
       watch.whenStill(() => {
         settling = false;
         const held = queue.shift();
-        if (held) dispatch(held.source, held.after);
+        if (held) dispatch(held);
       });
     };
     win.requestAnimationFrame(() => setTimeout(next, 0));
@@ -56,14 +55,14 @@ export function gateBackPresses(doc: Document = document, watch: TransitionWatch
     setTimeout(next, 100);
   };
 
-  const press = (source: BackPressSource, after?: () => void) => {
+  const press = (source: BackPressSource) => {
     if (stopped) return;
     if (settling || queue.length > 0 || watch.isMoving()) {
-      queue.push({ source, after });
+      queue.push(source);
       if (!settling) settle();
       return;
     }
-    dispatch(source, after);
+    dispatch(source);
   };
 
   const onSystemPress = (event: Event) => {
