@@ -23,3 +23,33 @@ export async function throttle(context, page, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Runs in the page before anything else: a requestAnimationFrame poll that notes when the
+ * first element matching `selector` has a size, the same for the app and the bare page; with
+ * it the largest contentful paint so far and the longest task before that element showed.
+ */
+export function pollReadiness(selector) {
+  // The largest contentful paint so far, and the longest task before the first card.
+  window.benchLcp = NaN;
+  window.benchLongestBefore = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (window.benchReadyAt === undefined || entry.startTime < window.benchReadyAt) {
+        window.benchLongestBefore = Math.max(window.benchLongestBefore, entry.duration);
+      }
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const poll = () => {
+    const element = document.querySelector(selector);
+    if (element && element.getBoundingClientRect().height > 0) {
+      window.benchReadyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}

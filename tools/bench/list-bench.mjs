@@ -2,6 +2,7 @@
 // painted, tap → check box drawn, a fling, the long tasks around each and the keydown's event
 // duration (INP-like).
 import { median, phone, throttle } from './browser.mjs';
+import { seedList } from './sites.mjs';
 
 // Each figure is the median of this many rounds.
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 9);
@@ -155,10 +156,7 @@ async function listFigures(browser, site, size, cpu) {
     await context.addInitScript(observe);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('app page error:', e.message));
-    await page.goto(`${site.url}bench-seed/?tasks=${size}`);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'seeding', undefined, { timeout: 120_000 });
-    const status = await page.textContent('#status');
-    if (status !== 'done') throw new Error(`seeding ${size} tasks: ${status}`);
+    await seedList(page, site.url, size);
     await throttle(context, page, cpu);
     await page.goto(site.url);
     await page.locator('.tl-row').first().waitFor({ timeout: 120_000 });

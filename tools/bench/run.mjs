@@ -124,7 +124,7 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
   if (only.has('launch')) {
     console.log(`launch${at}: ${launchRounds} reloads of each page at ${LAUNCH_SIZES.join(', ')} tasks, alternating`);
     for (const r of await runLaunchBench(browser, { url: app.url }, LAUNCH_SIZES, launchRounds, cpu)) {
-      say(`${r.size} tasks launch → first row ${ms(r.app)}, bare page ${ms(r.bare)}, ratio ${(r.app / r.bare).toFixed(2)} (longest task ${ms(r.appLongest)})`);
+      say(`${r.size} tasks launch → first row ${ms(r.app)}, bare page ${ms(r.bare)}, ratio ${(r.app / r.bare).toFixed(2)} (longest task before it ${ms(r.appLongest)})`);
     }
   }
   if (only.has('list')) {

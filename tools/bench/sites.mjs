@@ -73,3 +73,11 @@ export async function serve(outDir, port) {
   server.kill('SIGTERM');
   throw new Error(`vite preview did not start on port ${port}`);
 }
+
+/** Stores a list of `size` tasks through the seed page of `siteUrl` and puts it in front. */
+export async function seedList(page, siteUrl, size) {
+  await page.goto(`${siteUrl}bench-seed/?tasks=${size}`);
+  await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'seeding', undefined, { timeout: 300_000 });
+  const status = await page.textContent('#status');
+  if (status !== 'done') throw new Error(`seeding ${size} tasks: ${status}`);
+}

@@ -3,36 +3,7 @@
 // fetched before its first card was shown.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { median, phone, throttle } from './browser.mjs';
-
-/**
- * Runs in the page before anything else: a requestAnimationFrame poll that notes when the
- * first element matching `selector` has a size, the same for both pages.
- */
-function pollReadiness(selector) {
-  // The largest contentful paint so far, and the longest task before the first card.
-  window.benchLcp = NaN;
-  window.benchLongestBefore = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.benchLcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (window.benchReadyAt === undefined || entry.startTime < window.benchReadyAt) {
-        window.benchLongestBefore = Math.max(window.benchLongestBefore, entry.duration);
-      }
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  const poll = () => {
-    const element = document.querySelector(selector);
-    if (element && element.getBoundingClientRect().height > 0) {
-      window.benchReadyAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-}
+import { median, phone, pollReadiness, throttle } from './browser.mjs';
 
 async function load(page, url, { reload }) {
   if (reload) await page.reload();
