@@ -1,6 +1,11 @@
-export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'slow';
-/** 'token': the emulator's own token route refuses (any fault kind), as when a sign-in cannot be renewed. */
-export type DriveOperation = 'list' | 'upload' | 'download' | 'delete' | 'get' | 'token' | 'any';
+/** 'cutUpload': a request to a resumable session is cut in the middle of its body (the whole 256 KiB pieces before the cut are kept). */
+export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'cutUpload' | 'slow';
+/**
+ * 'upload': a multipart upload or the start of a resumable one; 'uploadChunk': a request to a
+ * resumable session URI; 'token': the emulator's own token route refuses (any fault kind), as
+ * when a sign-in cannot be renewed.
+ */
+export type DriveOperation = 'list' | 'upload' | 'uploadChunk' | 'download' | 'delete' | 'get' | 'token' | 'any';
 
 export interface EmulatedFile {
   id: string;
@@ -17,6 +22,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The Content-Range header, where there was one. */
+  contentRange?: string;
 }
 
 export interface DriveEmulator {
@@ -30,6 +37,8 @@ export interface DriveEmulator {
   answerShortPages(limit?: number): void;
   /** While on, downloads are sent gzip-compressed to clients that accept it. */
   compressDownloads(on: boolean): void;
+  /** While on, new tokens lack the application-data scope: Drive answers them 403 insufficientPermissions. */
+  withholdDriveScope(on: boolean): void;
   putFile(file: { name: string; bytes: Uint8Array; modifiedTime?: Date; mimeType?: string }): Promise<EmulatedFile>;
   files(): EmulatedFile[];
   fileContent(id: string): Promise<Uint8Array>;

@@ -1,15 +1,22 @@
 // A local stand-in for the part of the Google Drive v3 REST API the app uses: list (with Drive's
-// paging, order and fields mask), multipart create, media download and delete in the
-// application-data folder, with Google's JSON error bodies and bearer-token checks. Files are kept in a folder, so they survive a restart.
-// Tests switch faults on per request kind.
+// paging, order, fields mask and the simple queries), multipart and resumable create, media
+// download and delete in the application-data folder, with Google's JSON error bodies and
+// bearer-token checks. Files are kept in a folder, so they survive a restart; upload sessions
+// live in memory. Tests switch faults on per request kind.
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { parseListQuery } from './list-query.mjs';
+import { CHUNK_GRANULE, parseContentRange, UploadSessions } from './upload-sessions.mjs';
 
 const APP_DATA = 'appDataFolder';
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
+/** Drive takes a multipart upload of 5 MB at most; a larger file needs a resumable upload. */
+const MULTIPART_MAX_MEDIA_BYTES = 5 * 1024 * 1024;
+const DRIVE_APP_DATA_SCOPE = 'https://www.googleapis.com/auth/drive.appdata';
+const BASIC_SCOPES = 'openid https://www.googleapis.com/auth/userinfo.email';
 const LIST_FIELDS = new Set(['id', 'name', 'modifiedTime', 'mimeType', 'size', 'createdTime', 'kind', 'parents']);
 
 /** @param {number} code @param {string} reason @param {string} message */
@@ -36,7 +43,12 @@ const ERRORS = {
   notFound: (id) =>
     googleError(404, 'notFound', `File not found: ${id}.`, { location: { location: 'fileId', locationType: 'parameter' } }),
   badRequest: (message) => googleError(400, 'badRequest', message, { status: 'INVALID_ARGUMENT' }),
-  tooLarge: () => googleError(413, 'uploadTooLarge', 'The upload is too large.'),
+  invalidQuery: () =>
+    googleError(400, 'invalid', 'Invalid Value', { status: 'INVALID_ARGUMENT', location: { location: 'q', locationType: 'parameter' } }),
+  tooLarge: () => googleError(413, 'uploadTooLarge', 'Request Too Large'),
+  insufficientScopes: () =>
+    googleError(403, 'insufficientPermissions', 'Request had insufficient authentication scopes.', { status: 'PERMISSION_DENIED' }),
+  noSession: () => googleError(404, 'notFound', 'Upload session not found.', { status: 'NOT_FOUND' }),
 };
 
 const ERROR_FAULTS = ['unauthorized', 'rateLimit', 'tooManyRequests', 'serverError'];
@@ -244,8 +256,10 @@ class FileStore {
 export async function startDriveEmulator(options) {
   const store = new FileStore(options.directory);
   await store.load();
-  /** Each access token and when it stops working. */
+  /** Each access token: when it stops working, and whether it reaches the application-data folder. */
   const tokens = new Map();
+  let withholdDriveScope = false;
+  const sessions = new UploadSessions();
   const tokenLifetimeMs = options.tokenLifetimeMs ?? 3600_000;
   /** @type {Array<{ kind: string, on: string, times: number, delayMs?: number }>} */
   const faults = [];
@@ -271,9 +285,9 @@ export async function startDriveEmulator(options) {
     if (origin && appOrigins.has(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type, Retry-After');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Content-Range, X-Upload-Content-Type, X-Upload-Content-Length');
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type, Retry-After, Location, Range');
       res.setHeader('Access-Control-Max-Age', '600');
     }
   }
@@ -289,11 +303,19 @@ export async function startDriveEmulator(options) {
     sendJson(res, body.error.code, body);
   }
 
-  function readBody(req) {
+  /** The request's body; with `cutAfter`, only that many bytes, and then the connection is cut. */
+  function readBody(req, cutAfter) {
     return new Promise((resolve, reject) => {
       const chunks = [];
       let size = 0;
       req.on('data', (chunk) => {
+        if (cutAfter !== undefined && size + chunk.length >= cutAfter) {
+          chunks.push(chunk.subarray(0, cutAfter - size));
+          req.pause();
+          req.socket.destroy();
+          resolve(Buffer.concat(chunks));
+          return;
+        }
         size += chunk.length;
         if (size > MAX_BODY_BYTES) {
           reject(Object.assign(new Error('too large'), { tooLarge: true }));
@@ -307,9 +329,12 @@ export async function startDriveEmulator(options) {
     });
   }
 
-  function authorised(req) {
+  /** 'ok', 'unauthorized' (no token, or one that ended) or 'noScope' (a token without the folder's scope). */
+  function authorisation(req) {
     const match = /^Bearer\s+(\S+)$/.exec(req.headers.authorization ?? '');
-    return match !== null && (tokens.get(match[1]) ?? 0) > Date.now();
+    const token = match ? tokens.get(match[1]) : undefined;
+    if (!token || token.expiresAt <= Date.now()) return 'unauthorized';
+    return token.driveScope ? 'ok' : 'noScope';
   }
 
   /** Which of the four operations a request is, or a route of the emulator's own. */
@@ -318,6 +343,10 @@ export async function startDriveEmulator(options) {
     if (method === 'POST' && path === '/token') return { operation: 'token' };
     if (method === 'GET' && path === '/drive/v3/files') return { operation: 'list' };
     if (method === 'POST' && path === '/upload/drive/v3/files') return { operation: 'upload' };
+    // The session URI of a resumable upload; the upload id is its credential, as at Drive.
+    if (method === 'PUT' && path === '/upload/drive/v3/files' && url.searchParams.get('uploadType') === 'resumable') {
+      return { operation: 'uploadChunk', id: url.searchParams.get('upload_id') };
+    }
     const file = /^\/drive\/v3\/files\/([^/]+)$/.exec(path);
     if (file) {
       let id;
@@ -340,7 +369,14 @@ export async function startDriveEmulator(options) {
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const { operation, id } = route(req.method ?? 'GET', url);
-    requests.push({ operation, method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
+    const contentRange = req.headers['content-range'];
+    requests.push({
+      operation,
+      method: req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      ...(contentRange === undefined ? {} : { contentRange }),
+    });
     log(`${req.method} ${url.pathname}${url.search} → ${operation}`);
 
     if (operation === 'token') {
@@ -352,12 +388,12 @@ export async function startDriveEmulator(options) {
         return;
       }
       const token = randomBytes(24).toString('base64url');
-      tokens.set(token, Date.now() + tokenLifetimeMs);
+      tokens.set(token, { expiresAt: Date.now() + tokenLifetimeMs, driveScope: !withholdDriveScope });
       sendJson(res, 200, {
         access_token: token,
         token_type: 'Bearer',
         expires_in: Math.floor(tokenLifetimeMs / 1000),
-        scope: 'https://www.googleapis.com/auth/drive.appdata',
+        scope: withholdDriveScope ? BASIC_SCOPES : `${BASIC_SCOPES} ${DRIVE_APP_DATA_SCOPE}`,
       });
       return;
     }
@@ -365,8 +401,13 @@ export async function startDriveEmulator(options) {
       sendJson(res, 404, googleError(404, 'notFound', 'Not Found'));
       return;
     }
-    if (!authorised(req)) {
-      sendError(res, ERRORS.unauthorized());
+    if (operation === 'uploadChunk') {
+      await receiveChunk(req, res, id);
+      return;
+    }
+    const access = authorisation(req);
+    if (access !== 'ok') {
+      sendError(res, access === 'noScope' ? ERRORS.insufficientScopes() : ERRORS.unauthorized());
       return;
     }
 
@@ -395,6 +436,11 @@ export async function startDriveEmulator(options) {
           sendError(res, ERRORS.badRequest('Invalid Value'));
           return;
         }
+        const matches = parseListQuery(url.searchParams.get('q'));
+        if (matches === null) {
+          sendError(res, ERRORS.invalidQuery());
+          return;
+        }
         const sizeParam = url.searchParams.get('pageSize');
         const pageSize = sizeParam === null ? 100 : Number(sizeParam);
         if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) {
@@ -410,7 +456,7 @@ export async function startDriveEmulator(options) {
         }
         // Without an order Drive promises none: here, the order of the ids.
         const all = [...store.files.values()]
-          .filter((f) => f.parents.includes(APP_DATA))
+          .filter((f) => f.parents.includes(APP_DATA) && (matches?.(f) ?? true))
           .sort(order ?? ((a, b) => a.id.localeCompare(b.id)));
         // Drive may answer a short page before the end.
         const taken = shortPages === undefined ? pageSize : Math.min(pageSize, shortPages);
@@ -427,8 +473,13 @@ export async function startDriveEmulator(options) {
         return;
       }
       case 'upload': {
-        if (url.searchParams.get('uploadType') !== 'multipart') {
-          sendError(res, ERRORS.badRequest('Only multipart uploads are available.'));
+        const uploadType = url.searchParams.get('uploadType');
+        if (uploadType === 'resumable') {
+          await openSession(req, res);
+          return;
+        }
+        if (uploadType !== 'multipart') {
+          sendError(res, ERRORS.badRequest('Only multipart and resumable uploads are available.'));
           return;
         }
         const boundary = boundaryOf(req.headers['content-type']);
@@ -448,24 +499,15 @@ export async function startDriveEmulator(options) {
           sendError(res, ERRORS.badRequest('A multipart upload has a JSON metadata part and a media part.'));
           return;
         }
-        let metadata;
-        try {
-          metadata = JSON.parse(parts[0].body.toString('utf8'));
-        } catch {
-          sendError(res, ERRORS.badRequest('The metadata part is not JSON.'));
+        if (parts[1].body.length > MULTIPART_MAX_MEDIA_BYTES) {
+          sendError(res, ERRORS.tooLarge());
           return;
         }
-        if (!Array.isArray(metadata.parents) || !metadata.parents.includes(APP_DATA)) {
-          sendError(res, ERRORS.badRequest('Files of this app must have the appDataFolder as parent.'));
-          return;
-        }
-        if (metadata.modifiedTime !== undefined && Number.isNaN(Date.parse(metadata.modifiedTime))) {
-          sendError(res, ERRORS.badRequest('Invalid value for modifiedTime.'));
-          return;
-        }
+        const metadata = checkedMetadata(res, parts[0].body);
+        if (!metadata) return;
         const mimeType = metadata.mimeType ?? parts[1].headers['content-type'];
         const file = await store.add({ ...metadata, mimeType }, parts[1].body);
-        sendJson(res, 200, { kind: 'drive#file', id: file.id, name: file.name, mimeType: file.mimeType });
+        sendJson(res, 200, createdFile(file));
         return;
       }
       case 'get':
@@ -499,6 +541,124 @@ export async function startDriveEmulator(options) {
         return;
       }
     }
+  }
+
+  /** The metadata of a new file, or undefined once a refusal has been sent. */
+  function checkedMetadata(res, body) {
+    let metadata;
+    try {
+      metadata = body.length === 0 ? {} : JSON.parse(body.toString('utf8'));
+    } catch {
+      sendError(res, ERRORS.badRequest('The metadata is not JSON.'));
+      return undefined;
+    }
+    if (typeof metadata !== 'object' || metadata === null || !Array.isArray(metadata.parents) || !metadata.parents.includes(APP_DATA)) {
+      sendError(res, ERRORS.badRequest('Files of this app must have the appDataFolder as parent.'));
+      return undefined;
+    }
+    if (metadata.modifiedTime !== undefined && Number.isNaN(Date.parse(metadata.modifiedTime))) {
+      sendError(res, ERRORS.badRequest('Invalid value for modifiedTime.'));
+      return undefined;
+    }
+    return metadata;
+  }
+
+  const createdFile = (file) => ({ kind: 'drive#file', id: file.id, name: file.name, mimeType: file.mimeType });
+
+  /** The first request of a resumable upload: the metadata; the answer names the session URI. */
+  async function openSession(req, res) {
+    if (!/^application\/json/i.test(req.headers['content-type'] ?? 'application/json')) {
+      await readBody(req).catch(() => undefined);
+      sendError(res, ERRORS.badRequest('The metadata of a resumable upload is JSON.'));
+      return;
+    }
+    let body;
+    try {
+      body = await readBody(req);
+    } catch (e) {
+      if (e.tooLarge) sendError(res, ERRORS.tooLarge());
+      return;
+    }
+    const metadata = checkedMetadata(res, body);
+    if (!metadata) return;
+    const lengthHeader = req.headers['x-upload-content-length'];
+    const total = lengthHeader === undefined ? undefined : Number(lengthHeader);
+    if (total !== undefined && !Number.isSafeInteger(total)) {
+      sendError(res, ERRORS.badRequest('Invalid X-Upload-Content-Length.'));
+      return;
+    }
+    const mimeType = metadata.mimeType ?? req.headers['x-upload-content-type'];
+    const id = sessions.open({ ...metadata, ...(mimeType ? { mimeType } : {}) }, total);
+    const location = `http://${req.headers.host ?? `127.0.0.1:${port}`}/upload/drive/v3/files?uploadType=resumable&upload_id=${id}`;
+    res.writeHead(200, { Location: location, 'Content-Length': 0 }).end();
+  }
+
+  /** A request to a session URI: a chunk of the bytes, or (with `bytes *\/total`) a question of how far it got. */
+  async function receiveChunk(req, res, id) {
+    const session = sessions.get(id);
+    if (!session) {
+      await readBody(req).catch(() => undefined);
+      sendError(res, ERRORS.noSession());
+      return;
+    }
+    const fault = takeFault('uploadChunk');
+    if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? 2000));
+    if (fault && ERROR_FAULTS.includes(fault.kind)) {
+      await readBody(req).catch(() => undefined);
+      sendError(res, ERRORS[fault.kind]());
+      return;
+    }
+    const header = req.headers['content-range'];
+    const range = header === undefined ? undefined : parseContentRange(header);
+    if (range === null) {
+      await readBody(req).catch(() => undefined);
+      sendError(res, ERRORS.badRequest('Invalid Content-Range.'));
+      return;
+    }
+    const declared = Number(req.headers['content-length'] ?? 0);
+    let bytes;
+    try {
+      // Cut in the middle of the body: the bytes before the cut may be kept, as Drive keeps whole 256 KiB pieces.
+      bytes = await readBody(req, fault?.kind === 'cutUpload' ? Math.floor(declared / 2) : undefined);
+    } catch (e) {
+      if (e.tooLarge) sendError(res, ERRORS.tooLarge());
+      return;
+    }
+    if (fault?.kind === 'cutUpload' && range?.start !== undefined && !session.file) {
+      const kept = Math.floor((range.start + bytes.length) / CHUNK_GRANULE) * CHUNK_GRANULE - range.start;
+      if (kept > 0) sessions.keep(session, range.start, bytes.subarray(0, kept));
+      return;
+    }
+    if (session.file) {
+      sendJson(res, 200, createdFile(session.file));
+      return;
+    }
+    if (range?.start === undefined && range !== undefined) {
+      if (bytes.length > 0) {
+        sendError(res, ERRORS.badRequest('A status request has no body.'));
+        return;
+      }
+      resumeIncomplete(res, session);
+      return;
+    }
+    const outcome = sessions.accept(session, range, bytes);
+    if (outcome.error) {
+      sendError(res, ERRORS.badRequest(outcome.error));
+      return;
+    }
+    if (outcome.incomplete) {
+      resumeIncomplete(res, session);
+      return;
+    }
+    session.file = await store.add(session.metadata, outcome.complete);
+    session.chunks = [];
+    sendJson(res, 200, createdFile(session.file));
+  }
+
+  /** 308 with the bytes kept so far; no Range before the first byte, and never a Location, which would make it a redirect. */
+  function resumeIncomplete(res, session) {
+    res.writeHead(308, { 'Content-Length': 0, ...(session.received > 0 ? { Range: `bytes=0-${session.received - 1}` } : {}) });
+    res.end();
   }
 
   const server = createServer((req, res) => {
@@ -536,6 +696,10 @@ export async function startDriveEmulator(options) {
     /** While on, downloads are sent gzip-compressed to clients that accept it. */
     compressDownloads(on) {
       gzipDownloads = on;
+    },
+    /** While on, new tokens lack the application-data scope, as when the person unticked it at consent. */
+    withholdDriveScope(on) {
+      withholdDriveScope = on;
     },
     /** Adds a file as if uploaded into the application-data folder. */
     async putFile({ name, bytes, modifiedTime, mimeType }) {

@@ -98,12 +98,41 @@ describe('Drive emulator', () => {
     expect((await (await fetch(media, { headers: auth })).arrayBuffer()).byteLength).toBe(1000);
   });
 
+  it('refuses a multipart upload over 5 MB as Drive does, and keeps nothing', async () => {
+    const auth = await token();
+    const upload = (size: number) => {
+      const { body, type } = multipart({ name: 'big.db', parents: ['appDataFolder'] }, new Uint8Array(size));
+      return fetch(`${drive.baseUrl}/upload/drive/v3/files?uploadType=multipart`, { method: 'POST', headers: { ...auth, 'Content-Type': type }, body });
+    };
+    const refused = await upload(5 * 1024 * 1024 + 1);
+    expect(refused.status).toBe(413);
+    expect(await refused.json()).toEqual({
+      error: { code: 413, message: 'Request Too Large', errors: [{ message: 'Request Too Large', domain: 'global', reason: 'uploadTooLarge' }] },
+    });
+    expect(drive.files()).toEqual([]);
+    expect((await upload(5 * 1024 * 1024)).status).toBe(200);
+  });
+
+  it('answers a token without the application-data scope 403 insufficientPermissions', async () => {
+    drive.withholdDriveScope(true);
+    const body = (await (await fetch(`${drive.baseUrl}/token`, { method: 'POST' })).json()) as { access_token: string; scope: string };
+    expect(body.scope.split(' ')).not.toContain('https://www.googleapis.com/auth/drive.appdata');
+    const response = await fetch(listUrl(), { headers: { Authorization: `Bearer ${body.access_token}` } });
+    const error = (await response.json()) as { error: { status: string; errors: { reason: string }[] } };
+    expect([response.status, error.error.status, error.error.errors[0]!.reason]).toEqual([403, 'PERMISSION_DENIED', 'insufficientPermissions']);
+  });
+
   it("lets only the app's own pages read its answers", async () => {
     await drive.close();
     drive = await startDriveEmulator({ directory, appOrigins: ['http://127.0.0.1:4173'] });
     const preflight = (origin: string) =>
       fetch(listUrl(), { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization' } });
-    expect((await preflight('http://127.0.0.1:4173')).headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:4173');
+    const allowed = await preflight('http://127.0.0.1:4173');
+    expect(allowed.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:4173');
+    // A page's resumable upload sends Content-Range with PUT and reads Location and Range.
+    expect(allowed.headers.get('Access-Control-Allow-Methods')).toContain('PUT');
+    expect(allowed.headers.get('Access-Control-Allow-Headers')).toContain('Content-Range');
+    expect(allowed.headers.get('Access-Control-Expose-Headers')).toMatch(/Location.*Range|Range.*Location/);
     for (const other of ['http://127.0.0.1:8080', 'http://localhost:4173', 'https://example.com']) {
       expect((await preflight(other)).headers.get('Access-Control-Allow-Origin'), other).toBeNull();
     }
@@ -164,6 +193,107 @@ describe('Drive emulator paging', () => {
     expect(parseListFields('files/id,files/name,kind')).toEqual({ top: new Set(['kind']), files: ['id', 'name'] });
     expect(parseListFields('files')).toEqual({ top: new Set(), files: 'all' });
     for (const bad of ['', 'files(id))', 'files(', 'nextPageToken,,files(id)', 'other(id)']) expect(parseListFields(bad)).toBeNull();
+  });
+});
+
+describe('Drive emulator queries', () => {
+  it.each([
+    ["'appDataFolder' in parents", ['a.db', "it's.db", 'b.db']],
+    ["name = 'a.db'", ['a.db']],
+    ["name = 'it\\'s.db' and 'appDataFolder' in parents", ["it's.db"]],
+    ["name != 'a.db' AND 'appDataFolder' in parents", ["it's.db", 'b.db']],
+    ["'root' in parents", []],
+  ])('%s finds %j', async (q, names) => {
+    const auth = await token();
+    for (const [i, name] of ['a.db', "it's.db", 'b.db'].entries()) {
+      await drive.putFile({ name, bytes: new Uint8Array(1), modifiedTime: new Date(Date.UTC(2026, 0, 1, 0, i)) });
+    }
+    const params = new URLSearchParams({ spaces: 'appDataFolder', orderBy: 'modifiedTime', q, fields: 'files(name)' });
+    const answer = (await (await fetch(`${drive.baseUrl}/drive/v3/files?${params}`, { headers: auth })).json()) as { files: { name: string }[] };
+    expect(answer.files.map((f) => f.name)).toEqual(names);
+  });
+
+  it.each(["name = 'a.db", "name contains 'a'", "'appDataFolder' in parents and", 'name = a.db', "name = 'a\\n'", "('appDataFolder' in parents)"])(
+    'refuses %j with 400 and its location',
+    async (q) => {
+      const auth = await token();
+      const response = await fetch(`${drive.baseUrl}/drive/v3/files?${new URLSearchParams({ spaces: 'appDataFolder', q })}`, { headers: auth });
+      const body = (await response.json()) as { error: { errors: { reason: string; location: string }[] } };
+      expect([response.status, body.error.errors[0]!.reason, body.error.errors[0]!.location]).toEqual([400, 'invalid', 'q']);
+    },
+  );
+});
+
+describe('Drive emulator resumable uploads', () => {
+  const KiB256 = 256 * 1024;
+  const content = Uint8Array.from({ length: 3 * KiB256 + 1000 }, (_, i) => (i * 7) % 251);
+  const total = content.length;
+
+  async function openSession(auth: Record<string, string>, metadata: object = { name: 'r.db', parents: ['appDataFolder'] }): Promise<Response> {
+    return fetch(`${drive.baseUrl}/upload/drive/v3/files?uploadType=resumable`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json; charset=UTF-8', 'X-Upload-Content-Type': 'application/x-sqlite3', 'X-Upload-Content-Length': String(total) },
+      body: JSON.stringify(metadata),
+    });
+  }
+
+  const put = (session: string, range: string, body?: Uint8Array) =>
+    fetch(session, { method: 'PUT', headers: { 'Content-Range': range }, body: body as Uint8Array<ArrayBuffer> | undefined });
+
+  it('takes the bytes in 256 KiB chunks, says how far it got with 308 and Range, and makes the file with the last', async () => {
+    const auth = await token();
+    const opened = await openSession(auth);
+    expect(opened.status).toBe(200);
+    const session = opened.headers.get('Location')!;
+    expect(session).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload\/drive\/v3\/files\?uploadType=resumable&upload_id=[\w-]+$/);
+
+    const query = await put(session, `bytes */${total}`);
+    expect([query.status, query.headers.get('Range'), query.headers.get('Location')]).toEqual([308, null, null]);
+    const first = await put(session, `bytes 0-${2 * KiB256 - 1}/${total}`, content.subarray(0, 2 * KiB256));
+    expect([first.status, first.headers.get('Range')]).toEqual([308, `bytes=0-${2 * KiB256 - 1}`]);
+    // Not a multiple of 256 KiB and not the last: refused, nothing kept.
+    const odd = await put(session, `bytes ${2 * KiB256}-${2 * KiB256 + 999}/${total}`, content.subarray(2 * KiB256, 2 * KiB256 + 1000));
+    expect(odd.status).toBe(400);
+    // A chunk that starts inside what was kept takes only the new bytes.
+    const last = await put(session, `bytes ${KiB256}-${total - 1}/${total}`, content.subarray(KiB256));
+    expect(last.status).toBe(200);
+    const file = (await last.json()) as { id: string; name: string; mimeType: string };
+    expect([file.name, file.mimeType]).toEqual(['r.db', 'application/x-sqlite3']);
+    expect(Buffer.from(await drive.fileContent(file.id)).equals(content)).toBe(true);
+    // Asked again once done, the session answers with the file.
+    expect(((await (await put(session, `bytes */${total}`)).json()) as { id: string }).id).toBe(file.id);
+    expect(drive.files()).toHaveLength(1);
+  });
+
+  it('keeps the whole 256 KiB pieces received before a cut, and the upload resumes from there', async () => {
+    const auth = await token();
+    const session = (await openSession(auth)).headers.get('Location')!;
+    drive.fail('cutUpload', 'uploadChunk');
+    await expect(put(session, `bytes 0-${total - 1}/${total}`, content)).rejects.toThrow();
+    const query = await put(session, `bytes */${total}`);
+    // Half of 3 × 256 KiB + 1000 bytes arrived: one whole piece is kept.
+    expect([query.status, query.headers.get('Range')]).toEqual([308, `bytes=0-${KiB256 - 1}`]);
+    const rest = await put(session, `bytes ${KiB256}-${total - 1}/${total}`, content.subarray(KiB256));
+    expect(Buffer.from(await drive.fileContent(((await rest.json()) as { id: string }).id)).equals(content)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown session', (s: string) => put(s.replace(/upload_id=[\w-]+/, 'upload_id=nope'), `bytes */${total}`), 404],
+    ['an unreadable range', (s: string) => put(s, 'bytes 5-1/10', new Uint8Array(0)), 400],
+    ['a gap before the chunk', (s: string) => put(s, `bytes ${KiB256}-${2 * KiB256 - 1}/${total}`, content.subarray(KiB256, 2 * KiB256)), 400],
+    ['a body longer than its range', (s: string) => put(s, `bytes 0-${KiB256 - 1}/${total}`, content.subarray(0, KiB256 + 1)), 400],
+  ])('answers %s with Google’s error shape', async (_, send, status) => {
+    const session = (await openSession(await token())).headers.get('Location')!;
+    const response = await send(session);
+    const body = (await response.json()) as { error: { code: number; errors: { reason: string }[] } };
+    expect([response.status, body.error.code]).toEqual([status, status]);
+    expect(body.error.errors[0]!.reason).toBeTruthy();
+    expect(drive.files()).toEqual([]);
+  });
+
+  it('refuses to open a session without a token or outside the application-data folder', async () => {
+    expect((await openSession({})).status).toBe(401);
+    expect((await openSession(await token(), { name: 'r.db', parents: ['root'] })).status).toBe(400);
   });
 });
 
