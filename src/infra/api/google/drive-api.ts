@@ -1,6 +1,7 @@
 import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { DriveFile, DriveFileList, DriveMedia } from './drive-types';
 import type { GoogleHttpClient } from './google-http-client';
+import { sendResumable } from './resumable-upload';
 
 const APP_DATA_FOLDER = 'appDataFolder';
 const LIST_FIELDS = 'nextPageToken, files(id, name, modifiedTime)';
@@ -8,6 +9,8 @@ const LIST_FIELDS = 'nextPageToken, files(id, name, modifiedTime)';
 const LIST_PAGE_SIZE = 1000;
 /** Far more pages than any account holds backups; a service that never stops paging fails here. */
 const LIST_PAGE_LIMIT = 1000;
+/** Drive takes a multipart upload of 5 MB at most; a larger file goes up as a resumable upload. */
+export const MULTIPART_MAX_BYTES = 5 * 1024 * 1024;
 
 export type Sleep = (ms: number) => Promise<void>;
 
@@ -86,10 +89,11 @@ export class DriveApi {
     throw new SyncRequestException(0, 'invalidResponse', 'files.list: the pages did not end');
   }
 
-  /** `files.create` with content, as one multipart request. */
+  /** `files.create` with content: one multipart request, or a resumable upload for a file over 5 MB. */
   async create(metadata: { name: string; modifiedTime: string }, content: Blob): Promise<DriveFile> {
-    const boundary = `orbel-${crypto.randomUUID()}`;
     const json = JSON.stringify({ name: metadata.name, parents: [APP_DATA_FOLDER], modifiedTime: metadata.modifiedTime });
+    if (content.size > MULTIPART_MAX_BYTES) return this._createResumable(json, content);
+    const boundary = `orbel-${crypto.randomUUID()}`;
     const body = new Blob([
       `--${boundary}\r\nContent-Type: application/json; charset=UTF-8\r\n\r\n${json}\r\n`,
       `--${boundary}\r\nContent-Type: application/octet-stream\r\n\r\n`,
@@ -105,6 +109,35 @@ export class DriveApi {
         }),
       isRetryableUpload,
     );
+    return (await readJson('files.create', response)) as DriveFile;
+  }
+
+  /**
+   * A resumable upload: the session request with the metadata (retried like a read: no file
+   * exists before the last chunk), then the bytes in chunks to the session it names.
+   */
+  private async _createResumable(metadata: string, content: Blob): Promise<DriveFile> {
+    const url = `${this._uploadRoot}files?uploadType=resumable`;
+    const opened = await this._withRetry(() =>
+      this._send('files.create', url, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json; charset=UTF-8',
+          'X-Upload-Content-Type': 'application/octet-stream',
+          'X-Upload-Content-Length': String(content.size),
+        },
+        body: metadata,
+      }),
+    );
+    await opened.body?.cancel().catch(() => undefined);
+    const session = sessionUriOf(opened.headers.get('Location'), url);
+    const response = await sendResumable(session, content, {
+      send: (to, init) => this._send('files.create', to, init, [308]),
+      pause: async (resume, failure) => {
+        if ((failure.retryAfterMs ?? 0) > LONGEST_RETRY_AFTER_MS) throw failure;
+        await this._sleep(retryDelayMs(resume, failure.retryAfterMs));
+      },
+    });
     return (await readJson('files.create', response)) as DriveFile;
   }
 
@@ -139,14 +172,15 @@ export class DriveApi {
     }
   }
 
-  private async _send(method: string, url: string, init?: RequestInit): Promise<Response> {
+  /** One request; an answer other than 2xx or one of `accepted` throws, and so does no answer (status 0). */
+  private async _send(method: string, url: string, init?: RequestInit, accepted: readonly number[] = []): Promise<Response> {
     let response: Response;
     try {
       response = await this._http.send(url, init);
     } catch (e) {
       throw new SyncRequestException(0, undefined, `${method}: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (response.ok) return response;
+    if (response.ok || accepted.includes(response.status)) return response;
     const reason = await errorReason(response);
     if (response.status === 401) throw new SyncSignInRequiredException(reason);
     throw new SyncRequestException(response.status, reason, method, retryAfterOf(response.headers.get('Retry-After')));
@@ -167,6 +201,23 @@ export class DriveApi {
       }
     }
   }
+}
+
+/**
+ * The session URI of a resumable upload, from the Location of the session request's answer. It
+ * receives the account's token, so it must be on the host the request went to.
+ */
+function sessionUriOf(location: string | null, requested: string): string {
+  let session: URL | undefined;
+  try {
+    session = location === null ? undefined : new URL(location, requested);
+  } catch {
+    session = undefined;
+  }
+  if (!session || session.origin !== new URL(requested).origin) {
+    throw new SyncRequestException(200, 'invalidResponse', `files.create: ${location === null ? 'no session URI' : 'a session URI on another host'}`);
+  }
+  return session.href;
 }
 
 async function errorReason(response: Response): Promise<string | undefined> {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { GoogleAccount, GoogleSignIn } from '../../../platform/google-sign-in/google-sign-in';
+import { MULTIPART_MAX_BYTES } from './drive-api';
 import { GoogleDriveApiClient } from './google-drive-api-client';
+import { acknowledgedBytes, RESUMABLE_CHUNK_BYTES } from './resumable-upload';
 
 interface Sent {
   url: URL;
@@ -16,7 +18,12 @@ type Answer = Response | (() => Response) | Error;
 function recordingFetch(...answers: Answer[]) {
   const sent: Sent[] = [];
   const fetch = vi.fn(async (input: string, init?: RequestInit): Promise<Response> => {
-    const body = init?.body instanceof Blob ? new Uint8Array(await init.body.arrayBuffer()) : undefined;
+    const body =
+      init?.body instanceof Blob
+        ? new Uint8Array(await init.body.arrayBuffer())
+        : typeof init?.body === 'string'
+          ? new TextEncoder().encode(init.body)
+          : undefined;
     sent.push({ url: new URL(input), method: init?.method ?? 'GET', headers: new Headers(init?.headers), body });
     const answer = answers.shift() ?? json({});
     if (answer instanceof Error) throw answer;
@@ -268,5 +275,124 @@ describe('GoogleDriveApiClient failures', () => {
     expect(cut).toBeInstanceOf(SyncRequestException);
     expect(cut.reason).toBe('downloadInterrupted');
     for (const e of [error, cut]) expect(`${String(e)} ${e.stack}`).not.toContain('secret-token');
+  });
+});
+
+describe('GoogleDriveApiClient resumable uploads', () => {
+  const total = MULTIPART_MAX_BYTES + 300_000;
+  const content = Uint8Array.from({ length: total }, (_, i) => (i * 13) % 251);
+  const file = { path: '/tmp/x/big.db', name: 'big.db', readBlob: async () => new Blob([content]) };
+  const session = 'https://drive.test/upload/drive/v3/files?uploadType=resumable&upload_id=s1';
+  const opened = (location = session) => () => new Response(null, { status: 200, headers: { Location: location } });
+  const incomplete = (kept?: number) => () => new Response(null, { status: 308, headers: kept ? { Range: `bytes=0-${kept - 1}` } : {} });
+  const created = () => json({ id: 'big', name: 'todo_database_big.db' });
+  const cut = () => new TypeError('network error');
+  const upload = (fetch: ReturnType<typeof recordingFetch>['fetch']) => clientWith(fetch).client.uploadFile(headers, 'todo_database_big.db', file);
+  const chunk = RESUMABLE_CHUNK_BYTES;
+  /** A chunk request from `from`, as long as a chunk may be. */
+  const put = (from: number) => `PUT bytes ${from}-${Math.min(from + chunk, total) - 1}/${total}`;
+  const query = `PUT bytes */${total}`;
+  /** What each request to the session asked for: its Content-Range, and whether its bytes are those of the file there. */
+  const sessionRequests = (sent: Sent[]) =>
+    sent
+      .filter((r) => r.url.href === session)
+      .map((r) => {
+        const range = r.headers.get('Content-Range')!;
+        const bytes = /^bytes (\d+)-(\d+)\//.exec(range);
+        const right = bytes ? Buffer.from(content.subarray(Number(bytes[1]), Number(bytes[2]) + 1)).equals(r.body!) : r.body === undefined;
+        return `${r.method} ${range}${right ? '' : ' (wrong bytes)'}`;
+      });
+
+  it('opens a session with the metadata, then sends the bytes in 256 KiB multiples to the session it names', async () => {
+    const { fetch, sent } = recordingFetch(opened(), incomplete(chunk), created());
+    await expect(upload(fetch)).resolves.toEqual({ id: 'big', name: 'todo_database_big.db' });
+    const [start] = sent;
+    expect([start!.method, start!.url.origin + start!.url.pathname, Object.fromEntries(start!.url.searchParams)]).toEqual([
+      'POST',
+      'https://drive.test/upload/drive/v3/files',
+      { uploadType: 'resumable' },
+    ]);
+    expect(start!.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
+    expect([start!.headers.get('X-Upload-Content-Type'), start!.headers.get('X-Upload-Content-Length')]).toEqual(['application/octet-stream', String(total)]);
+    expect(JSON.parse(new TextDecoder().decode(start!.body))).toEqual({
+      name: 'todo_database_big.db',
+      parents: ['appDataFolder'],
+      modifiedTime: '2024-05-06T07:08:09.010Z',
+    });
+    expect(chunk % (256 * 1024)).toBe(0);
+    expect(sessionRequests(sent)).toEqual([`PUT bytes 0-${chunk - 1}/${total}`, `PUT bytes ${chunk}-${total - 1}/${total}`]);
+    expect(sent.every((r) => r.headers.get('Authorization') === 'Bearer secret-token')).toBe(true);
+  });
+
+  it('sends a file of exactly 5 MB as one multipart request', async () => {
+    const { fetch, sent } = recordingFetch(created());
+    const fiveMegabytes = { ...file, readBlob: async () => new Blob([content.subarray(0, MULTIPART_MAX_BYTES)]) };
+    await clientWith(fetch).client.uploadFile(headers, 'n.db', fiveMegabytes);
+    expect(sent).toHaveLength(1);
+    expect(Object.fromEntries(sent[0]!.url.searchParams)).toEqual({ uploadType: 'multipart' });
+  });
+
+  it.each([
+    [
+      'a cut connection: asks how far it got, and goes on from the last byte kept',
+      [cut(), incomplete(256 * 1024), incomplete(256 * 1024 + chunk), created()],
+      [put(0), query, put(256 * 1024), put(256 * 1024 + chunk)],
+      1,
+    ],
+    [
+      'a server error, and a session that kept nothing',
+      [googleError(503, 'backendError'), incomplete(), incomplete(chunk), created()],
+      [put(0), query, put(0), put(chunk)],
+      1,
+    ],
+    [
+      'a chunk taken only in part: the next one starts where the session stopped',
+      [incomplete(1024 * 1024), incomplete(1024 * 1024 + chunk), created()],
+      [put(0), put(1024 * 1024), put(1024 * 1024 + chunk)],
+      0,
+    ],
+    [
+      'a cut after which the session already made the file',
+      [incomplete(chunk), cut(), created()],
+      [put(0), put(chunk), query],
+      1,
+    ],
+  ])('resumes after %s', async (_, answers, requests, pauses) => {
+    const { fetch, sent } = recordingFetch(opened(), ...answers);
+    const { client, sleep } = clientWith(fetch);
+    await expect(client.uploadFile(headers, 'todo_database_big.db', file)).resolves.toEqual({ id: 'big', name: 'todo_database_big.db' });
+    expect(sessionRequests(sent)).toEqual(requests);
+    expect(sleep).toHaveBeenCalledTimes(pauses);
+  });
+
+  it.each([
+    ['a session that is gone (404)', [opened(), googleError(404, 'notFound')], 2],
+    ['a refused chunk (400)', [opened(), googleError(400, 'badRequest')], 2],
+    ['cuts that never stop, after four resumes', [opened(), cut(), cut(), cut(), cut(), cut()], 6],
+    ['a session that never takes a byte', [opened(), incomplete(), incomplete(), incomplete(), incomplete(), incomplete()], 6],
+    ['a Range it cannot read', [opened(), () => new Response(null, { status: 308, headers: { Range: 'bytes=5-9' } })], 2],
+    ['a session URI on another host, before any byte leaves', [opened('https://elsewhere.test/upload?upload_id=s1')], 1],
+    ['an answer without a session URI', [() => new Response(null, { status: 200 })], 1],
+  ])('fails on %s', async (_, answers, requests) => {
+    const { fetch, sent } = recordingFetch(...answers, created());
+    await expect(upload(fetch)).rejects.toBeInstanceOf(SyncRequestException);
+    expect(sent).toHaveLength(requests);
+    expect(sent.some((r) => r.url.hostname === 'elsewhere.test')).toBe(false);
+  });
+
+  it('retries the session request after a server error: no file exists before the last chunk', async () => {
+    const { fetch, sent } = recordingFetch(googleError(500, 'backendError'), opened(), incomplete(chunk), created());
+    await expect(upload(fetch)).resolves.toEqual({ id: 'big', name: 'todo_database_big.db' });
+    expect(sent.map((r) => r.method)).toEqual(['POST', 'POST', 'PUT', 'PUT']);
+  });
+
+  it.each([
+    [null, 0],
+    ['bytes=0-0', 1],
+    ['bytes=0-262143', 262144],
+    ['bytes=1-5', undefined],
+    ['bytes 0-5', undefined],
+  ])('reads Range %j as %s bytes kept', (range, kept) => {
+    expect(acknowledgedBytes(range)).toBe(kept);
   });
 });
