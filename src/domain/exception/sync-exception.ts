@@ -82,6 +82,17 @@ export class SyncSignInRequiredException extends SyncRequestException {
   }
 }
 
+/**
+ * The sign-in gave no access to the app's folder in Drive (the person left that permission out
+ * at consent, or Drive refused the token for want of it); the account has been signed out.
+ */
+export class SyncAccessNotGrantedException extends SyncException {
+  constructor(detail: string) {
+    super(`no access to the app data folder: ${detail}`);
+    this.name = 'SyncAccessNotGrantedException';
+  }
+}
+
 function isRateLimitReason(reason: string | undefined): boolean {
   return reason === 'rateLimitExceeded' || reason === 'userRateLimitExceeded';
 }

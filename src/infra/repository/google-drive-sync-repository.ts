@@ -1,6 +1,7 @@
+import { SyncAccessNotGrantedException } from '../../domain/exception/sync-exception';
 import type { AuthHeaders, BackupFile, BackupFileId, BackupMedia, LocalFile, SyncAccount } from '../../domain/model/sync';
 import type { SyncRepository } from '../../domain/repository/sync/sync-repository';
-import type { GoogleAccount } from '../../platform/google-sign-in/google-sign-in';
+import { DriveScopeNotGrantedError, type GoogleAccount } from '../../platform/google-sign-in/google-sign-in';
 import type { GoogleDriveApiClient } from '../api/google/google-drive-api-client';
 import { GoogleDriveFileMapper } from '../api/mapper/google-drive-file-mapper';
 import { GoogleDriveMediaMapper } from '../api/mapper/google-drive-media-mapper';
@@ -11,11 +12,11 @@ export class GoogleDriveSyncRepository implements SyncRepository {
   constructor(private readonly _client: GoogleDriveApiClient) {}
 
   async signIn(): Promise<SyncAccount | undefined> {
-    return toAccount(await this._client.signIn());
+    return toAccount(await withAccessChecked(this._client.signIn()));
   }
 
   async signInSilently(): Promise<SyncAccount | undefined> {
-    return toAccount(await this._client.signInSilently());
+    return toAccount(await withAccessChecked(this._client.signInSilently()));
   }
 
   async signOut(): Promise<SyncAccount | undefined> {
@@ -42,6 +43,16 @@ export class GoogleDriveSyncRepository implements SyncRepository {
 
   deleteBackupFile(headers: AuthHeaders, id: BackupFileId): Promise<void> {
     return this._client.deleteFile(headers, id.value);
+  }
+}
+
+/** A sign-in that left out the Drive folder's permission, told apart from other failures. */
+async function withAccessChecked(signIn: Promise<GoogleAccount | undefined>): Promise<GoogleAccount | undefined> {
+  try {
+    return await signIn;
+  } catch (e) {
+    if (e instanceof DriveScopeNotGrantedError) throw new SyncAccessNotGrantedException(e.message);
+    throw e;
   }
 }
 

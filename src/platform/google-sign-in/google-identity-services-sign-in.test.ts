@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
-import { DRIVE_APP_DATA_SCOPE, GoogleSignInError } from './google-sign-in';
+import { DRIVE_APP_DATA_SCOPE, DriveScopeNotGrantedError, GoogleSignInError } from './google-sign-in';
 import { GoogleIdentityServicesSignIn } from './google-identity-services-sign-in';
 
 type Config = { client_id: string; scope: string; callback: (r: object) => void; error_callback: (e: object) => void };
@@ -61,6 +61,19 @@ describe('GoogleIdentityServicesSignIn', () => {
     expect(await signInWith().signIn()).toBeUndefined();
     installGis((c) => c.callback({ error: 'invalid_client' }));
     await expect(signInWith().signIn()).rejects.toBeInstanceOf(GoogleSignInError);
+  });
+
+  it.each([
+    ['Google Identity Services says so', { hasGrantedAllScopes: () => false }, { access_token: 'tok', scope: `email ${DRIVE_APP_DATA_SCOPE}` }],
+    ['the granted scopes leave it out', {}, { access_token: 'tok', scope: 'email profile openid' }],
+  ])('refuses a grant without the Drive permission when %s, and forgets the account', async (_, extra, response) => {
+    await preferences.setString('googleSignInHint', 'me@example.com');
+    installGis((c) => c.callback(response));
+    Object.assign((window as unknown as { google: { accounts: { oauth2: object } } }).google.accounts.oauth2, extra);
+    const signIn = signInWith();
+    await expect(signIn.signIn()).rejects.toBeInstanceOf(DriveScopeNotGrantedError);
+    expect([signIn.currentUser(), await preferences.getString('googleSignInHint')]).toEqual([undefined, undefined]);
+    expect(userInfo).not.toHaveBeenCalled();
   });
 
   it('signs in silently only with an earlier account, without a prompt, and gives up quietly', async () => {

@@ -1,6 +1,14 @@
 import type { KeyValueStore } from '../preferences/key-value-store';
 import { AccessToken } from './access-token';
-import { bearerHeaders, DRIVE_APP_DATA_SCOPE, GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google-sign-in';
+import {
+  bearerHeaders,
+  DRIVE_APP_DATA_SCOPE,
+  DriveScopeNotGrantedError,
+  GoogleSignInError,
+  grantsDriveAppData,
+  type GoogleAccount,
+  type GoogleSignIn,
+} from './google-sign-in';
 
 const GIS_SCRIPT_URL = 'https://accounts.google.com/gsi/client';
 const USER_INFO_URL = 'https://www.googleapis.com/oauth2/v3/userinfo';
@@ -30,14 +38,6 @@ interface GoogleOauth2 {
 }
 
 type Outcome = { token: AccessToken } | { cancelled: true } | { failed: string };
-
-/** The person unticked the Drive permission at consent: signed in, the backups could not be reached. */
-class DriveScopeNotGrantedError extends GoogleSignInError {
-  constructor() {
-    super('Google sign-in left out the permission for the app data folder of Drive');
-    this.name = 'DriveScopeNotGrantedError';
-  }
-}
 
 /**
  * Web sign-in through Google Identity Services' token client. The script is loaded only when
@@ -93,7 +93,9 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
     try {
       token = await this._requestToken(overrides);
     } catch (e) {
-      if (silent && !(e instanceof DriveScopeNotGrantedError)) return undefined;
+      // Without the Drive permission the account is of no use here: nothing is kept, not even the hint.
+      if (e instanceof DriveScopeNotGrantedError) await this.signOut();
+      else if (silent) return undefined;
       throw e;
     }
     if (!token) return undefined;
@@ -142,7 +144,8 @@ export class GoogleIdentityServicesSignIn implements GoogleSignIn {
         scope: SCOPES,
         callback: (response) => {
           // The consent screen lets the person untick the Drive permission; without it the token is of no use.
-          if (response.access_token && oauth2.hasGrantedAllScopes && !oauth2.hasGrantedAllScopes(response, DRIVE_APP_DATA_SCOPE)) {
+          const granted = oauth2.hasGrantedAllScopes?.(response, DRIVE_APP_DATA_SCOPE) ?? grantsDriveAppData(response.scope);
+          if (response.access_token && !granted) {
             this._settle({ failed: DRIVE_APP_DATA_SCOPE });
           } else if (response.access_token) this._settle({ token: AccessToken.received(response.access_token, response.expires_in) });
           else if (response.error === 'access_denied') this._settle({ cancelled: true });

@@ -39,6 +39,19 @@ export class GoogleSignInError extends Error {
   }
 }
 
+/** The person left out the permission for the app's Drive folder at consent: the backups cannot be reached. */
+export class DriveScopeNotGrantedError extends GoogleSignInError {
+  constructor() {
+    super('Google sign-in left out the permission for the app data folder of Drive');
+    this.name = 'DriveScopeNotGrantedError';
+  }
+}
+
+/** Whether a token response's space-separated `scope` grants the Drive folder; a response without one is taken to. */
+export function grantsDriveAppData(scope: unknown): boolean {
+  return typeof scope !== 'string' || scope.split(/\s+/).includes(DRIVE_APP_DATA_SCOPE);
+}
+
 export function bearerHeaders(accessToken: string): Record<string, string> {
   return { Authorization: `Bearer ${accessToken}` };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startDriveEmulator, type DriveEmulator } from '../../../tools/drive-emulator/drive-emulator.mjs';
 import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
-import { GoogleSignInError } from './google-sign-in';
+import { DriveScopeNotGrantedError, GoogleSignInError } from './google-sign-in';
 import { LOCAL_ACCOUNT_EMAIL, LocalGoogleSignIn } from './local-google-sign-in';
 
 let directory: string;
@@ -47,6 +47,15 @@ describe('LocalGoogleSignIn', () => {
     await next.signOut();
     expect(next.currentUser()).toBeUndefined();
     expect(await localSignIn().signInSilently()).toBeUndefined();
+  });
+
+  it('refuses a token without the Drive permission and is signed out afterwards', async () => {
+    await localSignIn().signIn();
+    drive.withholdDriveScope(true);
+    const signIn = localSignIn();
+    await expect(signIn.signIn()).rejects.toBeInstanceOf(DriveScopeNotGrantedError);
+    expect(signIn.currentUser()).toBeUndefined();
+    expect(await localSignIn().signInSilently().catch(() => 'failed')).toBeUndefined();
   });
 
   it('fails with a sign-in error when the emulator is not running', async () => {

@@ -1,6 +1,13 @@
 import type { KeyValueStore } from '../preferences/key-value-store';
 import { AccessToken } from './access-token';
-import { bearerHeaders, GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google-sign-in';
+import {
+  bearerHeaders,
+  DriveScopeNotGrantedError,
+  GoogleSignInError,
+  grantsDriveAppData,
+  type GoogleAccount,
+  type GoogleSignIn,
+} from './google-sign-in';
 
 /** The development account's fixed identity; the domain is reserved and never delivers mail. */
 const LOCAL_ACCOUNT_ID = 'local-development-account';
@@ -25,7 +32,12 @@ export class LocalGoogleSignIn implements GoogleSignIn {
   ) {}
 
   async signIn(): Promise<GoogleAccount | undefined> {
-    this._token = await this._requestToken();
+    try {
+      this._token = await this._requestToken();
+    } catch (e) {
+      if (e instanceof DriveScopeNotGrantedError) await this.signOut();
+      throw e;
+    }
     const account: GoogleAccount = {
       id: LOCAL_ACCOUNT_ID,
       email: LOCAL_ACCOUNT_EMAIL,
@@ -77,8 +89,9 @@ export class LocalGoogleSignIn implements GoogleSignIn {
       throw new GoogleSignInError(`the local Drive emulator is not reachable (${e instanceof Error ? e.message : String(e)})`);
     }
     if (!response.ok) throw new GoogleSignInError(`the local Drive emulator refused a token: ${response.status}`);
-    const body = (await response.json().catch(() => undefined)) as { access_token?: unknown; expires_in?: unknown } | undefined;
+    const body = (await response.json().catch(() => undefined)) as { access_token?: unknown; expires_in?: unknown; scope?: unknown } | undefined;
     if (typeof body?.access_token !== 'string') throw new GoogleSignInError('the local Drive emulator sent no token');
+    if (!grantsDriveAppData(body.scope)) throw new DriveScopeNotGrantedError();
     return AccessToken.received(body.access_token, body.expires_in);
   }
 }

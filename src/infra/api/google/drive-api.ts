@@ -1,4 +1,8 @@
-import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import {
+  SyncAccessNotGrantedException,
+  SyncRequestException,
+  SyncSignInRequiredException,
+} from '../../../domain/exception/sync-exception';
 import type { DriveFile, DriveFileList, DriveMedia } from './drive-types';
 import type { GoogleHttpClient } from './google-http-client';
 import { sendResumable } from './resumable-upload';
@@ -43,7 +47,8 @@ export function retryAfterOf(value: string | null, now: number = Date.now()): nu
 
 /**
  * One Drive v3 handle for one call: `drive/v3/` and `upload/drive/v3/` under `baseUrl`.
- * Error answers become `SyncRequestException` (401: `SyncSignInRequiredException`).
+ * Error answers become `SyncRequestException` (401: `SyncSignInRequiredException`; a token
+ * without the app-data scope: `SyncAccessNotGrantedException`).
  */
 export class DriveApi {
   private readonly _root: string;
@@ -183,6 +188,8 @@ export class DriveApi {
     if (response.ok || accepted.includes(response.status)) return response;
     const reason = await errorReason(response);
     if (response.status === 401) throw new SyncSignInRequiredException(reason);
+    // The token lacks the app-data scope: no retry and no renewal brings it.
+    if (response.status === 403 && reason === 'insufficientPermissions') throw new SyncAccessNotGrantedException(`${method}: Drive answered 403 ${reason}`);
     throw new SyncRequestException(response.status, reason, method, retryAfterOf(response.headers.get('Retry-After')));
   }
 

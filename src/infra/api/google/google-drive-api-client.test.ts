@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { SyncAccessNotGrantedException, SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { GoogleAccount, GoogleSignIn } from '../../../platform/google-sign-in/google-sign-in';
 import { MULTIPART_MAX_BYTES } from './drive-api';
 import { GoogleDriveApiClient } from './google-drive-api-client';
@@ -250,6 +250,13 @@ describe('GoogleDriveApiClient failures', () => {
     expect(sent).toHaveLength(requests);
     expect(signIn.signedOut).toBe(1);
     expect(client.currentUser()).toBeUndefined();
+  });
+
+  it('signs out at once when Drive refuses the token for want of the app-data scope', async () => {
+    const { fetch, sent } = recordingFetch(googleError(403, 'insufficientPermissions'), json({ files: [] }));
+    const { client, signIn, sleep } = clientWith(fetch);
+    await expect(client.fetchAllFiles(headers)).rejects.toBeInstanceOf(SyncAccessNotGrantedException);
+    expect([sent.length, sleep.mock.calls.length, signIn.renewed, signIn.signedOut]).toEqual([1, 0, 0, 1]);
   });
 
   it.each([

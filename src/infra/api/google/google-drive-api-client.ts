@@ -1,4 +1,4 @@
-import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { LocalFile } from '../../../domain/model/sync';
 import type { GoogleAccount, GoogleSignIn } from '../../../platform/google-sign-in/google-sign-in';
 import { DriveApi, type Sleep } from './drive-api';
@@ -15,7 +15,8 @@ export interface GoogleDriveApiClientOptions {
 
 /**
  * The one client of Google sign-in and Drive. Each Drive call builds its own HTTP client with
- * the given headers. A 401 answer signs the account out before it reaches the caller.
+ * the given headers. A 401 answer that renewal cannot cure, and a token without the Drive
+ * folder's permission, sign the account out before they reach the caller.
  */
 export class GoogleDriveApiClient {
   private readonly _fetch: FetchLike;
@@ -77,6 +78,8 @@ export class GoogleDriveApiClient {
     try {
       return await attempt(fresh ?? headers);
     } catch (e) {
+      // A token without the Drive folder's permission never works: the account goes.
+      if (e instanceof SyncAccessNotGrantedException) await this._signIn.signOut().catch(() => undefined);
       if (!(e instanceof SyncSignInRequiredException)) throw e;
       const renewed = await this._signIn.renew().catch(() => undefined);
       const again = renewed ? await renewed.authHeaders().catch(() => undefined) : undefined;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
-import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { SyncAccessNotGrantedException, SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
 import { Complete, Result } from '../../../lib/result';
 import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
@@ -14,6 +14,7 @@ const file = new BackupFile(new BackupFileId('f1'), 'todo_database_2021-03-15T09
 const done = () => Result.success(new Complete(), 'Complete');
 const failed = () => Result.failure<Complete>(new SyncRequestException(500, 'backendError'));
 const signedOut = () => Result.failure<Complete>(new SyncSignInRequiredException('authError'));
+const noAccess = () => Result.failure<Complete>(new SyncAccessNotGrantedException('Drive answered 403 insufficientPermissions'));
 
 interface Confirmation {
   title: string;
@@ -64,6 +65,7 @@ describe('SyncController', () => {
     ['a failed deletion', () => controller.onBackupDeleteButtonTap(file), 'deleteBackupFile', failed(), texts.failedToDeleteBackup],
     ['a backup refused for its sign-in', () => controller.onBackupButtonTap(), 'backupFile', signedOut(), texts.signInAgain],
     ['a deletion refused for its sign-in', () => controller.onBackupDeleteButtonTap(file), 'deleteBackupFile', signedOut(), texts.signInAgain],
+    ['a restore without the Drive permission', () => controller.onRestoreButtonTap(file), 'restoreFile', noAccess(), texts.driveAccessNeeded],
   ] as const)('after the confirmation, %s ends with its toast', async (_name, tap, call, outcome, toast) => {
     await tap();
     expect(useCase.waiting(call)).toBe(0);
@@ -82,6 +84,16 @@ describe('SyncController', () => {
     await useCase.answer('signIn', Result.failure(new SyncRequestException(0, undefined)));
     expect(useCase.waiting('signIn')).toBe(0);
     expect(toasts).toEqual([texts.failedToGetBackupFiles, texts.failedToLogIn]);
+  });
+
+  it('signs out and asks for the Drive permission when the sign-in or the list goes without it', async () => {
+    controller.onRetryButtonTap();
+    await useCase.answer('fetchBackupFiles', Result.failure(new SyncAccessNotGrantedException('403 insufficientPermissions')));
+    expect(controller.viewModel.userState.value.isSignIn).toBe(false);
+    void controller.onSignInButtonTap();
+    await useCase.answer('signIn', Result.failure(new SyncAccessNotGrantedException('left out at consent')));
+    expect(controller.viewModel.userState.value.isSignIn).toBe(false);
+    expect(toasts).toEqual([texts.driveAccessNeeded, texts.driveAccessNeeded]);
   });
 
   it('asks with the account name or the backup time, and does nothing on cancel', async () => {

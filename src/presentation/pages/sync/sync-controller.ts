@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
-import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import { LoadResultFailure, LoadResultSuccess, type LoadResult } from '../../../lib/result';
 import { SubscriptionSet } from '../../common/subscription-set';
@@ -103,7 +103,7 @@ export class SyncController {
   private _bindEvents(): void {
     const texts = () => this._env.texts();
     const toast = (text: string) => this._env.showToast(text);
-    this._subscriptions.add(this.viewModel.signInFailure.subscribe(() => toast(texts().failedToLogIn)));
+    this._subscriptions.add(this.viewModel.signInFailure.subscribe((failure) => toast(this._failureText(failure.e, texts().failedToLogIn))));
     this._subscribeOutcome(this.viewModel.fetchBackupFileResult.stream, 'failed to load the backup list', undefined, () =>
       texts().failedToGetBackupFiles,
     );
@@ -122,7 +122,7 @@ export class SyncController {
     this._subscriptions.add(
       this.viewModel.deleteBackupFileFailure.subscribe((failure) => {
         logger.severe(`failed to delete the backup: ${String(failure.e)}`, failure.e);
-        toast(failure.e instanceof SyncSignInRequiredException ? texts().signInAgain : texts().failedToDeleteBackup);
+        toast(this._failureText(failure.e, texts().failedToDeleteBackup));
       }),
     );
   }
@@ -139,10 +139,16 @@ export class SyncController {
         if (result instanceof LoadResultSuccess && successText) this._env.showToast(successText());
         if (result instanceof LoadResultFailure) {
           logger.severe(`${failureLog}: ${String(result.e)}`, result.e);
-          // Signed out because the sign-in could not be renewed: say what to do, not that it failed.
-          this._env.showToast(result.e instanceof SyncSignInRequiredException ? this._env.texts().signInAgain : failureText());
+          this._env.showToast(this._failureText(result.e, failureText()));
         }
       }),
     );
+  }
+
+  /** A failure that signed the account out says what to do, not that it failed; any other gets `otherwise`. */
+  private _failureText(e: Error, otherwise: string): string {
+    if (e instanceof SyncSignInRequiredException) return this._env.texts().signInAgain;
+    if (e instanceof SyncAccessNotGrantedException) return this._env.texts().driveAccessNeeded;
+    return otherwise;
   }
 }

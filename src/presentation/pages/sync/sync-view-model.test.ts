@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
-import { SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { SyncAccessNotGrantedException, SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
 import { Complete, LoadResult, Result, type ResultFailure } from '../../../lib/result';
 import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
@@ -101,10 +101,13 @@ describe('SyncViewModel', () => {
       ]);
     });
 
-    it('a refused authorisation signs the page out', async () => {
+    it.each([
+      ['a refused authorisation', new SyncSignInRequiredException()],
+      ['a token without the Drive permission', new SyncAccessNotGrantedException('403 insufficientPermissions')],
+    ])('%s signs the page out', async (_, refusal) => {
       await openSignedIn([older]);
       void viewModel.deleteBackupIfSignIn(older);
-      await useCase.answer('deleteBackupFile', Result.failure(new SyncSignInRequiredException()));
+      await useCase.answer('deleteBackupFile', Result.failure(refusal));
       expect(viewModel.userState.value.isSignIn).toBe(false);
       expect(viewModel.backupButtonVisible.value).toBe(false);
     });

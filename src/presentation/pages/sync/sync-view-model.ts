@@ -1,6 +1,6 @@
 import { combineLatest, distinctUntilChanged, map, merge, pairwise, type Observable, type Subscription } from 'rxjs';
 import { logger } from '../../../core/logger';
-import { SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import type { SyncUseCase } from '../../../domain/usecase/sync/sync-use-case';
 import {
@@ -209,9 +209,10 @@ class _SyncFeature implements StoreLifeCycle {
     });
   }
 
-  /** Drive refused the account's authorisation: the account is signed out, so is the page. */
+  /** Drive refused the account's authorisation, or its token lacks the folder's permission: the account is signed out, so is the page. */
   private _signOutIfRefused(e: Error): void {
-    if (e instanceof SyncSignInRequiredException && this._auth.userState.value.isSignIn) {
+    const refused = e instanceof SyncSignInRequiredException || e instanceof SyncAccessNotGrantedException;
+    if (refused && this._auth.userState.value.isSignIn) {
       this._auth.userState.add(SyncAccountState.signOut());
     }
   }

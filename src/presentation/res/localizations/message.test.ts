@@ -44,6 +44,11 @@ const plainTexts: [keyof Message, string, string][] = [
   ['deleteButton', 'Delete', '削除'],
   ['cancelButton', 'Cancel', 'CANCEL'],
   ['signInAgain', 'Please sign in again.', 'もう一度ログインしてください'],
+  [
+    'driveAccessNeeded',
+    'Orbel Todo needs access to its Drive app folder. Please sign in again and allow it.',
+    'Orbel TodoにはGoogleドライブのアプリ用フォルダへのアクセスが必要です。もう一度ログインして、アクセスを許可してください',
+  ],
 ];
 
 const plainFields = (m: Message) => Object.entries(m).filter(([key, value]) => key !== 'language' && typeof value === 'string');
@@ -53,10 +58,10 @@ describe('plain texts', () => {
     expect([Message.en()[field], Message.ja()[field]]).toEqual([en, ja]);
   });
 
-  it('has all forty-four texts, none empty, in both languages', () => {
+  it('has all forty-five texts, none empty, in both languages', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const fields = plainFields(message);
-      expect(fields).toHaveLength(44);
+      expect(fields).toHaveLength(45);
       expect(fields.filter(([, text]) => (text as string).trim() === '')).toEqual([]);
     }
     expect(plainFields(Message.ja()).map(([k]) => k)).toEqual(plainFields(Message.en()).map(([k]) => k));

@@ -62,6 +62,8 @@ export interface Message {
   readonly failedToDeleteBackup: string;
   /** Drive refused the sign-in and it could not be renewed: the account is signed out. */
   readonly signInAgain: string;
+  /** The sign-in left out the permission for the app's Drive folder: the account is signed out. */
+  readonly driveAccessNeeded: string;
   readonly logOutConfirmTitle: string;
   readonly backupConfirmTitle: string;
   readonly restoreConfirmTitle: string;
@@ -122,6 +124,7 @@ const english: Message = Object.freeze({
   failedToRestore: 'Failed to restore data.',
   failedToDeleteBackup: 'Failed to delete backup.',
   signInAgain: 'Please sign in again.',
+  driveAccessNeeded: 'Orbel Todo needs access to its Drive app folder. Please sign in again and allow it.',
   logOutConfirmTitle: 'Are you sure you want to log out?',
   backupConfirmTitle: 'Do you want to create a backup?',
   restoreConfirmTitle: 'Do you want to restore data?',
@@ -182,6 +185,7 @@ const japanese: Message = Object.freeze({
   failedToRestore: 'データの復元に失敗しました',
   failedToDeleteBackup: 'バックアップの削除に失敗しました',
   signInAgain: 'もう一度ログインしてください',
+  driveAccessNeeded: 'Orbel TodoにはGoogleドライブのアプリ用フォルダへのアクセスが必要です。もう一度ログインして、アクセスを許可してください',
   logOutConfirmTitle: 'ログアウトしてもよろしいですか？',
   backupConfirmTitle: 'バックアップを作成しますか？',
   restoreConfirmTitle: 'データの復元を行いますか？',
