@@ -29,7 +29,10 @@ import { setupUiPlatform } from './presentation/pages/app/ui-platform';
 import { navigationStack } from './presentation/navigator/navigation-stack';
 import { openOverlayCount } from './presentation/common/overlay-host';
 import { loadLazyPartsWhenIdle } from './presentation/common/lazy-part';
-import { setDataReady, setOverviewCopyAtStart, type OverviewCopyAtStart } from './presentation/common/data-ready';
+import { setDataReady, setListOpeningAtStart, setOverviewCopyAtStart, type OverviewCopyAtStart } from './presentation/common/data-ready';
+import type { ListOpening } from './domain/model/list-opening';
+import { readListOpening } from './infra/db/list-opening-read';
+import type { SqliteExecutor } from './platform/sqlite/sqlite-driver';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
@@ -60,19 +63,38 @@ async function _setupLanguageAndSystemUi(platform: NativePlatformName): Promise<
 
 /**
  * Opens the database, or tells why it cannot be used. A device that has had a database does
- * not get a fresh one in place of a missing or empty file.
+ * not get a fresh one in place of a missing or empty file. `readBeforeCheck` goes ahead of the
+ * file's whole check.
  */
-async function _setupDatabase(hadDatabase: Promise<boolean>): Promise<DatabaseDamage | undefined> {
+async function _setupDatabase(
+  hadDatabase: Promise<boolean>,
+  readBeforeCheck: (db: SqliteExecutor) => Promise<void>,
+): Promise<DatabaseDamage | undefined> {
   const tutorial = TutorialString.create();
   const expectData = await hadDatabase;
   try {
-    await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial), expectData });
+    await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(tutorial), expectData, readBeforeCheck });
     return undefined;
   } catch (e: unknown) {
     if (!(e instanceof DatabaseDamagedException)) throw e;
     logger.severe('the database file cannot be used', e);
     return e.damage;
   }
+}
+
+/**
+ * The first screen of the list the last run had in front, read while the file's check still
+ * waits; none when the last run left saves to store first (the file is not what it showed).
+ */
+async function _readListOpening(
+  db: SqliteExecutor,
+  registryFilled: Promise<void>,
+  rememberedPageId: Promise<string | null>,
+): Promise<ListOpening | undefined> {
+  await registryFilled;
+  if (resolve('TodoUseCase').hasUnstoredSaves()) return undefined;
+  const id = await rememberedPageId;
+  return id === null ? undefined : readListOpening(db, id);
 }
 
 /** Remembers that this device has a database, after the first frames. */
@@ -106,21 +128,29 @@ function _readDatabaseMark(): Promise<boolean> {
   });
 }
 
+/** The page remembered from the last run. */
+async function _readRememberedPageId(registryFilled: Promise<void>): Promise<string | null> {
+  await registryFilled;
+  try {
+    return await resolve('PageUseCase').getPrevDisplayedPageId();
+  } catch (e: unknown) {
+    logger.severe('failed to read the remembered page', e);
+    return null;
+  }
+}
+
 /**
  * The copy of the overview's last cards and the page remembered, read before the first frame.
  * Only a device that had a database may show what it last held before the file is checked.
  */
-async function _readOverviewCopy(hadDatabase: Promise<boolean>): Promise<OverviewCopyAtStart | undefined> {
+async function _readOverviewCopy(
+  hadDatabase: Promise<boolean>,
+  rememberedPageId: Promise<string | null>,
+): Promise<OverviewCopyAtStart | undefined> {
   if (!(await hadDatabase)) return undefined;
-  const pages = resolve('PageUseCase');
-  const cards = pages.overviewCopy();
+  const cards = resolve('PageUseCase').overviewCopy();
   if (!cards) return undefined;
-  try {
-    return { cards, rememberedPageId: await pages.getPrevDisplayedPageId() };
-  } catch (e: unknown) {
-    logger.severe('failed to read the remembered page', e);
-    return undefined;
-  }
+  return { cards, rememberedPageId: await rememberedPageId };
 }
 
 async function main(): Promise<void> {
@@ -137,18 +167,27 @@ async function main(): Promise<void> {
   // The frame of the first screen is drawn while the database opens; the lists are read once
   // it opened whole and the last run's unsaved changes are stored. A damaged file brings the
   // recovery page in place of the home page; a failure replaces the screen.
-  const damageFound = _setupDatabase(hadDatabase);
   const registryFilled = (async () => {
     await journalReady;
     setupDi();
   })();
+  const rememberedPageId = _readRememberedPageId(registryFilled);
+  // The list in front draws its first screen from a read that goes ahead of the file's check.
+  let listOpened!: (opening: ListOpening | undefined) => void;
+  const listOpening = new Promise<ListOpening | undefined>((resolve) => (listOpened = resolve));
+  const damageFound = _setupDatabase(hadDatabase, async (db) => {
+    listOpened(await _readListOpening(db, registryFilled, rememberedPageId));
+  });
+  const noOpening = () => listOpened(undefined);
+  damageFound.then(noOpening, noOpening);
   const dataReady = Promise.all([damageFound, registryFilled]).then(async ([damage]) => {
     if (!damage) await _replaySaveJournal();
     return damage;
   });
   await registryFilled;
   setDataReady(dataReady.then((damage) => (damage ? new Promise<never>(() => {}) : undefined)));
-  setOverviewCopyAtStart(await _readOverviewCopy(hadDatabase));
+  setListOpeningAtStart(listOpening);
+  setOverviewCopyAtStart(await _readOverviewCopy(hadDatabase, rememberedPageId));
   const failedView = <StartupErrorView languageCode={PlatformEx.languageCode} onRetry={restart} />;
   const showApp = (damage?: DatabaseDamage) =>
     show(

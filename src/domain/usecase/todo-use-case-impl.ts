@@ -60,6 +60,10 @@ export class TodoUseCaseImpl implements TodoUseCase {
     return this._repository.journalTodo(TodoConverter.toTable(todo), pending);
   }
 
+  hasUnstoredSaves(): boolean {
+    return this._repository.journalEntries().length > 0;
+  }
+
   replayJournal(): Promise<Result<number>> {
     return toResult(async () => {
       const entries = this._repository.journalEntries();

@@ -25,6 +25,8 @@ export interface TodoUseCase {
    * sent. Returns the note's number, for `upsertTodos`.
    */
   journalTodo(todo: Todo, pending: boolean): number;
+  /** Whether the journal holds saves of a run that ended before they committed. */
+  hasUnstoredSaves(): boolean;
   /** Stores the saves the journal holds from a run that ended before they committed; the number of saves stored. */
   replayJournal(): Promise<Result<number>>;
 }

@@ -58,6 +58,22 @@ async function checkIntact(db: SqliteExecutor): Promise<void> {
   }
 }
 
+async function versionOf(db: SqliteExecutor): Promise<number> {
+  const [row] = await db.rawQuery('PRAGMA user_version');
+  return Number(row?.['user_version']);
+}
+
+interface OpenOptions {
+  onPreloadData?: PreloadDataHook;
+  expectData?: boolean;
+  /**
+   * Reads that go ahead of the file's whole check (which takes long on a big file) when the file
+   * is of the current schema. Nothing may write there: the file is not known to be sound yet.
+   * The open goes on once it settles, failed or not.
+   */
+  readBeforeCheck?: (db: SqliteExecutor) => Promise<void>;
+}
+
 /** Owns the one connection to the database file. */
 export class DatabaseClient {
   static readonly instance = new DatabaseClient();
@@ -96,7 +112,7 @@ export class DatabaseClient {
    * missing or empty file is not made afresh. A missing, empty, damaged or foreign file
    * fails with `DatabaseDamagedException` before anything is written to it.
    */
-  async openDataBase(options: { onPreloadData?: PreloadDataHook; expectData?: boolean } = {}): Promise<void> {
+  async openDataBase(options: OpenOptions = {}): Promise<void> {
     const path = await DatabaseClient.databaseFilePath();
     const driver = platformPort('sqliteDriver');
     if (options.expectData && !(await driver.exists(path))) {
@@ -106,6 +122,10 @@ export class DatabaseClient {
       const database = await driver.openDatabase(path, {
         version: DATABASE_VERSION,
         onConfigure: async (db) => {
+          if (options.readBeforeCheck && (await versionOf(db)) === DATABASE_VERSION) {
+            // Whatever it finds wrong, the check below tells properly.
+            await options.readBeforeCheck(db).catch((e: unknown) => logger.info(`read before the check failed: ${String(e)}`));
+          }
           await checkIntact(db);
           await db.execute('PRAGMA foreign_keys = ON');
         },

@@ -55,6 +55,22 @@ export class TodoGateway {
     return (await this._db.query(CATEGORY)).map((row) => CategoryTable.fromMap(row));
   }
 
+  async fetchCategory(id: string): Promise<CategoryTable | undefined> {
+    const [row] = await this._db.query(CATEGORY, { where: 'id = ?', whereArgs: [id] });
+    return row && CategoryTable.fromMap(row);
+  }
+
+  /**
+   * The list's first `limit` open tasks and its first `limit` done ones, by position: what its
+   * first screen shows, read without going through the rest of the list's rows in the worker's
+   * answer.
+   */
+  async fetchFirstTodosOf(categoryId: string, limit: number): Promise<TodoTable[]> {
+    const first = (state: number) => `SELECT * FROM (SELECT * FROM ${TODO} WHERE categoryId = ? AND state = ${state} ORDER BY position LIMIT ?)`;
+    const rows = await this._db.rawQuery(`${first(0)} UNION ALL ${first(1)}`, [categoryId, limit, categoryId, limit]);
+    return rows.map((row) => TodoTable.fromMap(row));
+  }
+
   async countTodos(): Promise<number> {
     const [row] = await this._db.rawQuery(`SELECT count(*) AS n FROM ${TODO}`);
     return Number(row?.['n'] ?? 0);

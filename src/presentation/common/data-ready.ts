@@ -1,3 +1,4 @@
+import type { ListOpening } from '../../domain/model/list-opening';
 import type { OverviewCard } from '../../domain/model/overview-card';
 
 let ready: Promise<void> = Promise.resolve();
@@ -35,4 +36,18 @@ export function setOverviewCopyAtStart(copy: OverviewCopyAtStart | undefined): v
 
 export function overviewCopyAtStart(): OverviewCopyAtStart | undefined {
   return overviewCopy;
+}
+
+let listOpening: Promise<ListOpening | undefined> = Promise.resolve(undefined);
+
+/**
+ * Set at start-up, before the first screen is shown: the first screen of the list the last run
+ * had in front, read ahead of the file's check; settles with none when there is none to draw.
+ */
+export function setListOpeningAtStart(opening: Promise<ListOpening | undefined>): void {
+  listOpening = opening;
+}
+
+export function listOpeningAtStart(): Promise<ListOpening | undefined> {
+  return listOpening;
 }

@@ -1,10 +1,12 @@
 import type { Category } from '../../domain/model/category';
+import type { ListOpening } from '../../domain/model/list-opening';
 
 /** The home menu's commands to the task list. */
 export type TodoListOperation =
   | { readonly kind: 'editCategory' }
   | { readonly kind: 'deleteCategory' }
   | { readonly kind: 'updateCategory'; readonly category: Category }
+  | { readonly kind: 'showListOpening'; readonly opening: ListOpening }
   | { readonly kind: 'changeAllTaskToInComplete' }
   | { readonly kind: 'changeAllTaskToComplete' }
   | { readonly kind: 'deleteCompletedTasks' };
@@ -13,6 +15,8 @@ export const TodoListOperation = {
   editCategory: (): TodoListOperation => ({ kind: 'editCategory' }),
   deleteCategory: (): TodoListOperation => ({ kind: 'deleteCategory' }),
   updateCategory: (category: Category): TodoListOperation => ({ kind: 'updateCategory', category }),
+  /** At start: the list comes in front with its first tasks, until it is read whole. */
+  showListOpening: (opening: ListOpening): TodoListOperation => ({ kind: 'showListOpening', opening }),
   changeAllTaskToInComplete: (): TodoListOperation => ({ kind: 'changeAllTaskToInComplete' }),
   changeAllTaskToComplete: (): TodoListOperation => ({ kind: 'changeAllTaskToComplete' }),
   deleteCompletedTasks: (): TodoListOperation => ({ kind: 'deleteCompletedTasks' }),

@@ -87,6 +87,25 @@ describe('HomeController', () => {
     expect(calls).toEqual(['haptic', 'haptic']);
   });
 
+  it('puts the list read ahead at start in front before the lists can be read, without remembering it again', async () => {
+    const work = new Category('Work', 0xff2196f3, { position: 0 });
+    await db.todoUseCase.upsertCategories([work]);
+    let ready!: () => void;
+    const dataReady = new Promise<void>((resolve) => (ready = resolve));
+    const controller = start({ ...env(), dataReady: () => dataReady, listOpening: async () => ({ category: work, todos: [] }) });
+    await settle();
+    expect(controller.viewModel.homePageState.value).toEqual(HomePageState.category(work));
+    expect(commands.map((c) => c.kind)).toEqual(['showListOpening']);
+    expect(fetches).toBe(0);
+    expect(await newPageUseCase(db.repository).getPrevDisplayedPageId()).toBeNull();
+
+    ready();
+    await settle();
+    expect(fetches).toBe(1);
+    expect(controller.viewModel.homePageState.value).toEqual(HomePageState.category(work));
+    expect(commands.slice(1).map((c) => (c.kind === 'updateCategory' ? c.category.id : c.kind))).toContain(work.id);
+  });
+
   it('reloads when the drawer opens, not on repeated flags', async () => {
     const controller = start();
     await settle();

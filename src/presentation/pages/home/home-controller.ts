@@ -1,5 +1,6 @@
 import { distinctUntilChanged } from 'rxjs';
 import type { Category } from '../../../domain/model/category';
+import type { ListOpening } from '../../../domain/model/list-opening';
 import type { OverviewCopyAtStart } from '../../common/data-ready';
 import { EventStream } from '../../common/event-stream';
 import { SubscriptionSet } from '../../common/subscription-set';
@@ -32,6 +33,8 @@ export interface HomeControllerEnvironment {
   dataReady?: () => Promise<void>;
   /** The copy of the overview's last cards, to draw until then; none on a first start. */
   overviewCopy?: () => OverviewCopyAtStart | undefined;
+  /** The first screen of the list the last run had in front, read before the lists can be; none to draw. */
+  listOpening?: () => Promise<ListOpening | undefined>;
 }
 
 /** What the controller needs of the drawer on screen. */
@@ -78,6 +81,11 @@ export class HomeController {
     };
     const copy = this._env.overviewCopy?.();
     if (copy) this.viewModel.paintOverviewCopy(copy.cards, copy.rememberedPageId);
+    void this._env.listOpening?.().then((opening) => {
+      if (opening && !this._disposed && this.viewModel.paintListOpening(opening.category)) {
+        this._commands.add(TodoListOperation.showListOpening(opening));
+      }
+    });
     const ready = this._env.dataReady?.();
     // A start that failed shows its own view; nothing is read then.
     if (ready) ready.then(begin, () => undefined);

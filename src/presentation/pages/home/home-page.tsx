@@ -5,7 +5,7 @@ import { platformPort } from '../../../platform/platform-ports';
 import { presentOverlay } from '../../common/overlay-host';
 import { AppNavigator, RouteName } from '../../navigator/app-navigator';
 import { appPageRoutes } from '../../navigator/app-routes';
-import { overviewCopyAtStart, whenDataReady } from '../../common/data-ready';
+import { listOpeningAtStart, overviewCopyAtStart, whenDataReady } from '../../common/data-ready';
 import { lazyPart } from '../../common/lazy-part';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { useLatestMessage, type Message } from '../../res/localizations';
@@ -36,6 +36,7 @@ export function HomePage(): ReactNode {
         pushCategoryEditPage: (argument) => AppNavigator.pushCategoryEditPage(argument),
         dataReady: whenDataReady,
         overviewCopy: overviewCopyAtStart,
+        listOpening: listOpeningAtStart,
         pushSettingPage: hasSettingPage ? () => AppNavigator.pushSettingPage() : undefined,
         requestReview: async (onReviewed) =>
           (await review()).requestReviewInAppOrStore(

@@ -172,6 +172,16 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
   }
 
   /**
+   * Puts the list the last run had in front in front, before the lists are read, without
+   * remembering it again; false when the lists are read or a page is in front already.
+   */
+  paintListOpening(category: Category): boolean {
+    if (this._categoryStore.isLoaded.value || this.homePageState.value.kind !== 'none') return false;
+    this._viewStore.homePageState.add(HomePageState.category(category));
+    return true;
+  }
+
+  /**
    * The list `id` as read, once the lists are read and the copy is no longer drawn; undefined
    * when it does not exist, or the lists could not be read.
    */

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
-import type { Todo } from '../../../domain/model/todo';
+import { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { installMemoryPreferences, newSettingUseCase } from '../../../test-support/memory-preferences';
@@ -10,6 +10,7 @@ import { HomePageState } from '../../common/home-page-state';
 import { TodoListController, type TodoListControllerEnvironment } from './todo-list-controller';
 import { TodoListOperation } from '../../common/todo-list-operation';
 import { TodoListPageArgument } from '../../common/todo-list-page-argument';
+import { TodoItem } from './item';
 import { TodoListStateCategoryWithTodos } from './todo-list-state';
 import { TodoListViewModel } from './todo-list-view-model';
 import { todoSaveQueue } from '../../common/todo-save-queue';
@@ -310,5 +311,55 @@ describe('TodoListController', () => {
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
     db = await openTestDatabase();
+  });
+});
+
+describe('a list drawn from its first tasks at start', () => {
+  it('is never saved as it is, and what was done meanwhile lands once the whole list is read', async () => {
+    const stored = Array.from({ length: 100 }, (_, i) => Todo.create(list, `t${i}`).copyWith({ position: i }));
+    await db.todoUseCase.replaceAllTodos(list.id, stored);
+    let release!: () => void;
+    const readHeld = new Promise<void>((resolve) => (release = resolve));
+    const held = new Proxy(db.todoUseCase, {
+      get(target, key) {
+        if (key === 'fetchTodosOf') return async (id: string) => (await readHeld, target.fetchTodosOf(id));
+        const value = Reflect.get(target, key) as unknown;
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const commands = new Subject<TodoListOperation>();
+    const opening = new TodoListController(new TodoListViewModel(held, newSettingUseCase()), new TodoListPageArgument(commands), environment());
+    const shown = () => opening.viewModel.todoListState.value as TodoListStateCategoryWithTodos;
+    const storedTitles = async () => (await db.todoUseCase.fetchTodosOf(list.id)).dataOrNull!.map((t) => t.title).sort();
+    try {
+      commands.next(TodoListOperation.showListOpening({ category: list, todos: stored.slice(0, 3) }));
+      expect(shown().whole).toBe(false);
+      expect(shown().allTodos.map((t) => t.title)).toEqual(['t0', 't1', 't2']);
+
+      // The home page settles on the same list; a tick, an add and a delete come meanwhile.
+      commands.next(TodoListOperation.updateCategory(list));
+      const ticked = opening.onTodoCheck(shown().allTodos[1]!, true);
+      opening.inputTextEditingController.setText('new');
+      opening.onEditingComplete();
+      opening.onTodoDelete(shown().allTodos[2]!);
+      opening.onReorderFinished(new TodoItem(shown().allTodos[0]!), 0, 1, shown().items, shown().items);
+      await todoSaveQueue.idle();
+      expect(await storedTitles()).toHaveLength(100);
+      expect(shown().allTodos.map((t) => t.title)).toEqual(['t0', 't1', 't2']);
+
+      release();
+      await ticked;
+      await vi.waitFor(() => expect(shown().whole).toBe(true));
+      await todoSaveQueue.idle();
+      const titlesNow = shown().items.map((i) => (i.type === 'completeItem' ? '|' : i.todo.title));
+      expect(titlesNow.slice(0, 3)).toEqual(['new', 't0', 't3']);
+      expect(titlesNow.slice(-2)).toEqual(['|', 't1']);
+      const after = (await db.todoUseCase.fetchTodosOf(list.id)).dataOrNull!;
+      expect(after).toHaveLength(100);
+      expect(after.find((t) => t.title === 't1')?.state).toBe(TodoState.completed);
+      expect(after.some((t) => t.title === 't2')).toBe(false);
+    } finally {
+      opening.dispose();
+    }
   });
 });

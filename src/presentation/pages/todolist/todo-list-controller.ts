@@ -98,6 +98,7 @@ export class TodoListController {
     if (this._pendingChecks.has(todo.id)) return;
     this._pendingChecks.add(todo.id);
     await this._editorSession;
+    await this._viewModel.whenWhole();
     const checked = this._latest(todo).copyWith({ state: done ? TodoState.completed : TodoState.inCompleted });
     // Stored at once; it moves to its section only after the check animation.
     this._viewModel.saveTodoAhead(checked);
@@ -113,7 +114,7 @@ export class TodoListController {
 
   onTodoDelete(todo: Todo): void {
     void this._env.lightImpact();
-    this._changeAndAnnounce('taskDeleted', () => this._viewModel.deleteTodo(todo));
+    this._whenWhole(() => this._changeAndAnnounce('taskDeleted', () => this._viewModel.deleteTodo(todo)));
   }
 
   async onTodoItemTap(todo: Todo): Promise<void> {
@@ -122,6 +123,7 @@ export class TodoListController {
     this._editorSession = new Promise((resolve) => (ended = resolve));
     try {
       await previous;
+      await this._viewModel.whenWhole();
       if (this._disposed) return;
       const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
       // The undo snapshots predate the editor's change; restoring one would throw that change away.
@@ -163,7 +165,7 @@ export class TodoListController {
     void this._env.lightImpact();
     const text = this.inputTextEditingController.text.value;
     if (text.length === 0) return;
-    this._viewModel.createTodo(text);
+    this._whenWhole(() => this._viewModel.createTodo(text));
     this._env.taskAdded();
     this.inputTextEditingController.resetInput();
   }
@@ -175,7 +177,7 @@ export class TodoListController {
       this._viewModel.updateInputStateToNone();
       return;
     }
-    this._viewModel.createTodo(text);
+    this._whenWhole(() => this._viewModel.createTodo(text));
     this._env.taskAdded();
     this.inputTextEditingController.resetInput();
   }
@@ -263,14 +265,18 @@ export class TodoListController {
       case 'updateCategory':
         this._viewModel.changeCategory(operation.category);
         break;
+      case 'showListOpening':
+        this._viewModel.showFirstTodosOf(operation.opening);
+        this._viewModel.changeCategory(operation.opening.category);
+        break;
       case 'changeAllTaskToInComplete':
-        this._changeAndAnnounce('allTasksReopened', () => this._viewModel.changeAllTaskToInComplete());
+        this._whenWhole(() => this._changeAndAnnounce('allTasksReopened', () => this._viewModel.changeAllTaskToInComplete()));
         break;
       case 'changeAllTaskToComplete':
-        this._changeAndAnnounce('allTasksCompleted', () => this._viewModel.changeAllTaskToComplete());
+        this._whenWhole(() => this._changeAndAnnounce('allTasksCompleted', () => this._viewModel.changeAllTaskToComplete()));
         break;
       case 'deleteCompletedTasks':
-        this._changeAndAnnounce('completedTasksDeleted', () => this._viewModel.deleteCompletedTasks());
+        this._whenWhole(() => this._changeAndAnnounce('completedTasksDeleted', () => this._viewModel.deleteCompletedTasks()));
         break;
     }
   }
@@ -294,6 +300,20 @@ export class TodoListController {
         this._onOutcome('eventOfImplicitlySavingTodos', result, 'failedToSaveTasks'),
       ),
     );
+  }
+
+  /**
+   * Runs `change` now, or once the list is read whole while it shows only its first tasks (at
+   * start): a change made meanwhile is kept, not dropped.
+   */
+  private _whenWhole(change: () => void): void {
+    if (this._viewModel.isWhole) {
+      change();
+      return;
+    }
+    void this._viewModel.whenWhole().then(() => {
+      if (!this._disposed) change();
+    });
   }
 
   /** Makes a change that can be undone and, if it changed the list, says what happened and that undo is there. */

@@ -11,6 +11,9 @@ export const TodoListState = {
   category: (category: Category): TodoListStateCategory => new TodoListStateCategory(category),
   categoryWithTodos: (category: Category, allTodos: readonly Todo[]): TodoListStateCategoryWithTodos =>
     new TodoListStateCategoryWithTodos(category, allTodos),
+  /** The first tasks of a list, in position order, drawn until the whole list is read. */
+  firstTodos: (category: Category, firstTodos: readonly Todo[]): TodoListStateCategoryWithTodos =>
+    new TodoListStateCategoryWithTodos(category, firstTodos, false),
 };
 
 class TodoListStateInitial {
@@ -36,9 +39,14 @@ export class TodoListStateCategoryWithTodos {
   readonly kind = 'categoryWithTodos';
   private _items: readonly Item[] | undefined;
 
+  /**
+   * Not `whole`: only the list's first tasks, drawn while the rest is read. Such a state is shown
+   * and never changed or saved: a save of it would drop the tasks it lacks.
+   */
   constructor(
     readonly category: Category,
     readonly allTodos: readonly Todo[],
+    readonly whole = true,
   ) {}
 
   get incompleteTodos(): readonly Todo[] {
@@ -66,13 +74,14 @@ export class TodoListStateCategoryWithTodos {
   }
 
   copyWith(changes: { category?: Category; allTodos?: readonly Todo[] }): TodoListStateCategoryWithTodos {
-    return new TodoListStateCategoryWithTodos(changes.category ?? this.category, changes.allTodos ?? this.allTodos);
+    return new TodoListStateCategoryWithTodos(changes.category ?? this.category, changes.allTodos ?? this.allTodos, this.whole);
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof TodoListStateCategoryWithTodos &&
       other.category.equals(this.category) &&
+      other.whole === this.whole &&
       other.allTodos.length === this.allTodos.length &&
       other.allTodos.every((t, i) => t.equals(this.allTodos[i]))
     );

@@ -1,6 +1,9 @@
 import type { Category } from '../../../domain/model/category';
 import type { Todo } from '../../../domain/model/todo';
+import { filter, firstValueFrom } from 'rxjs';
 import { logger } from '../../../core/logger';
+import type { ListOpening } from '../../../domain/model/list-opening';
+import { whenDataReady } from '../../common/data-ready';
 import type { TodoUseCase } from '../../../domain/usecase/todo-use-case';
 import type { Complete, Result } from '../../../lib/result';
 import { EventStream } from '../../common/event-stream';
@@ -35,22 +38,57 @@ export class TodoListTodosStore implements StoreLifeCycle {
   readonly eventOfDeleteCategory = new EventStream<Result<Complete>>();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _undoHeld = false;
+  private _opening: ListOpening | undefined;
   // Changes saved before they are shown (ticks waiting for their check animation), by task id.
   private readonly _ahead = new Map<string, Todo>();
 
   constructor(private readonly _todoUseCase: TodoUseCase) {}
 
+  /** The list shown, when it is read whole: only then may it change. */
   get current(): TodoListStateCategoryWithTodos | undefined {
     const state = this.state.value;
-    return state instanceof TodoListStateCategoryWithTodos ? state : undefined;
+    return state instanceof TodoListStateCategoryWithTodos && state.whole ? state : undefined;
+  }
+
+  /** Whether the list shown is only its first tasks, drawn while the rest is read. */
+  get showsFirstTodos(): boolean {
+    const state = this.state.value;
+    return state instanceof TodoListStateCategoryWithTodos && !state.whole;
+  }
+
+  /** Settles once the list shown is no longer only its first tasks (at once when it is not); never after `dispose`. */
+  whenWhole(): Promise<void> {
+    if (!this.showsFirstTodos) return Promise.resolve();
+    const whole = this.state.stream.pipe(filter(() => !this.showsFirstTodos));
+    // Closed (disposed) first: what waits has nothing left to act on.
+    return firstValueFrom(whole).then(
+      () => undefined,
+      () => new Promise<never>(() => {}),
+    );
+  }
+
+  /** The first tasks of a list, read at start: drawn when that list comes in front before it is read. */
+  showFirstTodosOf(opening: ListOpening): void {
+    this._opening = opening;
+    const state = this.state.value;
+    if (state.kind === 'category') this._drawOpening(state.category);
   }
 
   setupAutoFetchingTodos(subscriptions: SubscriptionSet): void {
     subscriptions.add(
       this.state.subscribe((state) => {
-        if (state.kind === 'category') void this.fetchTodos(state.category);
+        if (state.kind !== 'category') return;
+        this._drawOpening(state.category);
+        void this.fetchTodos(state.category);
       }),
     );
+  }
+
+  private _drawOpening(category: Category): void {
+    const opening = this._opening;
+    if (opening?.category.id !== category.id) return;
+    this._opening = undefined;
+    this.state.add(TodoListState.firstTodos(category, [...opening.todos].sort(byPosition)));
   }
 
   setupUndoTimer(subscriptions: SubscriptionSet): void {
@@ -80,6 +118,8 @@ export class TodoListTodosStore implements StoreLifeCycle {
   }
 
   async fetchTodos(category: Category): Promise<void> {
+    // At start the list may come in front before the file can be read.
+    await whenDataReady();
     // A load issued after a save must see it.
     await todoSaveQueue.idle();
     const result = await this._todoUseCase.fetchTodosOf(category.id);

@@ -1,6 +1,7 @@
 import { wellFormedText } from '../../../core/well-formed-text';
 import type { Observable } from 'rxjs';
 import type { Category } from '../../../domain/model/category';
+import type { ListOpening } from '../../../domain/model/list-opening';
 import { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import type { CompleteItemsState } from '../../../domain/setting/model/complete-items-state';
@@ -22,6 +23,9 @@ import { UndoButtonState } from './undo-button-state';
 function _replaced(current: TodoListStateCategoryWithTodos, todo: Todo): Todo[] {
   return current.allTodos.map((t) => (t.id === todo.id ? todo : t)).filter((t) => t.category.id === current.category.id);
 }
+
+/** Whether the tasks' positions are 0, 1, 2, … in order: then a save of them as they are changes nothing. */
+const numbered = (todos: readonly Todo[]) => todos.every((todo, i) => todo.position === i);
 
 /** The tasks of one list and every change to them; each change is shown first, then saved. */
 export class TodoListViewModel extends BaseViewModel {
@@ -89,6 +93,20 @@ export class TodoListViewModel extends BaseViewModel {
     return this._todosStore.fetchTodos(category);
   }
 
+  /** Whether the list shown is read whole; until then it is only its first tasks, and changes wait for `whenWhole`. */
+  get isWhole(): boolean {
+    return !this._todosStore.showsFirstTodos;
+  }
+
+  whenWhole(): Promise<void> {
+    return this._todosStore.whenWhole();
+  }
+
+  /** The first tasks of a list read at start, drawn when that list comes in front until it is read whole. */
+  showFirstTodosOf(opening: ListOpening): void {
+    this._todosStore.showFirstTodosOf(opening);
+  }
+
   changeCategory(category: Category): void {
     const state = this._todosStore.state.value;
     if (state.category?.id !== category.id) {
@@ -96,7 +114,10 @@ export class TodoListViewModel extends BaseViewModel {
       this._todosStore.state.add(TodoListState.category(category));
     } else if (state.kind === 'category') {
       this._todosStore.state.add(TodoListState.category(category));
-    } else if (state.kind === 'categoryWithTodos') {
+    } else if (state.kind === 'categoryWithTodos' && !state.whole) {
+      // The read under way brings the whole list; saving the first tasks would drop the rest.
+      this._todosStore.state.add(state.copyWith({ category }));
+    } else if (state.kind === 'categoryWithTodos' && !(state.category.equals(category) && numbered(state.allTodos))) {
       this._todosStore.notifyTodosWithSavingPosition(category, state.allTodos);
     }
   }
