@@ -7,16 +7,34 @@ import { seedList } from './sites.mjs';
 // The app's first task row, or the bare page's first row: each page has only its own.
 const firstRow = '.tl-row, .anchor-row';
 
+/** Runs in the page before anything else: every long task, for the ones after the first row. */
+function noteLongTasks() {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
 async function timeTo(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
-  return page.evaluate(() => ({ ready: window.benchReadyAt, longest: window.benchLongestBefore }));
+  // The app draws its first rows while it reads the rest of the list (the list says it is busy meanwhile).
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), undefined, { timeout: 120_000, polling: 50 });
+  // The rest of the start-up's reading (the overview's cards) ends about then; a long task is
+  // reported once it has ended.
+  await page.waitForTimeout(500);
+  return page.evaluate(() => ({
+    ready: window.benchReadyAt,
+    longest: window.benchLongestBefore,
+    longestAfter: Math.max(0, ...window.benchLongTasks.filter((t) => t.start >= window.benchReadyAt).map((t) => t.duration)),
+  }));
 }
 
 async function launchFigures(browser, site, size, rounds, cpu) {
   const context = await browser.newContext({ ...phone });
   try {
     await context.addInitScript(pollReadiness, firstRow);
+    await context.addInitScript(noteLongTasks);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('launch page error:', e.message));
     await seedList(page, site.url, size);
@@ -37,6 +55,7 @@ async function launchFigures(browser, site, size, rounds, cpu) {
       app: median(app.map((r) => r.ready)),
       bare: median(bare.map((r) => r.ready)),
       appLongest: Math.max(...app.map((r) => r.longest)),
+      appLongestAfter: Math.max(...app.map((r) => r.longestAfter)),
     };
   } finally {
     await context.close();

@@ -103,8 +103,8 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
   if (only.has('start')) {
     console.log(`start-up${at}: ${rounds} cold and warm loads of each page, alternating`);
     const sites = {
-      app: { name: 'app', url: app.url, selector: '.cl-card', outDir: appDir },
-      anchor: { name: 'anchor', url: anchorUrl, selector: '.anchor-card', outDir: appDir },
+      app: { name: 'app', url: app.url, selector: '.cl-card', outDir: appDir, offlineCopy: true },
+      anchor: { name: 'anchor', url: anchorUrl, selector: '.anchor-card', outDir: appDir, offlineCopy: false },
     };
     const s = await runStartBench(browser, sites, rounds, cpu);
     line('cold start to the first card', s.app.cold, s.anchor.cold);
@@ -124,7 +124,7 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
   if (only.has('launch')) {
     console.log(`launch${at}: ${launchRounds} reloads of each page at ${LAUNCH_SIZES.join(', ')} tasks, alternating`);
     for (const r of await runLaunchBench(browser, { url: app.url }, LAUNCH_SIZES, launchRounds, cpu)) {
-      say(`${r.size} tasks launch → first row ${ms(r.app)}, bare page ${ms(r.bare)}, ratio ${(r.app / r.bare).toFixed(2)} (longest task before it ${ms(r.appLongest)})`);
+      say(`${r.size} tasks launch → first row ${ms(r.app)}, bare page ${ms(r.bare)}, ratio ${(r.app / r.bare).toFixed(2)} (longest task before it ${ms(r.appLongest)}, after it until the whole list is read and 0.5 s more ${ms(r.appLongestAfter)})`);
     }
   }
   if (only.has('list')) {

@@ -9,6 +9,8 @@ import type { TodoUseCase } from './todo-use-case';
 
 export class TodoUseCaseImpl implements TodoUseCase {
   private readonly _journaled = new JournaledLists();
+  // A row read again unchanged (the gateway gives the same row) is the same task: not converted twice.
+  private readonly _converted = new WeakMap<TodoTable, Todo>();
 
   constructor(private readonly _repository: TodoRepository) {}
 
@@ -90,6 +92,14 @@ export class TodoUseCaseImpl implements TodoUseCase {
     await this._repository.replaceAllTodosInCategory(categoryId, applyListChange(stored, change), seq);
   }
 
+  private _todoOf(row: TodoTable, category: Category): Todo {
+    const known = this._converted.get(row);
+    if (known?.category.equals(category)) return known;
+    const todo = TodoConverter.fromTable(row, category);
+    this._converted.set(row, todo);
+    return todo;
+  }
+
   private async _fetchCategoriesWithTodos(): Promise<Category[]> {
     const categoryRows = await this._repository.fetchCategories();
     const todoRows = await this._repository.fetchTodos();
@@ -101,7 +111,7 @@ export class TodoUseCaseImpl implements TodoUseCase {
     }
     return categoryRows.map((row) => {
       const category = Category.fromTable(row);
-      const todos = (rowsByList.get(category.id) ?? []).map((t) => TodoConverter.fromTable(t, category));
+      const todos = (rowsByList.get(category.id) ?? []).map((t) => this._todoOf(t, category));
       this._journaled.noteRead(category.id, todos);
       return category.copyWith({ todos });
     });

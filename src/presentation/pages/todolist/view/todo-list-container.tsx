@@ -29,7 +29,7 @@ export function TodoListContainerBuilder(): ReactNode {
   const state = useValueStream(viewModel.todoListState);
   const completeItemsState = useValueStream(viewModel.completeItemsState);
   if (state.kind !== 'categoryWithTodos') return null;
-  return <TodoListContainer items={state.items} completeItemsState={completeItemsState} />;
+  return <TodoListContainer items={state.items} completeItemsState={completeItemsState} busy={!state.whole} />;
 }
 
 function FadeLayer(props: { visible: boolean; children: ReactNode }): ReactNode {
@@ -48,7 +48,8 @@ function FadeLayer(props: { visible: boolean; children: ReactNode }): ReactNode 
   );
 }
 
-function TodoListContainer(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
+/** `busy`: only the list's first tasks are there yet, the rest being read. */
+function TodoListContainer(props: { items: readonly Item[]; completeItemsState: CompleteItemsState; busy: boolean }): ReactNode {
   const empty = props.items.length === 0;
   return (
     <>
@@ -57,7 +58,7 @@ function TodoListContainer(props: { items: readonly Item[]; completeItemsState: 
         <TodoListEmptyView />
       </FadeLayer>
       <FadeLayer visible={!empty}>
-        <ReorderableList items={props.items} completeItemsState={props.completeItemsState} />
+        <ReorderableList items={props.items} completeItemsState={props.completeItemsState} busy={props.busy} />
       </FadeLayer>
     </>
   );
@@ -76,7 +77,7 @@ function estimatedHeight(item: Item, completeItemsState: CompleteItemsState): nu
   return item instanceof TodoItem && item.todo.hasSubInfo ? 64 : 44;
 }
 
-function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState }): ReactNode {
+function ReorderableList(props: { items: readonly Item[]; completeItemsState: CompleteItemsState; busy: boolean }): ReactNode {
   const { items, completeItemsState } = props;
   const controller = TodoListController.of();
   const viewModel = TodoListViewModel.of();
@@ -233,7 +234,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
         }}
       >
         <div ref={rowsStart} style={{ height: rowWindow.before }} />
-        <div role="list" aria-label={category?.title} ref={rowsList}>
+        <div role="list" aria-label={category?.title} aria-busy={props.busy || undefined} ref={rowsList}>
           <AnimatePresence initial={false}>
             {items.slice(rowWindow.start, rowWindow.end).map((item) => {
               const key = keys.keyOf(item.identify);
