@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DriveEmulator, type DriveFault, type DriveOperation } from './drive-emulator';
+import { databaseFile as appDatabaseFile } from './support/database-file';
 
 const timezoneId = 'Asia/Tokyo';
 test.use({ locale: 'en-US', timezoneId, actionTimeout: 10_000 });
@@ -19,6 +20,7 @@ const texts = {
   restoreFailed: 'Failed to restore data.',
   deleteFailed: 'Failed to delete backup.',
   listFailed: 'Failed to get backup files.',
+  driveAccessNeeded: 'Orbel Todo needs access to its Drive app folder. Please sign in again and allow it.',
 };
 
 /** A backup time as the page writes it in en-US in the browser's time zone. */
@@ -65,6 +67,11 @@ async function confirm(page: Page, title: string): Promise<Locator> {
 
 /** Backs up and returns the uploaded file's bytes: a byte-for-byte export of the database. */
 async function exportDatabase(page: Page, drive: DriveEmulator): Promise<Uint8Array> {
+  return drive.fileContent((await backUp(page, drive)).id);
+}
+
+/** Backs up from the backup page and returns the file it added to Drive. */
+async function backUp(page: Page, drive: DriveEmulator): Promise<ReturnType<DriveEmulator['files']>[number]> {
   const before = new Set(drive.files().map((f) => f.id));
   await page.getByRole('button', { name: texts.create }).click();
   await confirm(page, 'Do you want to create a backup?');
@@ -72,7 +79,7 @@ async function exportDatabase(page: Page, drive: DriveEmulator): Promise<Uint8Ar
   await expect(overlay(page)).toHaveCount(0);
   const added = drive.files().filter((f) => !before.has(f.id));
   expect(added).toHaveLength(1);
-  return drive.fileContent(added[0]!.id);
+  return added[0]!;
 }
 
 async function restoreRow(page: Page, label: string): Promise<void> {
@@ -293,6 +300,60 @@ test.describe('backup and restore', () => {
     await expect(toast(page, texts.backupFailed)).toHaveCount(0);
     await expect(page.getByRole('button', { name: texts.signIn })).toBeVisible();
     expect(drive.files()).toEqual([]);
+  });
+
+  test('a database over 5 MB backs up through a resumable upload cut midway, and restores exactly', async ({ openApp, drive }) => {
+    test.slow();
+    const big = appDatabaseFile(12_500);
+    expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
+    const [bigTime, smallTime] = [new Date('2021-03-15T00:41:00Z'), new Date('2021-03-16T00:41:00Z')];
+    await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: big, modifiedTime: bigTime });
+    await drive.putFile({ name: 'todo_database_2021-03-16T09:41:07.123.db', bytes: versionTwo(), modifiedTime: smallTime });
+    const page = await openApp();
+    await openBackupPage(page);
+    await signIn(page);
+    await restoreRow(page, shownTime(bigTime));
+    await expect(toast(page, texts.restored)).toBeVisible();
+
+    drive.fail('cutUpload', 'uploadChunk');
+    const file = await backUp(page, drive);
+    const uploaded = Buffer.from(await drive.fileContent(file.id));
+    expect(uploaded.length).toBeGreaterThan(5 * 1024 * 1024);
+    // One session, cut once: the app asked how far it got and went on from there.
+    expect(drive.requests.filter((r) => r.operation === 'upload').map((r) => r.query.uploadType)).toEqual(['resumable']);
+    expect(drive.requests.filter((r) => r.contentRange === `bytes */${uploaded.length}`)).toHaveLength(1);
+    const tasks = (bytes: Uint8Array) => {
+      const db = new Database(Buffer.from(bytes), { readonly: true });
+      try {
+        expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+        return db.prepare('SELECT id, categoryId, title, position FROM todo ORDER BY id').all();
+      } finally {
+        db.close();
+      }
+    };
+    const bigTasks = JSON.stringify(tasks(big));
+    expect(bigTasks.match(/"id":/g)).toHaveLength(25_000);
+    expect(JSON.stringify(tasks(uploaded)) === bigTasks, 'the uploaded tasks are those restored').toBe(true);
+
+    // Another database in between, then the uploaded one back: the next backup is the same file byte for byte.
+    await restoreRow(page, shownTime(smallTime));
+    await expect(toast(page, texts.restored)).toBeVisible();
+    await restoreRow(page, shownTime(new Date(file.modifiedTime)));
+    await expect(toast(page, texts.restored)).toBeVisible();
+    expect(Buffer.from(await exportDatabase(page, drive)).equals(uploaded)).toBe(true);
+  });
+
+  test('a sign-in without the Drive permission signs out and asks for it', async ({ openApp, drive }) => {
+    drive.withholdDriveScope(true);
+    const page = await openApp();
+    await openBackupPage(page);
+    await page.getByRole('button', { name: texts.signIn }).click();
+    await expect(toast(page, texts.driveAccessNeeded)).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.signIn })).toBeVisible();
+    await expect(page.getByText('you@example.invalid')).toHaveCount(0);
+    drive.withholdDriveScope(false);
+    await signIn(page);
+    await expect(page.getByText(texts.empty)).toBeVisible();
   });
 
   test('a backup Drive sends compressed restores exactly', async ({ openApp, drive }) => {

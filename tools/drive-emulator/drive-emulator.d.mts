@@ -1,4 +1,8 @@
-/** 'cutUpload': a request to a resumable session is cut in the middle of its body (the whole 256 KiB pieces before the cut are kept). */
+/**
+ * 'cutUpload': a request to a resumable session is cut in the middle of its body (the whole
+ * 256 KiB pieces before the cut are kept), and every chunk after it is cut at once until the
+ * client asks the session how far it got.
+ */
 export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'cutUpload' | 'slow';
 /**
  * 'upload': a multipart upload or the start of a resumable one; 'uploadChunk': a request to a

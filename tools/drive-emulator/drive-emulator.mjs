@@ -615,6 +615,14 @@ export async function startDriveEmulator(options) {
       sendError(res, ERRORS.badRequest('Invalid Content-Range.'));
       return;
     }
+    const carriesBytes = range?.start !== undefined || range === undefined;
+    // After a cut the connection stays lost until the client asks how far the upload got, as the
+    // protocol wants; a browser's own silent resend of the chunk is cut too.
+    if (session.cut && carriesBytes) {
+      req.socket.destroy();
+      return;
+    }
+    if (!carriesBytes) session.cut = false;
     const declared = Number(req.headers['content-length'] ?? 0);
     let bytes;
     try {
@@ -627,6 +635,7 @@ export async function startDriveEmulator(options) {
     if (fault?.kind === 'cutUpload' && range?.start !== undefined && !session.file) {
       const kept = Math.floor((range.start + bytes.length) / CHUNK_GRANULE) * CHUNK_GRANULE - range.start;
       if (kept > 0) sessions.keep(session, range.start, bytes.subarray(0, kept));
+      session.cut = true;
       return;
     }
     if (session.file) {

@@ -270,6 +270,8 @@ describe('Drive emulator resumable uploads', () => {
     const session = (await openSession(auth)).headers.get('Location')!;
     drive.fail('cutUpload', 'uploadChunk');
     await expect(put(session, `bytes 0-${total - 1}/${total}`, content)).rejects.toThrow();
+    // The connection stays lost for chunks until the client asks.
+    await expect(put(session, `bytes 0-${total - 1}/${total}`, content)).rejects.toThrow();
     const query = await put(session, `bytes */${total}`);
     // Half of 3 × 256 KiB + 1000 bytes arrived: one whole piece is kept.
     expect([query.status, query.headers.get('Range')]).toEqual([308, `bytes=0-${KiB256 - 1}`]);

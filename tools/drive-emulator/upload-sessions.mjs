@@ -22,7 +22,7 @@ export function parseContentRange(value) {
 
 export class UploadSessions {
   constructor() {
-    /** @type {Map<string, { metadata: object, total?: number, chunks: Buffer[], received: number, file?: object }>} */
+    /** @type {Map<string, { metadata: object, total?: number, chunks: Buffer[], received: number, file?: object, cut?: boolean }>} */
     this.sessions = new Map();
   }
 
