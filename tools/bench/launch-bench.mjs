@@ -1,6 +1,7 @@
 // Launch with a big list in front: a list of N tasks is stored, then the app is reloaded until
 // its first task row shows, alternating with the bare page reading the same list's rows from
-// the same file and drawing the first of them. Medians of each.
+// the same file and drawing the first of them. Medians of each. The bare page has no service
+// worker: its loads pass the app's by (which would answer them with the app's own page).
 import { median, phone, pollReadiness, throttle } from './browser.mjs';
 import { seedList } from './sites.mjs';
 
@@ -15,7 +16,8 @@ function noteLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function timeTo(page, url) {
+async function timeTo(page, url, network) {
+  await network.send('Network.setBypassServiceWorker', { bypass: url.includes('/bench-anchor/') });
   await page.goto(url);
   await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 120_000, polling: 50 });
   // The app draws its first rows while it reads the rest of the list (the list says it is busy meanwhile).
@@ -37,17 +39,19 @@ async function launchFigures(browser, site, size, rounds, cpu) {
     await context.addInitScript(noteLongTasks);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('launch page error:', e.message));
+    const network = await context.newCDPSession(page);
+    await network.send('Network.enable');
     await seedList(page, site.url, size);
     await throttle(context, page, cpu);
     // The first start reads the list once into the offline copy of the files; the rounds start from here.
-    await timeTo(page, site.url);
+    await timeTo(page, site.url, network);
     const app = [];
     const bare = [];
     for (let i = 0; i < rounds; i++) {
       const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
       for (const which of order) {
-        if (which === 'app') app.push(await timeTo(page, site.url));
-        else bare.push(await timeTo(page, `${site.url}bench-anchor/?list`));
+        if (which === 'app') app.push(await timeTo(page, site.url, network));
+        else bare.push(await timeTo(page, `${site.url}bench-anchor/?list`, network));
       }
     }
     return {

@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // BENCH_APP_ROOT measures another checkout of the app (an older commit, say) with this bench.
@@ -25,26 +24,15 @@ export async function buildApp(outDir) {
   });
 }
 
-/**
- * The bare page, into the app's build folder (after `buildApp`): the toolkit's build set-up and
- * an offline copy of its files (a generated service worker), none of the app's own plugins.
- */
+/** The bare page, into the app's build folder (after `buildApp`): the toolkit's build set-up, none of the app's own plugins. */
 export async function buildAnchor(appOutDir) {
   await build({
     configFile: false,
     root: `${root}tools/bench/anchor`,
     base: '/bench-anchor/',
-    publicDir: `${root}public`,
+    publicDir: false,
     logLevel: 'warn',
-    plugins: [
-      react(),
-      VitePWA({
-        strategies: 'generateSW',
-        injectRegister: false,
-        manifest: false,
-        workbox: { globPatterns: ['**/*.{html,js,css,wasm,svg}'], maximumFileSizeToCacheInBytes: 8 * 1024 * 1024 },
-      }),
-    ],
+    plugins: [react()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: { outDir: `${appOutDir}/bench-anchor`, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },

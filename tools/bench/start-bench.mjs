@@ -1,6 +1,7 @@
 // Start-up: alternating cold loads (fresh browser context) and warm loads (the same context
-// again, its offline copy in place) of the app and of the bare page, and the bytes each
-// fetched before its first card was shown.
+// again: the app from its offline copy, the bare page, which has none, from the browser's
+// cache) of the app and of the bare page, and the bytes each fetched before its first card was
+// shown.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { median, phone, pollReadiness, throttle } from './browser.mjs';
@@ -28,11 +29,8 @@ async function load(page, url, { reload }) {
 
 /** Waits until the page's service worker is active: it has copied the files it keeps for offline use. */
 async function waitForOfflineCopy(page) {
-  await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    undefined,
-    { timeout: 30_000, polling: 200 },
-  );
+  // A plain test: a predicate's promise would count as true at once.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 30_000, polling: 200 });
   // Let the copy of the last files finish.
   await page.waitForTimeout(500);
 }
@@ -48,7 +46,7 @@ async function coldAndWarm(browser, site, cpu) {
     // Give idle-time loading its moment before counting what the first screen fetched.
     await page.waitForTimeout(1500);
     const after = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })));
-    await waitForOfflineCopy(page);
+    if (site.offlineCopy) await waitForOfflineCopy(page);
     let warm;
     try {
       warm = await load(page, site.url, { reload: true });
@@ -82,7 +80,7 @@ function bytesOf(site, run) {
   };
 }
 
-/** `sites`: { app, anchor }, each { name, url, selector, outDir }; `cpu`: the CPU slow-down (1 for none). */
+/** `sites`: { app, anchor }, each { name, url, selector, outDir, offlineCopy (it has a service worker) }; `cpu`: the CPU slow-down (1 for none). */
 export async function runStartBench(browser, sites, rounds, cpu = 1) {
   const runs = { app: [], anchor: [] };
   for (let i = 0; i < rounds; i++) {

@@ -1,16 +1,14 @@
-// The bench's yardstick: the app's toolkit set-up (React, Ionic React with its router, the
-// SQLite worker on the origin's private files, the offline copy) and no app code. It shows
-// one card with the number of rows of a table; with `?list`, the first rows of the list the
-// app has in front, read from the app's own file the plain way (every row of the list).
-import { IonApp, IonCard, IonCardContent, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
+// The bench's yardstick: the app's toolkit (React and Ionic React) and the SQLite worker on
+// the origin's private files, with no router, no service worker and no app code. It shows one
+// card with the number of rows of a table; with `?list`, the first rows of the list the app has
+// in front, read from the app's own file the plain way (every row of the list).
+import { IonApp, IonCard, IonCardContent, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -79,21 +77,7 @@ function Root(): ReactNode {
     else void countRows().then(setRows);
   }, []);
   const page = showsList ? titles && <List titles={titles} /> : rows !== undefined && <Home rows={rows} />;
-  return (
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/']}>
-        <IonRouterOutlet>
-          <Route path="/" element={page || <IonPage />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>
-  );
+  return <IonApp>{page || <IonPage />}</IonApp>;
 }
 
 createRoot(document.getElementById('root')!).render(<Root />);
-
-// The same offline copy as the app, after the first frames.
-setTimeout(() => {
-  const base = import.meta.env.BASE_URL;
-  if ('serviceWorker' in navigator) void navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
-}, 1000);
