@@ -104,6 +104,8 @@ const refusals: [BadBackupKind, string, string?][] = [
   ['newerVersion', 'InvalidBackupFileException', 'unsupportedVersion'],
   ['missingTable', 'InvalidBackupFileException', 'missingSchema'],
   ['failingIntegrityCheck', 'InvalidBackupFileException', 'integrityCheckFailed'],
+  ['pinStateTwo', 'InvalidBackupFileException', 'unreadableRows'],
+  ['brokenSubTasks', 'InvalidBackupFileException', 'unreadableRows'],
 ];
 
 test('refuses every bad backup and leaves the database byte for byte', async ({ openHarness, drive }) => {

@@ -31,7 +31,8 @@ export type InvalidBackupReason =
   | 'unreadable'
   | 'integrityCheckFailed'
   | 'unsupportedVersion'
-  | 'missingSchema';
+  | 'missingSchema'
+  | 'unreadableRows';
 
 /** The downloaded backup is not a database this app can open; nothing was replaced. */
 export class InvalidBackupFileException extends SyncException {

@@ -38,6 +38,8 @@ export interface TodoRepository {
   /** The saves that did not finish, in the order to store them again. */
   journalEntries(): JournalEntry[];
   discardJournalEntry(entry: JournalEntry): void;
+  /** Rows were found that cannot be read as lists or tasks: the stored data is to be treated as damaged. */
+  reportUnreadableContent(e: Error): void;
   /** Forgets every entry, as when the database file has been replaced. */
   clearJournal(): void;
   openDataSource(): Promise<void>;

@@ -1,4 +1,6 @@
 import { TodoConverter } from '../../infra/db/table/todo-converter';
+import { InvalidDataFormat } from '../exception/app-exception';
+import type { CategoryTable } from '../../infra/db/table/category-table';
 import type { TodoTable } from '../../infra/db/table/todo-table';
 import { toComplete, toResult, type Complete, type Result } from '../../lib/result';
 import { Category } from '../model/category';
@@ -100,9 +102,29 @@ export class TodoUseCaseImpl implements TodoUseCase {
     return todo;
   }
 
+  /**
+   * Every list with its tasks. A row SQLite reads but the app cannot read as a list or task (a
+   * value outside its kind) makes the stored data damaged.
+   */
   private async _fetchCategoriesWithTodos(): Promise<Category[]> {
-    const categoryRows = await this._repository.fetchCategories();
-    const todoRows = await this._repository.fetchTodos();
+    let categoryRows: CategoryTable[];
+    let todoRows: TodoTable[];
+    try {
+      categoryRows = await this._repository.fetchCategories();
+      todoRows = await this._repository.fetchTodos();
+    } catch (e) {
+      if (e instanceof InvalidDataFormat) this._repository.reportUnreadableContent(e);
+      throw e;
+    }
+    try {
+      return this._withTodos(categoryRows, todoRows);
+    } catch (e) {
+      this._repository.reportUnreadableContent(e instanceof Error ? e : new InvalidDataFormat(String(e)));
+      throw e;
+    }
+  }
+
+  private _withTodos(categoryRows: readonly CategoryTable[], todoRows: readonly TodoTable[]): Category[] {
     const rowsByList = new Map<string, TodoTable[]>();
     for (const row of todoRows) {
       const rows = rowsByList.get(row.categoryId);

@@ -4,6 +4,7 @@ import { platformPort } from '../../platform/platform-ports';
 import { logger } from '../../core/logger';
 import { guardAgainstDamage, toDamage } from './damage-guard';
 import type { SqliteDatabase, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
+import { SCHEMA_COLUMNS } from './table/schema-columns';
 
 const DATABASE_NAME = 'todo_database.db';
 const DATABASE_VERSION = 2;
@@ -74,11 +75,24 @@ interface OpenOptions {
   readBeforeCheck?: (db: SqliteExecutor) => Promise<void>;
 }
 
+/** What the file lacks of the tables and columns the app reads; undefined when it has them all. */
+async function missingSchema(db: SqliteExecutor): Promise<string | undefined> {
+  for (const table of ['category', 'todo'] as const) {
+    const present = new Set((await db.rawQuery(`PRAGMA table_info('${table}')`)).map((row) => String(row['name'])));
+    if (present.size === 0) return `no table ${table}`;
+    const missing = SCHEMA_COLUMNS[DATABASE_VERSION]![table].filter((column) => !present.has(column));
+    if (missing.length > 0) return `${table} lacks ${missing.join(', ')}`;
+  }
+  return undefined;
+}
+
 /** Owns the one connection to the database file. */
 export class DatabaseClient {
   static readonly instance = new DatabaseClient();
 
   private _database: SqliteDatabase | undefined;
+  // Content the app cannot read was found: nothing more is read from or written to the file.
+  private _refused: DatabaseDamagedException | undefined;
   private readonly _damageListeners = new Set<(damage: DatabaseDamagedException) => void>();
 
   constructor() {
@@ -90,12 +104,24 @@ export class DatabaseClient {
 
   /** The open connection; an error before the first open and while closed. */
   get database(): SqliteDatabase {
+    if (this._refused) throw this._refused;
     if (!this._database) throw new Error('The database is not open.');
     return this._database;
   }
 
   get isOpen(): boolean {
     return this._database !== undefined;
+  }
+
+  /**
+   * A read found rows the app cannot read as lists or tasks (SQLite reads them well): the file
+   * is damaged for the app. The damage listeners hear of it, and until the next open every use
+   * of the connection fails, so nothing is written over what may still be saved.
+   */
+  reportUnreadableContent(detail: string): void {
+    if (this._refused || !this._database) return;
+    this._refused = new DatabaseDamagedException('damaged', detail);
+    this._notifyDamage(this._refused);
   }
 
   /**
@@ -141,17 +167,25 @@ export class DatabaseClient {
           await batch.commit();
         },
       });
-      this._database = guardAgainstDamage(database, (damage) => {
-        for (const listener of [...this._damageListeners]) {
-          try {
-            listener(damage);
-          } catch (e) {
-            logger.severe('a listener for database damage failed', e);
-          }
-        }
-      });
+      const missing = await missingSchema(database).catch((e: unknown) => `the schema cannot be read: ${String(e)}`);
+      if (missing !== undefined) {
+        await database.close();
+        throw new DatabaseDamagedException('damaged', missing);
+      }
+      this._refused = undefined;
+      this._database = guardAgainstDamage(database, (damage) => this._notifyDamage(damage));
     } catch (e) {
       throw toDamage(e);
+    }
+  }
+
+  private _notifyDamage(damage: DatabaseDamagedException): void {
+    for (const listener of [...this._damageListeners]) {
+      try {
+        listener(damage);
+      } catch (e) {
+        logger.severe('a listener for database damage failed', e);
+      }
     }
   }
 

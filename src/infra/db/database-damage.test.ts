@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseDamagedException } from '../../domain/exception/database-damaged-exception';
 import { Category } from '../../domain/model/category';
@@ -118,5 +119,49 @@ describe('damage found after the open', () => {
     expect((await test.gateway.fetchCategories()).length).toBe(1);
     expect(found).toEqual([]);
     stop();
+  });
+});
+
+describe('content SQLite reads but the app cannot', () => {
+  /** Changes the closed file through SQLite itself, as another program would. */
+  function edit(path: string, sql: string): void {
+    const db = new Database(path);
+    db.exec(sql);
+    db.close();
+  }
+
+  it.each([
+    ['no list table', 'PRAGMA foreign_keys = OFF; DROP TABLE category'],
+    ['no sub-task column', 'ALTER TABLE todo DROP COLUMN subTodos'],
+  ])('%s: the open fails as damaged and the file stays as it was', async (_kind, sql) => {
+    edit(test.path, sql);
+    const before = readFileSync(test.path);
+    const failure = await openFailure();
+    expect(failure).toBeInstanceOf(DatabaseDamagedException);
+    expect((failure as DatabaseDamagedException).damage).toBe('damaged');
+    expect(DatabaseClient.instance.isOpen).toBe(false);
+    expect(readFileSync(test.path)).toEqual(before);
+  });
+
+  it.each([
+    ['a list pinned as 2', 'UPDATE category SET pinState = 2'],
+    ['a colour that is text', "UPDATE category SET color = 'red'"],
+    ['sub-tasks that are not the stored form', "UPDATE todo SET subTodos = '{' WHERE rowid = 7"],
+    ['a task state of 5', 'UPDATE todo SET state = 5 WHERE rowid = 9'],
+    ['a task without an id', 'UPDATE todo SET id = NULL WHERE rowid = 3'],
+  ])('%s: the first whole read reports the file damaged, and nothing more reaches it', async (_kind, sql) => {
+    edit(test.path, sql);
+    const before = readFileSync(test.path);
+    await DatabaseClient.instance.openDataBase({ expectData: true });
+    const found: string[] = [];
+    const stop = DatabaseClient.instance.onDamageFound((damage) => found.push(damage.damage));
+    expect((await test.todoUseCase.fetchCategories()).isFailure).toBe(true);
+    expect(found).toEqual(['damaged']);
+    const home = new Category('Elsewhere', 0xffe57373, { position: 1 });
+    expect((await test.todoUseCase.upsertCategories([home])).isFailure).toBe(true);
+    expect(found).toEqual(['damaged']);
+    stop();
+    await DatabaseClient.instance.closeDatabase();
+    expect(readFileSync(test.path)).toEqual(before);
   });
 });

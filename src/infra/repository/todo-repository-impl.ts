@@ -65,6 +65,10 @@ export class TodoRepositoryImpl implements TodoRepository {
     else this._journal.discardList(entry.categoryId);
   }
 
+  reportUnreadableContent(e: Error): void {
+    DatabaseClient.instance.reportUnreadableContent(e.message);
+  }
+
   clearJournal(): void {
     this._journal.clear();
   }

@@ -130,6 +130,9 @@ describe('backup and restore through the Drive emulator', () => {
     ['newerVersion', InvalidBackupFileException, 'unsupportedVersion'],
     ['missingTable', InvalidBackupFileException, 'missingSchema'],
     ['failingIntegrityCheck', InvalidBackupFileException, 'integrityCheckFailed'],
+    ['pinStateTwo', InvalidBackupFileException, 'unreadableRows'],
+    ['brokenSubTasks', InvalidBackupFileException, 'unreadableRows'],
+    ['colourNotInteger', InvalidBackupFileException, 'unreadableRows'],
   ];
   it.each(refusals)('refuses a %s backup and leaves the database byte for byte', async (kind, type, reason) => {
     const sync = useCase();
