@@ -4,10 +4,11 @@ import { findChromium } from '../find-chromium.mjs';
 
 export const phone = devices['Pixel 7'];
 
-export function launchBench() {
+/** `extraArgs`: more command-line switches (a debugging port for Lighthouse, say). */
+export function launchBench(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 

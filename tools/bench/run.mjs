@@ -1,14 +1,17 @@
 // The bench: start-up and bytes of the app next to the bare page (alternating loads, medians),
 // launch with 1,000, 10,000 and 50,000 tasks in front next to the bare page reading the same
 // rows, big-list interactions at 100, 1,000 and 10,000 tasks, all of these again with the CPU
-// slowed down 4 times (lines ending "(cpu 4x)"; lists of 10,000 and 50,000 tasks), and the save
-// benchmark (replaceAllTodos next to a plain insert of the same rows in one transaction, the
-// floor) on both drivers.
+// slowed down 4 times (lines ending "(cpu 4x)"; lists of 10,000 and 50,000 tasks), Lighthouse's
+// mobile performance score of the app and of the bare page, and the save benchmark
+// (replaceAllTodos next to a plain insert of the same rows in one transaction, the floor) on
+// both drivers.
 // BENCH_ROUNDS sets the number of cold and warm loads of each page (9), BENCH_LIST_ROUNDS the adds
 // and taps of each list size (9), BENCH_LAUNCH_ROUNDS the launches of each size (5),
-// BENCH_LAUNCH_SIZES and BENCH_CPU_SIZES the sizes of the launch and of the slowed lists,
-// BENCH_CPU the slow-downs to run at (1,4), BENCH_PORT the one port the bench serves on (4306),
-// BENCH_ONLY a comma-separated choice of start, launch, list and save.
+// BENCH_LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3), BENCH_LAUNCH_SIZES and
+// BENCH_CPU_SIZES the sizes of the launch and of the slowed lists, BENCH_CPU the slow-downs to
+// run at (1,4), BENCH_PORT the one port the bench serves on (4306), BENCH_OUT the folder it builds
+// the pages into (.tmp/bench-app; the save benchmark's builds go beside it, their names ending
+// "-data" and "-node"), BENCH_ONLY a comma-separated choice of start, launch, list, lighthouse and save.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,36 +20,38 @@ import { launchBench } from './browser.mjs';
 import { runLaunchBench } from './launch-bench.mjs';
 import { runListBench } from './list-bench.mjs';
 import { buildAnchor, buildApp, serve } from './sites.mjs';
-import { runStartBench } from './start-bench.mjs';
+import { jsRunBeforeFirstCard, runStartBench } from './start-bench.mjs';
 import { buildPage, launchBrowser, openPage, servePage } from './web-page.mjs';
 
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Number);
 const basePort = Number(process.env.BENCH_PORT ?? 4306);
 const port = basePort;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
-const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,save').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,lighthouse,save').split(','));
+const outDir = resolve(process.env.BENCH_OUT ?? '.tmp/bench-app');
 const sizesOf = (value, fallback) => (value ?? fallback).split(',').map(Number);
 const LAUNCH_SIZES = sizesOf(process.env.BENCH_LAUNCH_SIZES, '1000,10000,50000');
 const CPU_SIZES = sizesOf(process.env.BENCH_CPU_SIZES, '10000,50000');
 const launchRounds = Number(process.env.BENCH_LAUNCH_ROUNDS ?? 5);
 const slowDowns = sizesOf(process.env.BENCH_CPU, '1,4');
+const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
 
 async function nodeTimings() {
-  const outDir = resolve('.tmp/bench-node');
+  const nodeDir = `${outDir}-node`;
   await build({
     configFile: false,
     logLevel: 'warn',
-    build: { ssr: resolve('tools/bench/node-bench.ts'), outDir, emptyOutDir: true, target: 'node20' },
+    build: { ssr: resolve('tools/bench/node-bench.ts'), outDir: nodeDir, emptyOutDir: true, target: 'node20' },
   });
-  const entry = readdirSync(outDir).find((f) => /^node-bench\.m?js$/.test(f));
-  const { runNodeBench } = await import(pathToFileURL(resolve(outDir, entry)).href);
+  const entry = readdirSync(nodeDir).find((f) => /^node-bench\.m?js$/.test(f));
+  const { runNodeBench } = await import(pathToFileURL(resolve(nodeDir, entry)).href);
   return runNodeBench(SIZES);
 }
 
 async function webTimings() {
-  const outDir = resolve('.tmp/dist-data-bench');
-  await buildPage(outDir);
-  const server = await servePage(outDir, port);
+  const pageDir = `${outDir}-data`;
+  await buildPage(pageDir);
+  const server = await servePage(pageDir, port);
   const browser = await launchBrowser();
   try {
     const page = await openPage(await browser.newContext(), server.url);
@@ -82,18 +87,33 @@ const ms = (v) => `${v.toFixed(0)} ms`;
 const kb = (v) => `${(v / 1000).toFixed(1)} kB`;
 
 async function appBenches() {
-  const appDir = resolve('.tmp/bench-app');
+  const appDir = outDir;
   await buildApp(appDir);
   await buildAnchor(appDir);
   const app = await serve(appDir, basePort);
   const anchorUrl = `${app.url}bench-anchor/`;
-  const browser = await launchBench();
   try {
-    for (const cpu of slowDowns) await benchesAt(browser, app, anchorUrl, appDir, cpu);
+    if (only.has('start') || only.has('launch') || only.has('list')) {
+      const browser = await launchBench();
+      try {
+        for (const cpu of slowDowns) await benchesAt(browser, app, anchorUrl, appDir, cpu);
+      } finally {
+        await browser.close();
+      }
+    }
+    if (only.has('lighthouse')) await lighthouseBench(app.url, anchorUrl);
   } finally {
-    await browser.close();
     app.stop();
   }
+}
+
+/** Lighthouse only when asked for: it is loaded for this part alone. */
+async function lighthouseBench(appUrl, anchorUrl) {
+  console.log(`lighthouse: ${lighthouseRounds} runs of each page, alternating (mobile, simulated slow 4G and 4x CPU)`);
+  const { runLighthouseBench } = await import('./lighthouse-bench.mjs');
+  const l = await runLighthouseBench({ app: appUrl, anchor: anchorUrl }, lighthouseRounds);
+  console.log(`bench: lighthouse mobile performance app ${l.app.score}, bare page ${l.anchor.score}`);
+  console.log(`bench: lighthouse largest contentful paint app ${ms(l.app.lcp)}, bare page ${ms(l.anchor.lcp)}; total blocking time app ${ms(l.app.tbt)}, bare page ${ms(l.anchor.tbt)}`);
 }
 
 async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
@@ -114,6 +134,7 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
     line('warm start to the first card', s.app.warm, s.anchor.warm);
     say(`warm start / cold start app ${(s.app.warm / s.app.cold).toFixed(2)}, anchor ${(s.anchor.warm / s.anchor.cold).toFixed(2)}`);
     if (cpu === 1) {
+      line('JS run before the first card', await jsRunBeforeFirstCard(browser, sites.app), await jsRunBeforeFirstCard(browser, sites.anchor), kb);
       line('first-load JS gzip', s.app.bytes.js, s.anchor.bytes.js, kb);
       say(`first-load JS gzip over the anchor ${kb(s.app.bytes.js - s.anchor.bytes.js)}`);
       line('CSS at start gzip', s.app.bytes.css, s.anchor.bytes.css, kb);
@@ -139,7 +160,7 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
   }
 }
 
-if (only.has('start') || only.has('launch') || only.has('list')) await appBenches();
+if (only.has('start') || only.has('launch') || only.has('list') || only.has('lighthouse')) await appBenches();
 if (only.has('save')) {
   const results = [report('node (better-sqlite3)', await nodeTimings()), report('web (sqlite-wasm, OPFS pool, Chromium)', await webTimings())];
   const worstRatio = Math.max(...results.map((r) => r.worstRatio));

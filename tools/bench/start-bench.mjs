@@ -100,3 +100,30 @@ export async function runStartBench(browser, sites, rounds, cpu = 1) {
   });
   return { app: figures('app'), anchor: figures('anchor') };
 }
+
+/** Bytes of `entry`'s script that ran at least once, from V8's block coverage (inner ranges override outer ones). */
+function bytesRun(entry) {
+  const counts = new Int32Array(entry.source.length);
+  const ranges = entry.functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ranges) counts.fill(range.count, range.startOffset, Math.min(range.endOffset, counts.length));
+  return counts.reduce((n, count) => n + (count > 0 ? 1 : 0), 0);
+}
+
+/**
+ * The JavaScript the page ran before its first card showed (bytes of its scripts, the workers'
+ * aside), in a cold load of its own: coverage slows a page down, so it is not timed.
+ */
+export async function jsRunBeforeFirstCard(browser, site) {
+  const context = await browser.newContext({ ...phone });
+  try {
+    await context.addInitScript(pollReadiness, site.selector);
+    const page = await context.newPage();
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(site.url);
+    await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 30_000, polling: 'raf' });
+    const scripts = await page.coverage.stopJSCoverage();
+    return scripts.filter((entry) => /^https?:/.test(entry.url)).reduce((n, entry) => n + bytesRun(entry), 0);
+  } finally {
+    await context.close();
+  }
+}
