@@ -76,24 +76,27 @@ for (const t of languages) {
       test.slow();
       await openInTheme(page, openApp, t.theme);
       await expect(card(page, t)).toBeVisible();
-      await expectNoSeriousViolations(page, 'overview');
+      await expectNoSeriousViolations(page, 'overview', card(page, t));
       await openDrawer(page, t);
-      await expectNoSeriousViolations(page, 'drawer');
-      await page.getByRole('navigation').getByRole('button', { name: t.tutorial, exact: true }).click();
-      await expect(page.getByRole('heading', { name: t.tutorial, level: 1 })).toBeVisible();
-      await expectNoSeriousViolations(page, 'task list');
+      const drawerRow = page.getByRole('navigation').getByRole('button', { name: t.tutorial, exact: true });
+      await expectNoSeriousViolations(page, 'drawer', drawerRow);
+      await drawerRow.click();
+      const heading = page.getByRole('heading', { name: t.tutorial, level: 1 });
+      await expect(heading).toBeVisible();
+      await expectNoSeriousViolations(page, 'task list', heading);
       await page.getByRole('button', { name: t.addTask, exact: true }).click();
-      await expectNoSeriousViolations(page, 'input bar');
+      await expectNoSeriousViolations(page, 'input bar', page.getByRole('textbox').filter({ visible: true }));
       await page.keyboard.press('Enter');
       await page.getByRole('button', { name: t.more }).click();
-      await expectNoSeriousViolations(page, 'menu');
+      await expectNoSeriousViolations(page, 'menu', page.getByRole('menu'));
       await page.getByRole('menuitem', { name: t.deleteList }).click();
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
-      await expectNoSeriousViolations(page, 'delete dialog');
+      await expectNoSeriousViolations(page, 'delete dialog', dialog);
       await dialog.getByRole('button').last().click();
-      await expect(page.getByRole('button', { name: t.addList })).toBeVisible();
-      await expectNoSeriousViolations(page, 'empty overview');
+      const addList = page.getByRole('button', { name: t.addList });
+      await expect(addList).toBeVisible();
+      await expectNoSeriousViolations(page, 'empty overview', addList);
     });
 
     test('editors: task editor, option modal, list picker, list editor with palette, review dialog', async ({ page, openApp }) => {
@@ -107,7 +110,7 @@ for (const t of languages) {
         if (title === 'A') {
           await page.getByRole('button', { name: t.colour, exact: true }).click();
           await expect(page.getByRole('radiogroup', { name: t.colour })).toBeVisible();
-          await expectNoSeriousViolations(page, 'list editor with palette');
+          await expectNoSeriousViolations(page, 'list editor with palette', page.getByRole('radiogroup', { name: t.colour }));
         }
         await page.getByRole('button', { name: t.save }).click();
         await expect(page.getByRole('textbox', { name: t.listName })).toHaveCount(0);
@@ -115,22 +118,22 @@ for (const t of languages) {
       await page.reload();
       const review = page.getByRole('dialog', { name: t.reviewTitle });
       await expect(review).toBeVisible();
-      await expectNoSeriousViolations(page, 'review dialog');
+      await expectNoSeriousViolations(page, 'review dialog', review);
       await review.getByRole('button', { name: t.notNow }).click();
       await expect(review).toHaveCount(0);
 
       await card(page, t).click();
       await page.getByRole('main').getByRole('button', { name: t.editTask }).click();
       await expect(page.getByRole('button', { name: t.moveTo })).toBeVisible();
-      await expectNoSeriousViolations(page, 'task editor');
+      await expectNoSeriousViolations(page, 'task editor', page.getByRole('button', { name: t.moveTo }));
       await page.getByRole('button', { name: t.addItems }).click();
       await expect(page.locator('.floating-modal.show-modal')).toHaveCount(1);
-      await expectNoSeriousViolations(page, 'option modal');
+      await expectNoSeriousViolations(page, 'option modal', page.locator('.floating-modal.show-modal'));
       await page.keyboard.press('Escape');
       await expect(page.locator('.floating-modal.show-modal')).toHaveCount(0);
       await page.getByRole('button', { name: t.moveTo }).click();
       await expect(page.getByRole('radiogroup')).toBeVisible();
-      await expectNoSeriousViolations(page, 'list picker');
+      await expectNoSeriousViolations(page, 'list picker', page.getByRole('radiogroup'));
     });
 
     test('settings and backup pages', async ({ page, openApp }) => {
@@ -138,10 +141,9 @@ for (const t of languages) {
       await openDrawer(page, t);
       await page.getByRole('button', { name: t.settings, exact: true }).click();
       await expect(page.getByRole('button', { name: t.backup }).first()).toBeVisible();
-      await expectNoSeriousViolations(page, 'settings');
+      await expectNoSeriousViolations(page, 'settings', page.getByRole('button', { name: t.backup }).first());
       await page.getByRole('button', { name: t.backup }).first().click();
-      await page.waitForTimeout(500);
-      await expectNoSeriousViolations(page, 'backup');
+      await expectNoSeriousViolations(page, 'backup', page.locator('.sync-page'));
     });
   });
 }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { expectAtRest } from './support/waits';
 
 /**
  * Text whose colour or opacity the app's design fixes below the contrast AA asks for: the
@@ -25,10 +26,19 @@ const fixedColourText = [
   '.rd-not-now',
 ];
 
-/** Runs axe on the page as it is and expects no critical or serious violation, but for the fixed colours above. */
-export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+/**
+ * Runs axe on the page once `inFront` (what the screen under test shows) has come to rest and
+ * nothing else on the page is moving, and expects no critical or serious violation, but for the
+ * fixed colours above.
+ */
+export async function expectNoSeriousViolations(page: Page, screen: string, inFront: Locator): Promise<void> {
   // Fades and slides end first: a half-faded text is no contrast failure.
-  await page.waitForTimeout(450);
+  await expectAtRest(inFront);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length), {
+      message: `${screen}: every fade and slide over`,
+    })
+    .toBe(0);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   const left: string[] = [];

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshotPixels } from './screenshot-pixels';
+import { expectAtRest } from './support/waits';
 
 test.use({ locale: 'en-US' });
 
@@ -33,7 +34,8 @@ async function expectVisibleFocus(page: Page, target: Locator, reach: () => Prom
     await page.mouse.click(1, 1);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   }
-  await page.waitForTimeout(300);
+  // Measured once its page or bar has come in and any ring has faded out.
+  await expectAtRest(target);
   const box = (await target.boundingBox())!;
   const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
   const before = await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' });

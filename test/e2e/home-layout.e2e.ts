@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAtRest } from './support/waits';
 
 test.use({ locale: 'en-US' });
 
@@ -32,7 +33,8 @@ test.describe('the empty overview', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('There is no list.')).toBeVisible();
     // Layout boxes once the fade-in is over.
-    await page.waitForTimeout(400);
+    await expectAtRest(page.getByText('There is no list.').locator('..'));
+    await expectAtRest(page.locator('img[src*="cat_playing"]'));
     return page;
   }
 

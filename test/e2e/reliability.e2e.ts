@@ -54,7 +54,7 @@ test.describe('a damaged data file', () => {
       await openApp();
       await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
       await expect(page.getByText('There is no list')).toHaveCount(0);
-      await expectNoSeriousViolations(page, `recovery page, ${kind}`);
+      await expectNoSeriousViolations(page, `recovery page, ${kind}`, page.getByRole('heading', { name: damagedTitle }));
 
       const [download] = await Promise.all([
         page.waitForEvent('download'),
@@ -104,11 +104,16 @@ test('damage found after the open shows the recovery page at once, with nothing 
   // The quick check passes and the lists read; the first save finds the damage.
   await card(page, 'Home').click();
   const task = page.getByRole('list', { name: 'Home' }).getByRole('checkbox', { name: /^Home task 0 / });
+  // Any failure toast from here to the end of the recovery is noted, however briefly it stands.
+  await page.evaluate(() => {
+    const w = window as { failureShown?: boolean };
+    w.failureShown = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('Failed to save tasks')) w.failureShown = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await task.click();
   await expect(page.getByRole('heading', { name: damagedTitle })).toBeVisible();
-  // A toast would stand for 2 s.
-  await page.waitForTimeout(500);
-  await expect(page.getByText('Failed to save tasks')).toHaveCount(0);
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -118,6 +123,7 @@ test('damage found after the open shows the recovery page at once, with nothing 
 
   await page.getByRole('button', { name: /Recover what can be read/ }).click();
   await expect(page.getByText('Recovered 2 lists and 40 tasks.')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => (window as { failureShown?: boolean }).failureShown)).toBe(false);
   await page.getByRole('button', { name: 'Open Orbel Todo' }).click();
   await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
   // The tick was shown before the damage was found: the save journal brings it back.
@@ -139,7 +145,7 @@ test.describe('a data file gone from a device that had one', () => {
       await expect(card(page, 'Tutorial')).toHaveCount(0);
       await expect(page.getByRole('button', { name: /Restore from a backup/ })).toBeVisible();
       await expect(page.getByRole('button', { name: /Recover what can be read/ })).toHaveCount(0);
-      await expectNoSeriousViolations(page, `recovery page, ${kind}`);
+      await expectNoSeriousViolations(page, `recovery page, ${kind}`, page.getByRole('heading', { name: missingTitle }));
     });
   }
 });
