@@ -184,6 +184,28 @@ describe('TodoGateway fetchTodos read again', () => {
     expect([...again].sort((x, y) => x.id.localeCompare(y.id))).toEqual(expected);
   });
 
+  it.each([
+    { name: 'nothing', between: async () => {} },
+    { name: 'a row added by hand', between: () => DatabaseClient.instance.database.execute("INSERT INTO todo VALUES ('3', 'a', 't', '', '[]', 0, 2)") },
+    { name: 'a task retitled by another gateway', between: () => new TodoGateway().upsertTodos([task('1', 'a', 0, 'elsewhere')]) },
+    {
+      name: 'the file reopened and a row added',
+      between: async () => {
+        await DatabaseClient.instance.closeDatabase();
+        await DatabaseClient.instance.openDataBase();
+        await DatabaseClient.instance.database.execute("INSERT INTO todo VALUES ('3', 'a', 't', '', '[]', 0, 2)");
+      },
+    },
+  ])('a whole-list save after the read stores exactly the given list with $name in between', async ({ between }) => {
+    await gateway.upsertTodos([...stored, task('b1', 'b')]);
+    await gateway.fetchTodos();
+    await between();
+    const given = [task('1', 'a', 0, 'kept'), task('9', 'a', 1)];
+    await gateway.replaceAllTodosInCategory('a', given);
+    const rows = (await new TodoGateway().fetchTodos()).sort((x, y) => x.id.localeCompare(y.id));
+    expect(rows).toEqual([given[0], given[1], task('b1', 'b')]);
+  });
+
   it('hands out a list of its own each time', async () => {
     await gateway.upsertTodos(stored);
     const first = await gateway.fetchTodos();

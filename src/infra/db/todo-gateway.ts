@@ -154,7 +154,7 @@ export class TodoGateway {
     this._lastListSave = undefined;
     const { changes, given } = await db.transaction(async (txn) => {
       const kept = last?.db === db && last.categoryId === categoryId && (await changesOf(txn)) === last.changes;
-      const stored = kept ? last.rows : await readList(txn, categoryId);
+      const stored = kept ? last.rows : ((await listAsLastRead(db, txn, categoryId)) ?? (await readList(txn, categoryId)));
       // Built once the first answer is in, not in the task that asked for the save.
       const given = new Map(rows.map((row) => [row.id, row]));
       const batch = txn.batch();
@@ -196,6 +196,15 @@ function changedColumns(stored: TodoTable, next: TodoTable): SqlRow {
     if (stored[column] !== next[column]) changes[column] = next[column];
   }
   return changes;
+}
+
+/** The list's rows as the last whole read on `db` gave them, while nothing has written the file since; else undefined. */
+async function listAsLastRead(db: SqliteExecutor, txn: SqliteExecutor, categoryId: string): Promise<Map<string, TodoTable> | undefined> {
+  const read = lastTodoRead;
+  if (read?.db !== db || (await writeMarkOf(txn).catch(() => undefined)) !== read.mark) return undefined;
+  const rows = new Map<string, TodoTable>();
+  for (const row of read.rows) if (row.categoryId === categoryId) rows.set(row.id, row);
+  return rows;
 }
 
 async function readList(txn: SqliteExecutor, categoryId: string): Promise<Map<string, TodoTable>> {
