@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { screenshotPixels } from './screenshot-pixels';
+import { expectAtRest, expectMovedTo, expectPickedUp, framesLater } from './support/waits';
 
 test.use({ locale: 'en-US' });
 
 const editTaskTitle = 'Tap to edit this task';
+/** The list colour teal as the settings store it. */
+const teal = 0xff4db6ac;
 
 const sheet = (page: Page) => page.getByRole('group', { name: 'Edit task' });
 const taskRow = (page: Page, title: string) => page.getByRole('main').getByRole('button', { name: new RegExp(`^${title}`) });
@@ -284,12 +287,11 @@ test.describe('task editor', () => {
 
     const handle = editor.getByRole('button', { name: 'Reorder subtask' }).first();
     await handle.focus();
-    // The list measures its rows after the pick-up and settles after the move.
     await page.keyboard.press('Space');
     await expect(handle).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(150);
+    await expectPickedUp(page, 'You can add subtasks here');
     await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(250);
+    await expectMovedTo(page, 'You can add subtasks here', 2);
     await page.keyboard.press('Space');
     await expect.poll(() => subTaskNames(editor)).toEqual(['Second', 'You can add subtasks here']);
     await closeSheet(page);
@@ -462,8 +464,15 @@ test.describe('on a short screen', () => {
     await expect(title).toBeFocused();
     const body = editor.getByRole('button', { name: /Move to another list/ });
     await body.hover();
+    const scrolled = () => body.evaluate((e) => {
+      let n = e.parentElement;
+      while (n && n.scrollHeight <= n.clientHeight) n = n.parentElement;
+      return n?.scrollTop ?? 0;
+    });
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    // Once the body has scrolled on and the page has answered the scroll.
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await framesLater(page);
     await expect(title).toBeFocused();
     await page.mouse.wheel(0, -200);
     await expect(title).not.toBeFocused();
@@ -544,8 +553,9 @@ test.describe('list editor', () => {
     const editor = listEditor(page);
     await expect(editor).toHaveAccessibleName('New list');
     await expect(editor.getByRole('button', { name: 'Delete list' })).toHaveCount(0);
-    // The name field waits for a tap: the keyboard does not cover the palette at once.
-    await page.waitForTimeout(400);
+    // The name field waits for a tap: the keyboard does not cover the palette at once, nor once the editor is up.
+    await expectAtRest(editor);
+    await framesLater(page);
     await expect(editor.getByRole('textbox', { name: 'List name' })).not.toBeFocused();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Please input list name.')).toBeVisible();
@@ -557,7 +567,7 @@ test.describe('list editor', () => {
     await expect(editor.getByRole('radio', { name: 'Teal' })).toBeHidden();
     await editor.getByRole('textbox', { name: 'List name' }).fill('Groceries');
     // The colour of a new list is remembered half a second after it was picked.
-    await page.waitForTimeout(700);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.prevSelectedColor'))).toBe(`i:${teal}`);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(editor).toHaveCount(0);
     await expect(card(page, 'Groceries')).toBeVisible();
@@ -578,6 +588,7 @@ test.describe('list editor', () => {
     await listHeader(page).click();
     await listEditor(page).getByRole('button', { name: 'Colour' }).click();
     await listEditor(page).getByRole('radio', { name: 'Blue', exact: true }).click();
+    // Time itself: a colour picked for a new list would be remembered within the half second.
     await page.waitForTimeout(700);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(listEditor(page)).toHaveCount(0);

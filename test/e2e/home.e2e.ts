@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAtRest, expectPickedUp, framesLater } from './support/waits';
 
 test.use({ locale: 'en-US' });
 
@@ -155,8 +156,7 @@ test('lists reordered in the drawer with the keyboard keep their order after a r
   await lists.getByRole('button', { name: 'Work' }).focus();
   await page.keyboard.press('Space');
   await announced('Picked up Work. Position 3 of 3.');
-  // The sortable measures its rows right after the pick-up; a key before that is not a move.
-  await page.waitForTimeout(200);
+  await expectPickedUp(page, 'Work');
   await page.keyboard.press('ArrowUp');
   await announced('Work moved to position 2 of 3.');
   await page.keyboard.press('ArrowUp');
@@ -184,7 +184,7 @@ test('a long press lifts a list in the drawer and dragging drops it elsewhere', 
   const to = (await lists.getByRole('button', { name: 'Tutorial' }).boundingBox())!;
   await page.mouse.move(from.x + 60, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(400);
+  await expectPickedUp(page, 'Groceries');
   // Let go short of the slot: the row glides the rest of the way.
   await page.mouse.move(from.x + 60, to.y + to.height * 0.8, { steps: 8 });
   // Records the rows' moves started by the drop.
@@ -199,6 +199,8 @@ test('a long press lifts a list in the drawer and dragging drops it elsewhere', 
       return animate.call(this, keyframes, options);
     };
   });
+  // Let go once the last move is drawn: a row lands where it is seen.
+  await framesLater(page);
   await page.mouse.up();
   await expect.poll(() => rowTitles(lists)).toEqual(['Groceries', 'Tutorial']);
   await expect.poll(() => page.evaluate(() => (window as unknown as { settles: string[] }).settles)).toEqual(['Groceries 200']);
@@ -265,11 +267,11 @@ test('the drawer swipes open from anywhere, but not while a task is dragged', as
   const row = page.getByRole('button', { name: /^Tap the left checkbox/ }).first();
   await expect(row).toBeVisible();
   // Measure the row once the list has finished fading in and growing to full size.
-  await page.waitForTimeout(400);
+  await expectAtRest(row);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  await expectPickedUp(page, 'Tap the left checkbox to check');
   await page.mouse.move(box.x + 40, box.y + box.height / 2 + 30, { steps: 3 });
   await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.swipeGesture)).toBe(false);
   await page.mouse.up();

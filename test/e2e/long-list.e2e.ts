@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { enterInPage } from './enter-in-page';
 import { expect, test } from './fixtures';
+import { expectPickedUp } from './support/waits';
 
 const tutorial = 'Tutorial';
 const count = 150;
@@ -19,6 +20,13 @@ async function openLongList(openApp: () => Promise<Page>): Promise<Page> {
   await field.press('Enter');
   await expect(field).toBeHidden();
   return page;
+}
+
+/** Turns the mouse wheel over the list by `dy` and waits until the list has scrolled that way. */
+async function wheelAndWait(page: Page, scroller: Locator, dy: number): Promise<void> {
+  const before = await scroller.evaluate((element) => element.scrollTop);
+  await page.mouse.wheel(0, dy);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).not.toBe(before);
 }
 
 test.describe('long task list', () => {
@@ -51,18 +59,18 @@ test.describe('long task list', () => {
 
   test('a steady scroll goes as far down the list as it is scrolled, and back', async ({ openApp }) => {
     const page = await openLongList(openApp);
-    // Read back from storage, so no row has been drawn yet.
-    await page.waitForTimeout(1000);
+    // Read back from storage, so no row has been drawn yet (a change is kept from the moment it shows).
     await page.reload();
     await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
+    const list = page.getByRole('list', { name: tutorial });
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
     const scroller = page.locator('.tl-scroll');
+    const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 15; i++) {
-      await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(50);
-    }
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(2800);
+    // Each turn of the wheel once the one before has moved the list.
+    for (let i = 0; i < 15; i++) await wheelAndWait(page, scroller, 200);
+    await expect.poll(scrollTop).toBeGreaterThan(2800);
     // 3000 px of rows about 44 high: the row at the top of the view is some 60 or more down.
     const topRow = await scroller.evaluate((element) => {
       const top = element.getBoundingClientRect().top;
@@ -71,13 +79,9 @@ test.describe('long task list', () => {
     });
     expect(Number(topRow.replace('Long ', ''))).toBeLessThan(count - 55);
 
-    for (let i = 0; i < 16; i++) {
-      await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(50);
-    }
-    const list = page.getByRole('list', { name: tutorial });
+    // And back up the same way, all the way to the top.
+    while ((await scrollTop()) >= 1) await wheelAndWait(page, scroller, -200);
     await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeInViewport();
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeLessThan(10);
     expect(await list.getByRole('listitem').count()).toBeLessThan(count / 2);
   });
 
@@ -91,11 +95,10 @@ test.describe('long task list', () => {
     const row = (await first.boundingBox())!;
     await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(450);
+    await expectPickedUp(page, 'Long 150');
     // To the bottom edge, and held there while the list scrolls.
     for (let step = 1; step <= 10; step++) {
       await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 + ((area.y + area.height - 8 - row.y) * step) / 10);
-      await page.waitForTimeout(30);
     }
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 10_000 }).toBeGreaterThan(2000);
     await page.mouse.up();
@@ -103,8 +106,7 @@ test.describe('long task list', () => {
     await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
     await expect(list.getByRole('checkbox', { name: 'Long 149' })).toHaveCount(0);
 
-    // Stored in its new place: after a reload the list no longer starts with it.
-    await page.waitForTimeout(1000);
+    // Stored in its new place from the drop on: after a reload the list no longer starts with it.
     await page.reload();
     const titles = page.getByRole('list', { name: tutorial }).getByRole('checkbox');
     await expect(titles.first()).toHaveAccessibleName('Long 149');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { enterInPage } from './enter-in-page';
 import { expect, test } from './fixtures';
 import { screenshotPixels } from './screenshot-pixels';
+import { expectAtRest, expectMovedTo, expectPickedUp, framesLater } from './support/waits';
 
 const tutorial = 'Tutorial';
 const openTask = 'Tap the left checkbox to check';
@@ -17,9 +18,11 @@ async function openTutorial(openApp: () => Promise<Page>): Promise<Page> {
   return page;
 }
 
-/** Starts the app again once the saves just issued have landed; the list in front is remembered. */
+/**
+ * Starts the app again at once: a change is kept from the moment it shows (the save journal
+ * holds it until the database has it); the list in front is remembered.
+ */
 async function reopen(page: Page): Promise<void> {
-  await page.waitForTimeout(1000);
   await page.reload();
   await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
 }
@@ -58,17 +61,21 @@ const tutorialRows = [`o ${openTask}`, '|', ...doneTitles.map((t) => `x ${t}`)];
 
 /** Long-presses a row and drags it to land over `target`, at `where` of its height. */
 async function drag(page: Page, title: string, target: Locator, where = 0.5): Promise<void> {
-  const source = await taskList(page).getByText(title, { exact: true }).boundingBox();
+  const row = taskList(page).getByText(title, { exact: true });
+  // A done task's title is drawn faded: the row around it is what comes to rest.
+  await expectAtRest(taskList(page).getByRole('listitem').filter({ has: page.getByText(title, { exact: true }) }));
+  const source = await row.boundingBox();
   const goal = await target.boundingBox();
   if (!source || !goal) throw new Error('row not on screen');
   const x = source.x + 40;
   const y = source.y + source.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  await expectPickedUp(page, title);
   await page.mouse.move(x, y + (goal.y > source.y ? 8 : -8), { steps: 2 });
   await page.mouse.move(x, goal.y + goal.height * where, { steps: 15 });
-  await page.waitForTimeout(350);
+  // Let go once the last move is drawn: a row lands where it is seen.
+  await framesLater(page);
   await page.mouse.up();
 }
 
@@ -107,10 +114,17 @@ test.describe('task list', () => {
     // A tap on the dimmed page behind the bar closes it too.
     await page.getByRole('button', { name: 'Add task' }).click();
     await expect(field).toBeFocused();
-    const heading = await page.getByRole('heading', { name: tutorial }).boundingBox();
-    await page.mouse.click(heading!.x + 10, heading!.y + 10);
+    const heading = page.getByRole('heading', { name: tutorial });
+    const box = await heading.boundingBox();
+    // The tap's click goes to the dimmed layer and never reaches the heading, which opens the list editor.
+    await heading.evaluate((element) => {
+      const w = window as { tapReachedHeading?: boolean };
+      w.tapReachedHeading = false;
+      document.addEventListener('click', (e) => (w.tapReachedHeading = e.composedPath().includes(element)), { capture: true, once: true });
+    });
+    await page.mouse.click(box!.x + 10, box!.y + 10);
     await expect(field).toBeHidden();
-    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { tapReachedHeading?: boolean }).tapReachedHeading)).toBe(false);
     await expect(page.getByRole('group', { name: 'Edit list' })).toHaveCount(0);
 
     await reopen(page);
@@ -212,16 +226,25 @@ test.describe('task list', () => {
     });
     await page.mouse.move(source!.x + 40, source!.y + 10);
     await page.mouse.down();
-    await page.waitForTimeout(450);
+    await expectPickedUp(page, openTask);
     await page.mouse.move(source!.x + 40, source!.y + 20, { steps: 2 });
-    // Held just past the list's lower edge.
+    // Held just past the list's lower edge until the auto-scroll has stopped at the end (or, with
+    // no limit, never stops, as the dragged row keeps growing the scrolled area).
     await page.mouse.move(source!.x + 40, Math.min(bottom + 40, 665), { steps: 10 });
-    await page.waitForTimeout(1500);
-    const scroll = await taskList(page).evaluate((list) => {
-      let scroller = list.parentElement;
-      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-      return { top: scroller!.scrollTop, max: scroller!.scrollHeight - scroller!.clientHeight, height: scroller!.clientHeight };
-    });
+    let scroll = { top: 0, max: 0, height: 0, still: false };
+    await expect
+      .poll(async () => {
+        scroll = await taskList(page).evaluate(async (list) => {
+          let scroller = list.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+          const top = scroller!.scrollTop;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          const max = scroller!.scrollHeight - scroller!.clientHeight;
+          return { top: scroller!.scrollTop, max, height: scroller!.clientHeight, still: scroller!.scrollTop === top };
+        });
+        return scroll.still && scroll.top >= scroll.max - 1;
+      }, { message: 'the auto-scroll stops at the end' })
+      .toBe(true);
     await page.mouse.up();
     // Without a limit the dragged row keeps growing the scrolled area.
     expect(scroll.max).toBeLessThan(scroll.height * 2);
@@ -231,15 +254,18 @@ test.describe('task list', () => {
 
   test('the dragged row is drawn above the rows it passes', async ({ openApp }) => {
     const page = await openTutorial(openApp);
-    const source = await taskList(page).getByText(doneTitles[1], { exact: true }).boundingBox();
+    const row = taskList(page).getByText(doneTitles[1], { exact: true });
+    await expectAtRest(taskList(page).getByRole('listitem').filter({ has: page.getByText(doneTitles[1], { exact: true }) }));
+    const source = await row.boundingBox();
     await page.mouse.move(source!.x + 40, source!.y + source!.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(450);
+    await expectPickedUp(page, doneTitles[1]);
     // Half a row down: the lower half of the dragged row lies over the row below it.
     await page.mouse.move(source!.x + 40, source!.y + source!.height, { steps: 8 });
-    await page.waitForTimeout(350);
     const dragged = taskList(page).locator('[data-dragging="true"]');
     await expect(dragged).toContainText(doneTitles[1]);
+    const title = dragged.getByText(doneTitles[1], { exact: true });
+    await expect.poll(async () => Math.abs((await title.boundingBox())!.y - (source!.y + source!.height / 2)), { message: 'drawn half a row down' }).toBeLessThanOrEqual(1);
     const box = (await dragged.boundingBox())!;
     const topmost = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-dragging="true"]') !== null,
@@ -256,19 +282,19 @@ test.describe('task list', () => {
     // Places count the tasks only, not the header of the completed ones.
     const tasks = 1 + doneTitles.length;
     await expect(page.getByText(`Picked up ${openTask}. Position 1 of ${tasks}.`)).toBeAttached();
-    // The sortable measures its rows right after the pick-up; a key before that is not a move.
-    await page.waitForTimeout(200);
+    await expectPickedUp(page, openTask);
+    // Over the done header: still the first place, now among the done tasks.
     await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(350);
+    await expectMovedTo(page, openTask, 1);
     await page.keyboard.press('Space');
     await expect(page.getByText(`Dropped ${openTask} at position 1 of ${tasks}.`)).toBeAttached();
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
-    // Space only picks up and drops; it does not open the task.
-    await page.waitForTimeout(400);
+    // Space only picks up and drops; it does not open the task. Enter opens one. The editors of a
+    // list open one after another, so had Space opened one, that one would be in front now.
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    // Enter opens it.
     await taskList(page).getByRole('button', { name: doneTitles[0] }).press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('group', { name: 'Edit task' }).getByRole('textbox', { name: 'Task name' })).toHaveValue(doneTitles[0]);
   });
 
   test('two undos within 3 s restore the list; after 3 s the undo is gone', async ({ openApp }) => {
@@ -287,6 +313,7 @@ test.describe('task list', () => {
 
     await taskList(page).getByRole('button', { name: 'Delete task' }).first().click();
     await expect(undo).toBeVisible();
+    // The undo window itself: the button goes 3 s after the last change.
     await page.waitForTimeout(3300);
     await expect(undo).toBeHidden();
     await expectRows(page, [`o ${openTask}`, '|', ...doneTitles.slice(1).map((t) => `x ${t}`)]);
@@ -363,6 +390,7 @@ test.describe('task list', () => {
       const titles = Array.from({ length: 25 }, (_, i) => `Burst ${i + 1}`);
       // Typed and entered inside the page, a few milliseconds apart: faster than the saves can follow.
       await enterInPage(field, titles, 4);
+      // The time between the last add and the reload is what the test is about.
       if (delay > 0) await page.waitForTimeout(delay);
       await page.reload();
       await expect(page.getByRole('heading', { name: tutorial })).toBeVisible();
