@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { test as base, expect } from './fixtures';
 import { serveHarnessPage } from './harness-page';
+import { framesLater } from './support/waits';
 import type { Page } from '@playwright/test';
 
 // The kit's views are put on screen by a small harness page, built and served per worker.
@@ -260,10 +261,11 @@ test('a sortable list draws its rows again for new ids only, not on its next unr
   const drawn = () => page.getByText(/^Row [abc] drawn \d+$/).allTextContents();
   await page.getByRole('button', { name: 'Reverse rows' }).click();
   await expect.poll(async () => (await drawn()).join(' ')).toMatch(/^Row c drawn \d+ Row b drawn \d+ Row a drawn \d+$/);
-  // The drag kit settles a moment after new ids; then a draw of the list around the rows leaves them be.
-  await page.waitForTimeout(300);
+  // The drag kit settles in the draw its own effect asks for right after new ids; then a draw of
+  // the list around the rows leaves them be (rows drawn again would be drawn in that same draw).
+  await framesLater(page);
   const settled = await drawn();
   await page.getByRole('button', { name: 'Redraw list' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('List redrawn 1', { exact: true })).toBeVisible();
   expect(await drawn()).toEqual(settled);
 });

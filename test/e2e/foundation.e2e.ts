@@ -32,9 +32,8 @@ test.describe('a later start', () => {
     const task = page.getByRole('checkbox', { name: 'Tap the left checkbox to check' });
     await task.click();
     await expect(task).toBeChecked();
-    // The tick is saved after the row's short pause; let that write land first.
-    await page.waitForTimeout(1000);
-
+    // A tick is kept from the moment it shows (the save journal holds it until the database
+    // has it), so the reload follows at once.
     await page.reload();
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
     await expect(page.getByRole('checkbox', { name: 'Tap the left checkbox to check' })).toBeChecked();

@@ -135,11 +135,12 @@ const DrawnRow = memo(function DrawnRow(props: { id: string }): ReactNode {
 
 function SortableScene(): ReactNode {
   const [ids, setIds] = useState(['a', 'b', 'c']);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <>
       <IonButton onClick={() => setIds((now) => [...now].reverse())}>Reverse rows</IonButton>
       <IonButton onClick={redraw}>Redraw list</IonButton>
+      <div>{`List redrawn ${redraws}`}</div>
       <SortableList ids={ids} texts={sortableTexts} instructions="" nameOf={(id) => id}>
         {ids.map((id) => (
           <DrawnRow key={id} id={id} />
