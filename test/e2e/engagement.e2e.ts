@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { serveFolder } from './static-server';
+import { workerFolder } from './support/worker-folder';
 
 test.use({ locale: 'en-US' });
 
@@ -67,7 +67,7 @@ test.describe('a production-flavoured web build', () => {
 
   test.beforeAll(async ({}, testInfo) => {
     testInfo.setTimeout(120_000);
-    const outDir = resolve(`.tmp/e2e-production-${testInfo.project.name}-${testInfo.workerIndex}`);
+    const outDir = workerFolder(`e2e-production-${testInfo.project.name}`, testInfo.workerIndex);
     execFileSync('node_modules/.bin/vite', ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
       env: { ...process.env, VITE_FLAVOR: 'production' },
       stdio: 'inherit',
@@ -117,6 +117,7 @@ test.describe('without a Firebase configuration', () => {
     await page.keyboard.press('Escape');
     await page.reload();
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+    // The test is about a span of time: whatever a timer of the app would send goes out within the minute.
     await page.waitForTimeout(Math.max(0, 60_000 - (Date.now() - started)));
     expect(outside).toEqual([]);
     expect(firebaseCode).toEqual([]);

@@ -1,13 +1,14 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { build, preview } from 'vite';
+import { workerFolder } from './support/worker-folder';
 
 /**
  * Builds the harness page in `root` into a folder of this worker's and serves it on the first
  * free port from `port`. Resolves to its address and a way to stop serving.
  */
 export async function serveHarnessPage(root: string, port: number, workerIndex: number): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = path.resolve(import.meta.dirname, '../../.tmp', `${path.basename(root)}-${workerIndex}`);
+  const outDir = workerFolder(path.basename(root), workerIndex);
   await build({
     root,
     configFile: false,

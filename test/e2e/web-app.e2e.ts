@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type LaunchOptions, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { serveFolder } from './static-server';
+import { workerFolder } from './support/worker-folder';
 
 const prompt = {
   android: { language: 'en-US', tutorial: 'Tutorial', message: 'A new version is ready', reload: 'Reload', close: 'Close', addTask: 'Add task', field: 'new task' },
@@ -78,7 +79,7 @@ test.describe('a new release', () => {
 
   test.beforeAll(async ({}, testInfo) => {
     testInfo.setTimeout(180_000);
-    const base = `.tmp/e2e-release-${testInfo.project.name}-${testInfo.workerIndex}`;
+    const base = workerFolder(`e2e-release-${testInfo.project.name}`, testInfo.workerIndex);
     builds.first = resolve(`${base}/first`);
     builds.second = resolve(`${base}/second`);
     buildRelease(builds.first, '1.0.0-first');
@@ -107,6 +108,8 @@ test.describe('a new release', () => {
     await field.press('Enter');
     await expect(page.getByRole('checkbox', { name: 'Kept across releases' })).toBeVisible();
     await offlineCopyReady(page);
+    // No prompt is in the page, hidden or not, while no new version waits.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     // A cache an earlier kind of offline copy left behind.
     await page.evaluate(async () => (await caches.open('orbel-todo-shell')).put('/old', new Response('old')));
 
@@ -116,7 +119,13 @@ test.describe('a new release', () => {
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
     const toast = page.locator('ion-toast');
     await expect(toast.getByText(texts.message)).toBeVisible({ timeout: 20_000 });
-    await expect(toast.getByRole('button', { name: texts.close })).toBeVisible();
+    // Closed, it leaves the page; the next start offers the waiting version again.
+    await toast.getByRole('button', { name: texts.close }).click();
+    await expect(toast).toHaveCount(0);
+    await page.reload();
+    await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await expect(toast.getByText(texts.message)).toBeVisible({ timeout: 20_000 });
+    await expect(toast).toHaveCount(1);
     expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src)).toContain(
       mainScript(builds.first),
     );
@@ -131,7 +140,7 @@ test.describe('a new release', () => {
     );
     await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
     await expect(page.getByRole('checkbox', { name: 'Kept across releases' })).toBeVisible();
-    await expect(page.locator('ion-toast').getByText(texts.message)).toBeHidden();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     const onlyFirst = [...assets(builds.first)].filter((file) => !assets(builds.second).has(file));
     expect(onlyFirst.length).toBeGreaterThan(0);
