@@ -15,7 +15,8 @@ const texts = {
 /**
  * Offers a new version of the web app once it has been fetched. Reload first stores every
  * pending save, then lets the new version take over; until then the running code stays.
- * Closed (or swiped away), the prompt leaves the page as it is.
+ * Closed (or swiped away), the prompt leaves the page as it is. It is in the page only while
+ * a new version waits and the prompt is not closed, so nothing reads it out before then.
  */
 export function AppUpdatePrompt(): ReactNode {
   const ready = useValueStream(appUpdate);
@@ -37,9 +38,10 @@ export function AppUpdatePrompt(): ReactNode {
     }
   };
 
+  if (!ready || closed) return null;
   return (
     <IonToast
-      isOpen={ready && !closed}
+      isOpen
       message={text.message}
       position="top"
       swipeGesture="vertical"
