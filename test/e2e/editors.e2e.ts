@@ -27,12 +27,10 @@ async function reloadApp(page: Page): Promise<void> {
 
 /** Shows the list through the drawer, wherever the app opened. */
 async function openList(page: Page, title: string): Promise<void> {
-  // A tap that lands while the drawer is still sliding in may go unanswered; tap again then.
-  await expect(async () => {
-    if (!(await drawer(page).isVisible())) await page.getByRole('button', { name: 'Lists', exact: true }).click();
-    await drawerRow(page, title).click({ timeout: 2000 });
-    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await page.getByRole('button', { name: 'Lists', exact: true }).click();
+  await drawerRow(page, title).click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 async function openOverview(page: Page): Promise<void> {
