@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../test-support';
 import { DatabaseClient } from './database-client';
 import { CategoryTable } from './table/category-table';
@@ -204,6 +204,17 @@ describe('TodoGateway fetchTodos read again', () => {
     await gateway.replaceAllTodosInCategory('a', given);
     const rows = (await new TodoGateway().fetchTodos()).sort((x, y) => x.id.localeCompare(y.id));
     expect(rows).toEqual([given[0], given[1], task('b1', 'b')]);
+  });
+
+  it('two reads asked at once carry the rows across once, and each gets the whole list', async () => {
+    await gateway.upsertTodos(stored);
+    const db = DatabaseClient.instance.database;
+    const query = vi.spyOn(db, 'query');
+    const [first, second] = await Promise.all([gateway.fetchTodos(), new TodoGateway().fetchTodos()]);
+    expect(query.mock.calls.filter(([table]) => table === 'todo')).toHaveLength(1);
+    expect([first, second]).toEqual([stored, stored]);
+    expect(first).not.toBe(second);
+    query.mockRestore();
   });
 
   it('hands out a list of its own each time', async () => {

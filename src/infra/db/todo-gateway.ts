@@ -35,6 +35,8 @@ async function changesOf(txn: SqliteExecutor): Promise<number> {
  */
 let lastTodoRead: { readonly db: SqliteExecutor; readonly mark: string; readonly rows: readonly TodoTable[] } | undefined;
 
+let wholeReadUnderWay: Promise<void> | undefined;
+
 async function writeMarkOf(db: SqliteExecutor): Promise<string> {
   const [row] = await db.rawQuery('SELECT total_changes() AS n, (SELECT data_version FROM pragma_data_version) AS v');
   return `${row?.['n']}:${row?.['v']}`;
@@ -66,8 +68,13 @@ export class TodoGateway {
    * answer.
    */
   async fetchFirstTodosOf(categoryId: string, limit: number): Promise<TodoTable[]> {
-    const first = (state: number) => `SELECT * FROM (SELECT * FROM ${TODO} WHERE categoryId = ? AND state = ${state} ORDER BY position LIMIT ?)`;
-    const rows = await this._db.rawQuery(`${first(0)} UNION ALL ${first(1)}`, [categoryId, limit, categoryId, limit]);
+    // The sort keeps only row ids and positions; the rows themselves are read for the few chosen.
+    const first = (state: number) =>
+      `SELECT rowid FROM (SELECT rowid, position FROM ${TODO} WHERE categoryId = ? AND state = ${state} ORDER BY position LIMIT ?)`;
+    const rows = await this._db.rawQuery(
+      `SELECT * FROM ${TODO} WHERE rowid IN (${first(0)} UNION ALL ${first(1)}) ORDER BY state, position`,
+      [categoryId, limit, categoryId, limit],
+    );
     return rows.map((row) => TodoTable.fromMap(row));
   }
 
@@ -82,6 +89,23 @@ export class TodoGateway {
    * (the start reads the tasks for the lists, then for the list in front).
    */
   async fetchTodos(): Promise<TodoTable[]> {
+    // Two reads asked at once (the overview's and the list's at start) are one read: the second
+    // waits for the first and is given it again.
+    while (wholeReadUnderWay) await wholeReadUnderWay;
+    const read = this._fetchTodos();
+    const underWay = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    wholeReadUnderWay = underWay;
+    try {
+      return await read;
+    } finally {
+      if (wholeReadUnderWay === underWay) wholeReadUnderWay = undefined;
+    }
+  }
+
+  private async _fetchTodos(): Promise<TodoTable[]> {
     const db = this._db;
     const last = lastTodoRead;
     lastTodoRead = undefined;
