@@ -209,12 +209,23 @@ describe('TodoGateway fetchTodos read again', () => {
   it('two reads asked at once carry the rows across once, and each gets the whole list', async () => {
     await gateway.upsertTodos(stored);
     const db = DatabaseClient.instance.database;
-    const query = vi.spyOn(db, 'query');
+    const reads = vi.spyOn(db, 'transaction');
     const [first, second] = await Promise.all([gateway.fetchTodos(), new TodoGateway().fetchTodos()]);
-    expect(query.mock.calls.filter(([table]) => table === 'todo')).toHaveLength(1);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect([first, second]).toEqual([stored, stored]);
     expect(first).not.toBe(second);
-    query.mockRestore();
+    reads.mockRestore();
+  });
+
+  it.each([4999, 5000, 10001])('reads all of %i tasks, each once, though they come across in chunks', async (count) => {
+    await DatabaseClient.instance.database.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${count - 1})
+       INSERT INTO todo SELECT 'id' || i, 'a', 't' || i, '', '[]', 0, i FROM n`,
+    );
+    const rows = await gateway.fetchTodos();
+    expect(rows).toHaveLength(count);
+    expect(new Set(rows.map((row) => row.id)).size).toBe(count);
+    expect(rows.at(-1)).toEqual(task(`id${count - 1}`, 'a', count - 1, `t${count - 1}`));
   });
 
   it('hands out a list of its own each time', async () => {

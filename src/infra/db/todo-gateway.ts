@@ -1,4 +1,4 @@
-import type { SqlRow, SqliteBatch, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
+import type { SqlRow, SqlValue, SqliteBatch, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from './database-client';
 import { positionShifts } from './position-shifts';
 import { CategoryTable } from './table/category-table';
@@ -115,7 +115,7 @@ export class TodoGateway {
       lastTodoRead = last;
       return [...last.rows];
     }
-    const rows = (await db.query(TODO)).map((row) => TodoTable.fromMap(row));
+    const rows = await readAllTodos(db);
     if (mark !== undefined) lastTodoRead = { db, mark, rows };
     return [...rows];
   }
@@ -229,6 +229,25 @@ async function listAsLastRead(db: SqliteExecutor, txn: SqliteExecutor, categoryI
   const rows = new Map<string, TodoTable>();
   for (const row of read.rows) if (row.categoryId === categoryId) rows.set(row.id, row);
   return rows;
+}
+
+/** Tasks come across from the database this many at a time: no one answer holds up the page for long. */
+const READ_CHUNK = 5000;
+
+/** Every task, in row order, read in chunks inside one transaction (nothing can write in between). */
+async function readAllTodos(db: SqliteExecutor): Promise<TodoTable[]> {
+  return db.transaction(async (txn) => {
+    const rows: TodoTable[] = [];
+    let last: SqlValue | undefined;
+    for (;;) {
+      const chunk = await (last === undefined
+        ? txn.rawQuery(`SELECT rowid AS chunkRowId, * FROM ${TODO} ORDER BY rowid LIMIT ${READ_CHUNK}`)
+        : txn.rawQuery(`SELECT rowid AS chunkRowId, * FROM ${TODO} WHERE rowid > ? ORDER BY rowid LIMIT ${READ_CHUNK}`, [last]));
+      for (const row of chunk) rows.push(TodoTable.fromMap(row));
+      if (chunk.length < READ_CHUNK) return rows;
+      last = chunk[chunk.length - 1]!['chunkRowId'];
+    }
+  });
 }
 
 async function readList(txn: SqliteExecutor, categoryId: string): Promise<Map<string, TodoTable>> {
