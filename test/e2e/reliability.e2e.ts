@@ -133,7 +133,8 @@ test('damage found after the open shows the recovery page at once, with nothing 
 test.describe('a data file gone from a device that had one', () => {
   for (const { kind, change } of [
     { kind: 'empty file', change: { data: null } },
-    { kind: 'damaged slot header', change: { clearPath: true } },
+    // The pool's record of the file given up with its bytes (a spoilt record with the bytes kept is offered: recovery-page.e2e.ts).
+    { kind: 'slot given up', change: { data: null, clearRecord: true } },
   ]) {
     test(`${kind}: no silent first start`, async ({ openApp }) => {
       const page = await installed(openApp);

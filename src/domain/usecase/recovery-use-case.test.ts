@@ -41,3 +41,38 @@ describe('RecoveryUseCase and the overview copy', () => {
     expect(h.steps).toEqual(['drop copy', 'told']);
   });
 });
+
+describe('RecoveryUseCase and the last known task count', () => {
+  it('notes the count it is told, at once and after each save that changes it, each after the one before', async () => {
+    let tell: ((count: number) => void) | undefined;
+    const repository = {
+      // A count that changes nothing known is not told again.
+      countTasks: async () => 9,
+      onTaskCountChange: (listener: (count: number) => void) => {
+        tell = listener;
+        listener(9);
+        return () => (tell = undefined);
+      },
+    } as unknown as RecoveryRepository;
+    const noted: number[] = [];
+    let release!: () => void;
+    const slowFirst = new Promise<void>((r) => (release = r));
+    const mark: DatabaseMarkRepository = {
+      lastKnownTaskCount: async () => noted.at(-1),
+      setLastKnownTaskCount: async (count) => {
+        if (noted.length === 0) await slowFirst;
+        noted.push(count);
+      },
+    };
+    const copy: OverviewCopyRepository = { read: () => undefined, write: () => undefined, drop: () => undefined };
+    const useCase = new RecoveryUseCase(repository, mark, copy);
+
+    const remembered = useCase.rememberDatabase();
+    tell!(10);
+    tell!(29);
+    release();
+    expect((await remembered).isSuccess).toBe(true);
+    expect(noted).toEqual([9, 10, 29]);
+    expect((await useCase.lastKnownTaskCount()).dataOrNull).toBe(29);
+  });
+});

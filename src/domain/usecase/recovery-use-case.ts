@@ -1,4 +1,5 @@
 import { categoryColors } from '../../core/category-colors';
+import { logger } from '../../core/logger';
 import { toComplete, toResult, type Complete, type Result } from '../../lib/result';
 import type { DatabaseDamage } from '../exception/database-damaged-exception';
 import { damagedFileName } from '../model/damaged-file-name';
@@ -11,8 +12,15 @@ export interface DamagedFileCopy {
   readonly bytes: Uint8Array;
 }
 
-/** What the recovery page can do with a database file that cannot be opened. */
+/**
+ * What the recovery page can do with a database file that cannot be opened, or with the bytes
+ * of a missing one found under another name (once `findFileElsewhere` has found them).
+ */
 export class RecoveryUseCase {
+  private _stopFollowingCount: (() => void) | undefined;
+  private _countNoted: Promise<void> = Promise.resolve();
+  private _foundElsewhere: string | undefined;
+
   constructor(
     private readonly _repository: RecoveryRepository,
     private readonly _mark: DatabaseMarkRepository,
@@ -20,15 +28,29 @@ export class RecoveryUseCase {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
+  /**
+   * For a missing or empty file: whether the storage still holds the database's bytes under
+   * another name. From then on the copy, the recovery and the fresh start work on those bytes.
+   */
+  findFileElsewhere(): Promise<Result<boolean>> {
+    return toResult(async () => {
+      this._foundElsewhere = await this._repository.findFileElsewhere();
+      return this._foundElsewhere !== undefined;
+    });
+  }
+
   damagedFileCopy(): Promise<Result<DamagedFileCopy>> {
-    return toResult(async () => ({ name: damagedFileName(this._now()), bytes: await this._repository.damagedFileBytes() }));
+    return toResult(async () => ({
+      name: damagedFileName(this._now()),
+      bytes: await this._repository.damagedFileBytes(this._foundElsewhere),
+    }));
   }
 
   /** `orphanListTitle` names the list that takes tasks whose own list cannot be read. */
   recoverReadable(orphanListTitle: string): Promise<Result<RecoveredCount>> {
     return toResult(async () => {
       this._overviewCopy.drop();
-      const count = await this._repository.recoverReadable({ title: orphanListTitle, color: categoryColors.at(-1)! });
+      const count = await this._repository.recoverReadable({ title: orphanListTitle, color: categoryColors.at(-1)! }, this._foundElsewhere);
       await this._mark.setLastKnownTaskCount(count.tasks);
       return count;
     });
@@ -36,7 +58,7 @@ export class RecoveryUseCase {
 
   startOver(): Promise<Result<Complete>> {
     this._overviewCopy.drop();
-    return toComplete(this._repository.startOver());
+    return toComplete(this._repository.startOver(this._foundElsewhere));
   }
 
   /** The file at start turned out damaged: what the overview showed of it is not drawn again. */
@@ -44,9 +66,18 @@ export class RecoveryUseCase {
     this._overviewCopy.drop();
   }
 
-  /** Notes that this device has a database, with its task count, so its loss is never taken for a first start. */
+  /**
+   * Notes that this device has a database, with its task count, so its loss is never taken for
+   * a first start; from then on the count is noted again whenever a save changes it.
+   */
   rememberDatabase(): Promise<Result<Complete>> {
-    return toComplete(async () => this._mark.setLastKnownTaskCount(await this._repository.countTasks()));
+    this._stopFollowingCount?.();
+    this._stopFollowingCount = this._repository.onTaskCountChange((count) => void this._noteCount(count));
+    return toComplete(async () => {
+      // Told to the listener above, in turn with the saves around it.
+      await this._repository.countTasks();
+      await this._countNoted;
+    });
   }
 
   /**
@@ -58,6 +89,14 @@ export class RecoveryUseCase {
       this._overviewCopy.drop();
       listener(damage);
     });
+  }
+
+  /** Notes `count`, after every count noted before it. */
+  private _noteCount(count: number): Promise<void> {
+    this._countNoted = this._countNoted
+      .then(() => this._mark.setLastKnownTaskCount(count))
+      .catch((e: unknown) => logger.severe('could not note the task count', e));
+    return this._countNoted;
   }
 
   /** The number of tasks this device last counted, if it ever had a database. */

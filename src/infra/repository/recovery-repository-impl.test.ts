@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, truncateSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../domain/model/category';
@@ -95,5 +95,39 @@ describe('RecoveryRepositoryImpl', () => {
     expect((await stored()).lists).toHaveLength(1);
     expect(test.journal.keys()).toEqual([]);
     expect(existsSync(test.path)).toBe(true);
+  });
+
+  describe('a missing file whose bytes sit under another name', () => {
+    const lostPath = () => join(test.directory, 'lost-1.db');
+
+    it('finds them, hands them out as they are, and recovers from them; they go aside and away', async () => {
+      const bytes = readFileSync(test.path);
+      writeFileSync(join(test.directory, 'notes.txt'), 'not a database');
+      renameSync(test.path, lostPath());
+      const found = await recovery.findFileElsewhere();
+      expect(found).toBe(lostPath());
+      expect(Buffer.from(await recovery.damagedFileBytes(found))).toEqual(bytes);
+
+      expect(await recovery.recoverReadable(orphans, found)).toEqual({ lists: 2, tasks: 600 });
+      expect(await stored()).toEqual({ lists: ['Home', 'Work'], tasks: 600 });
+      expect(keptAside()).toEqual(bytes);
+      expect(existsSync(lostPath())).toBe(false);
+      expect(await recovery.findFileElsewhere()).toBeUndefined();
+    });
+
+    it('starting over keeps them aside as well', async () => {
+      const bytes = readFileSync(test.path);
+      renameSync(test.path, lostPath());
+      await recovery.startOver(await recovery.findFileElsewhere());
+      expect(keptAside()).toEqual(bytes);
+      expect(existsSync(lostPath())).toBe(false);
+      expect((await stored()).lists).toHaveLength(1);
+    });
+
+    it('finds nothing where no other file holds a database', async () => {
+      writeFileSync(join(test.directory, 'notes.txt'), 'SQLite format 2');
+      truncateSync(test.path, 0);
+      expect(await recovery.findFileElsewhere()).toBeUndefined();
+    });
   });
 });

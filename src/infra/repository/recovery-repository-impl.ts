@@ -7,6 +7,7 @@ import { platformPort } from '../../platform/platform-ports';
 import type { SqlRow } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from '../db/database-client';
 import { readableRows, withFittedPageCount, withRebuiltHeaders } from '../db/recovery/readable-rows';
+import { storedTaskCount } from '../db/stored-task-count';
 import { CategoryTable } from '../db/table/category-table';
 import { SubTodoConverter } from '../db/table/sub-todo-converter';
 import { TodoTable } from '../db/table/todo-table';
@@ -33,15 +34,19 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
     private readonly _now: () => Date = () => new Date(),
   ) {}
 
-  async damagedFileBytes(): Promise<Uint8Array> {
-    await DatabaseClient.instance.closeDatabase();
-    return platformPort('sqliteDriver').exportBytes(await DatabaseClient.databaseFilePath());
+  async findFileElsewhere(): Promise<string | undefined> {
+    return platformPort('sqliteDriver').findStrayDatabase(await DatabaseClient.databaseFilePath());
   }
 
-  async recoverReadable(orphanList: { title: string; color: number }): Promise<RecoveredCount> {
-    const bytes = await this.damagedFileBytes();
+  async damagedFileBytes(found?: string): Promise<Uint8Array> {
+    await DatabaseClient.instance.closeDatabase();
+    return platformPort('sqliteDriver').exportBytes(found ?? (await DatabaseClient.databaseFilePath()));
+  }
+
+  async recoverReadable(orphanList: { title: string; color: number }, found?: string): Promise<RecoveredCount> {
+    const bytes = await this.damagedFileBytes(found);
     const content = await readContent(bytes);
-    await this._replaceFile();
+    await this._replaceFile(found);
     await DatabaseClient.instance.openDataBase();
 
     const categories = [...content.categories];
@@ -61,9 +66,9 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
     return { lists: categories.length, tasks: todos.length };
   }
 
-  async startOver(): Promise<void> {
+  async startOver(found?: string): Promise<void> {
     await DatabaseClient.instance.closeDatabase();
-    await this._replaceFile();
+    await this._replaceFile(found);
     this._journal.clear();
     await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(TutorialString.create()) });
   }
@@ -76,19 +81,29 @@ export class RecoveryRepositoryImpl implements RecoveryRepository {
     return this._gateway.countTodos();
   }
 
+  onTaskCountChange(listener: (count: number) => void): () => void {
+    return storedTaskCount.subscribe(listener);
+  }
+
   onDamageFound(listener: (damage: DatabaseDamage) => void): () => void {
     return DatabaseClient.instance.onDamageFound((found) => listener(found.damage));
   }
 
-  /** Keeps the damaged file aside, then removes it from where the app opens its database. */
-  private async _replaceFile(): Promise<void> {
+  /**
+   * Keeps the damaged file aside, then removes it from where the app opens its database; a file
+   * `found` elsewhere goes aside in its place, and away from where it was found.
+   */
+  private async _replaceFile(found?: string): Promise<void> {
     const driver = platformPort('sqliteDriver');
     const path = await DatabaseClient.databaseFilePath();
-    if (await driver.exists(path)) {
-      const aside = await driver.keepAside(path, damagedFileName(this._now()));
+    const damaged = found ?? ((await driver.exists(path)) ? path : undefined);
+    if (damaged !== undefined) {
+      const aside = await driver.keepAside(damaged, damagedFileName(this._now()));
       logger.severe(`the damaged database file is kept at ${aside}`);
-      await driver.deleteDatabase(path);
     }
+    if (found !== undefined) await driver.deleteDatabase(found);
+    // A missing file may still have its journal.
+    await driver.deleteDatabase(path);
   }
 }
 

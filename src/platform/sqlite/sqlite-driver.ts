@@ -107,6 +107,12 @@ export interface SqliteDriver {
    */
   keepAside(path: string, name: string): Promise<string>;
   /**
+   * A file among the databases, other than `path` and any journal, that holds a SQLite
+   * database's bytes: where a database file sits when the storage's own record of its name was
+   * damaged. Undefined when there is none, or where files always keep their names.
+   */
+  findStrayDatabase(path: string): Promise<string | undefined>;
+  /**
    * Opens a private, read-only copy of a database file's `bytes` (no file of the app is
    * touched), runs the read `queries` on it in order and drops it. Fails when the bytes are
    * not a database SQLite can read.

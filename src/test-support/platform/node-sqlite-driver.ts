@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, open, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { OpenConnections, prepareConnection, QueuedConnection } from '../../platform/sqlite/queued-connection';
 import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase, type SqliteDriver, type SqlRow } from '../../platform/sqlite/sqlite-driver';
@@ -118,6 +118,25 @@ export class NodeSqliteDriver implements SqliteDriver {
     await mkdir(dirname(aside), { recursive: true });
     await copyFile(path, aside);
     return aside;
+  }
+
+  /** A file beside `path` that holds a SQLite database, as a test that renames the file leaves it. */
+  async findStrayDatabase(path: string): Promise<string | undefined> {
+    let found: { path: string; size: number } | undefined;
+    for (const entry of await readdir(dirname(path), { withFileTypes: true })) {
+      const other = join(dirname(path), entry.name);
+      if (!entry.isFile() || other === path || entry.name.endsWith('-journal')) continue;
+      const file = await open(other);
+      const head = Buffer.alloc(16);
+      try {
+        await file.read(head, 0, 16, 0);
+      } finally {
+        await file.close();
+      }
+      const { size } = await stat(other);
+      if (head.toString('latin1') === 'SQLite format 3\0' && size > (found?.size ?? -1)) found = { path: other, size };
+    }
+    return found?.path;
   }
 
   async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {

@@ -33,10 +33,15 @@ export async function leaveApp(page: Page): Promise<void> {
 
 /**
  * Runs in the page: changes the pool's slot that holds the database. `data` replaces the
- * file's content (null leaves it), `clearPath` damages the slot's header so the file is lost.
+ * file's content (null empties it), `clearPath` damages the name in the slot's header so the
+ * file is found under another one, `clearRecord` zeroes the whole header (the pool would give
+ * the slot up as free) and `spoilHeader` overwrites the first 100 bytes of the file's own header.
  */
-export async function changeDatabaseSlot(page: Page, change: { data?: number[] | null; clearPath?: boolean }): Promise<boolean> {
-  return page.evaluate(async ({ data, clearPath }) => {
+export async function changeDatabaseSlot(
+  page: Page,
+  change: { data?: number[] | null; clearPath?: boolean; clearRecord?: boolean; spoilHeader?: boolean },
+): Promise<boolean> {
+  return page.evaluate(async ({ data, clearPath, clearRecord, spoilHeader }) => {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle('orbel-todo-pool');
     const slots = await pool.getDirectoryHandle('.opaque');
@@ -53,11 +58,31 @@ export async function changeDatabaseSlot(page: Page, change: { data?: number[] |
         await writable.truncate(4096);
       }
       if (clearPath) await writable.write({ type: 'write', position: 0, data: new Uint8Array(16).fill(0x5a) });
+      if (clearRecord) await writable.write({ type: 'write', position: 0, data: new Uint8Array(4096) });
+      if (spoilHeader) await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100).fill(0xa5) });
       await writable.close();
       return true;
     }
     return false;
-  }, { data: change.data === undefined || change.data === null ? change.data : [...change.data], clearPath: change.clearPath });
+  }, { data: change.data === undefined || change.data === null ? change.data : [...change.data], clearPath: change.clearPath, clearRecord: change.clearRecord, spoilHeader: change.spoilHeader });
+}
+
+/** Runs in the page: the database file's bytes as its slot in the pool holds them. */
+export async function databaseSlotBytes(page: Page): Promise<Buffer | undefined> {
+  const bytes = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const slots = await (await root.getDirectoryHandle('orbel-todo-pool')).getDirectoryHandle('.opaque');
+    for await (const handle of (slots as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await handle.getFile();
+      const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const end = head.indexOf(0);
+      if (new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end)) === '/databases/todo_database.db') {
+        return [...new Uint8Array(await file.slice(4096).arrayBuffer())];
+      }
+    }
+    return undefined;
+  });
+  return bytes && Buffer.from(bytes);
 }
 
 /** Runs in the page: the files kept aside in the origin's private storage, by name. */

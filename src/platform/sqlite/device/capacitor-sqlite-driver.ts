@@ -199,6 +199,11 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     return aside;
   }
 
+  /** The system's files keep their own names. */
+  async findStrayDatabase(): Promise<string | undefined> {
+    return undefined;
+  }
+
   async deleteDatabase(path: string): Promise<void> {
     if (this._connections.isOpen(path)) throw new SqliteError(`database is open: ${path}`, 'busy');
     const url = this._fileUrls.get(path);

@@ -2,9 +2,11 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../sqlite-driver';
 import type { EngineStatement } from '../sqlite-engine';
+import { isSqliteFile, nameLostFiles } from './pool-records';
 import {
   ASIDE_DIRECTORY,
   DATABASE_LOCK_NAME,
+  LOST_FILE_FOLDER,
   POOL_DIRECTORY,
   POOL_NAME,
   type WorkerError,
@@ -94,7 +96,8 @@ function startEngine(): Promise<Engine> {
   engine ??= (async () => {
     if (!lockHeld) lockHeld = await acquireLock();
     if (!lockHeld) throw new InUse();
-    const sqlite3 = await loadModule();
+    // Read while the engine loads: the headers of the pool's slots, before the pool drops any.
+    const [sqlite3] = await Promise.all([loadModule(), keepLostFiles()]);
     return { sqlite3, pool: await installPool(sqlite3) };
   })();
   // Refused while another tab holds the lock; a later open asks again.
@@ -102,6 +105,12 @@ function startEngine(): Promise<Engine> {
     engine = undefined;
   });
   return engine;
+}
+
+/** Files whose pool record cannot be read are named afresh, so the pool keeps their bytes. */
+async function keepLostFiles(): Promise<void> {
+  const stamp = Date.now().toString(36);
+  await nameLostFiles(POOL_DIRECTORY, (i) => `${LOST_FILE_FOLDER}/${stamp}-${i}.db`).catch(() => undefined);
 }
 
 /** The engine without the pool, for work on private in-memory copies. */
@@ -239,7 +248,20 @@ async function handle(request: WorkerRequest): Promise<WorkerValue> {
     }
     case 'keepAside':
       return keepAside(pool, request.path, request.name);
+    case 'findStray':
+      return findStray(pool, request.path);
   }
+}
+
+/** The largest file of the pool, other than `path` and any journal, that holds a SQLite database's bytes. */
+function findStray(pool: SAHPoolUtil, path: string): string | null {
+  let found: { name: string; size: number } | undefined;
+  for (const name of pool.getFileNames()) {
+    if (name === path || name.endsWith('-journal') || isOpenPath(name)) continue;
+    const bytes = pool.exportFile(name);
+    if (isSqliteFile(bytes) && bytes.length > (found?.size ?? -1)) found = { name, size: bytes.length };
+  }
+  return found?.name ?? null;
 }
 
 /** An in-memory database holding a copy of `bytes`; SQLite checks nothing until it is read. */

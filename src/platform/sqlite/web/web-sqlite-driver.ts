@@ -95,6 +95,10 @@ export class WebSqliteDriver implements SqliteDriver {
     return this._channel.request<string>({ type: 'keepAside', path, name });
   }
 
+  async findStrayDatabase(path: string): Promise<string | undefined> {
+    return (await this._channel.request<string | null>({ type: 'findStray', path })) ?? undefined;
+  }
+
   async queryCopy(bytes: Uint8Array, queries: readonly string[]): Promise<SqlRow[][]> {
     const results = await this._channel.request<WorkerResult[][]>({ type: 'queryCopy', bytes, queries });
     return results.map((statements) => toRows(statements[0] ?? { columns: [], values: [], changes: 0, lastInsertRowid: 0 }));

@@ -12,6 +12,7 @@ export type WorkerRequest =
   | { id: number; type: 'delete'; path: string }
   | { id: number; type: 'openCopy'; bytes: Uint8Array }
   | { id: number; type: 'keepAside'; path: string; name: string }
+  | { id: number; type: 'findStray'; path: string }
   | { id: number; type: 'queryCopy'; bytes: Uint8Array; queries: readonly string[] };
 
 export interface WorkerError {
@@ -38,6 +39,9 @@ export const DATABASE_LOCK_NAME = 'orbel-todo-database';
 /** The OPFS pool that holds the database files. */
 export const POOL_NAME = 'orbel-todo-pool';
 export const POOL_DIRECTORY = '/orbel-todo-pool';
+
+/** Where in the pool a file whose record was unreadable is named, `${LOST_FILE_FOLDER}/…`. */
+export const LOST_FILE_FOLDER = '/lost';
 
 /** The origin-private folder, outside the pool, where damaged files are kept. */
 export const ASIDE_DIRECTORY = 'orbel-todo-damaged';

@@ -20,6 +20,11 @@ export class RecoveryViewModel {
 
   readonly state = new ObservableValue<RecoveryState>({ kind: 'choosing' });
   readonly lastKnownTaskCount = new ObservableValue<number | undefined>(undefined);
+  /**
+   * Whether there are bytes to save a copy of and recover from: the damaged file, or the bytes
+   * of a missing or empty one still found under another name. Undefined while that is looked for.
+   */
+  readonly hasFile: ObservableValue<boolean | undefined>;
   /** An action failed; the page stays as it was. */
   readonly eventOfFailure = new EventStream<void>();
   readonly eventOfCopySaved = new EventStream<void>();
@@ -28,17 +33,25 @@ export class RecoveryViewModel {
     private readonly _useCase: RecoveryUseCase,
     readonly damage: DatabaseDamage,
     private readonly _export: (copy: DamagedFileCopy) => Promise<void>,
-  ) {}
+  ) {
+    this.hasFile = new ObservableValue<boolean | undefined>(damage === 'damaged' ? true : undefined);
+  }
 
   setup(): void {
     void this._useCase.lastKnownTaskCount().then((result) =>
       result.ifSuccess((count) => this.lastKnownTaskCount.add(count)),
     );
-  }
-
-  /** Saving a copy and recovering need a file to read. */
-  get hasFile(): boolean {
-    return this.damage === 'damaged';
+    if (this.damage !== 'damaged') {
+      void this._useCase.findFileElsewhere().then((result) =>
+        result.when(
+          (found) => this.hasFile.add(found),
+          (e) => {
+            logger.severe('could not look for the database file under another name', e);
+            this.hasFile.add(false);
+          },
+        ),
+      );
+    }
   }
 
   saveCopy(): Promise<void> {
@@ -82,6 +95,7 @@ export class RecoveryViewModel {
   dispose(): void {
     this.state.close();
     this.lastKnownTaskCount.close();
+    this.hasFile.close();
     this.eventOfFailure.close();
     this.eventOfCopySaved.close();
   }
