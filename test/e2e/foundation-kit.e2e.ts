@@ -153,6 +153,38 @@ test('a hidden AnimatedVisibility lets taps through; AnimatedExpansion shows not
   await expect(page.getByText('Section body')).toHaveCount(0);
 });
 
+test('a leaving row keeps its place until its exit ends, one brought back stays, and the first rows do not grow in', async ({ openHarness }) => {
+  const page = await openHarness();
+  const list = page.getByRole('list', { name: 'presence rows' });
+  const rows = list.getByRole('listitem');
+  // The rows move for a minute: each test step ends the moves it started.
+  const moving = () => list.evaluate((l) => [...l.children].map((row) => row.getAnimations().length > 0));
+  const endMoves = () => list.evaluate((l) => l.getAnimations({ subtree: true }).forEach((a) => a.finish()));
+  const heights = () => list.evaluate((l) => [...l.children].map((row) => row.getBoundingClientRect().height));
+
+  await expect(rows).toHaveText(['Row A', 'Row B', 'Row C']);
+  expect(await moving()).toEqual([false, false, false]);
+
+  await page.getByRole('button', { name: 'Add D' }).click();
+  await expect.poll(moving).toEqual([false, false, false, true]);
+  await endMoves();
+  await expect.poll(heights).toEqual([30, 30, 30, 30]);
+
+  await page.getByRole('button', { name: 'Remove B' }).click();
+  await expect.poll(moving).toEqual([false, true, false, false]);
+  await expect(rows).toHaveText(['Row A', 'Row B', 'Row C', 'Row D']);
+  await page.getByRole('button', { name: 'Bring B back' }).click();
+  await endMoves();
+  await expect.poll(heights).toEqual([30, 30, 30, 30]);
+  await expect(rows).toHaveText(['Row A', 'Row B', 'Row C', 'Row D']);
+
+  await page.getByRole('button', { name: 'Remove B' }).click();
+  await expect.poll(moving).toEqual([false, true, false, false]);
+  await endMoves();
+  await expect(rows).toHaveText(['Row A', 'Row C', 'Row D']);
+  await expect(log(page).getByRole('listitem')).toHaveText(['rows left']);
+});
+
 test('keyboard visibility follows a focused field; Escape puts it down, typing brings it back', async ({ openHarness }) => {
   const page = await openHarness();
   await expect(page.getByText('keyboard down')).toBeVisible();

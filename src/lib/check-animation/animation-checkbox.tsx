@@ -1,7 +1,7 @@
-import { animate, type AnimationPlaybackControls } from 'motion';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import type { StrokeCanvas, StrokePaint } from './check-box-painter-kit';
 import { buildCheckPainter, type CheckPainter } from './check-painter';
+import { tweenValue, type RunningTween } from './progress-tween';
 import { buildUncheckPainter, type UncheckPainter } from './uncheck-painter';
 
 /** Lets another view tap the box as if the box itself was tapped. */
@@ -69,7 +69,7 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
   const svgRef = useRef<SVGSVGElement>(null);
   const t = useRef(value ? 1 : 0);
   const target = useRef(value ? 1 : 0);
-  const controls = useRef<AnimationPlaybackControls | null>(null);
+  const controls = useRef<RunningTween | null>(null);
   const lastPainter = useRef<CheckPainter | UncheckPainter | null>(null);
   const lastSide = useRef(0);
   const latest = useRef(props);
@@ -103,19 +103,20 @@ export function AnimationCheckbox(props: AnimationCheckboxProps) {
         draw();
         return;
       }
-      const running = animate(t.current, to, {
-        duration: span / 1000,
-        ease: 'linear',
-        onUpdate: (v) => {
+      const running = tweenValue(
+        t.current,
+        to,
+        span,
+        (v) => {
           t.current = v;
           draw();
         },
-        onComplete: () => {
+        () => {
           t.current = to;
           if (controls.current === running) controls.current = null;
           draw();
         },
-      });
+      );
       controls.current = running;
     },
     [draw],

@@ -1,6 +1,11 @@
-import { cubicBezier } from 'motion';
+import { evaluateCurve } from '../view-kit/curves';
 
 export type Curve = (x: number) => number;
+
+const cubicBezier =
+  (x1: number, y1: number, x2: number, y2: number): Curve =>
+  (x) =>
+    evaluateCurve([x1, y1, x2, y2], x);
 
 /** The named curves the check box uses, as cubic Béziers. */
 export const Curves = {

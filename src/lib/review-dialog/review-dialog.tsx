@@ -1,15 +1,17 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Animated } from '../view-kit/animated';
 import { onBackButton } from '../view-kit/back-button';
+import { Curves } from '../view-kit/curves';
 import { rememberFocus } from '../view-kit/focus-return';
 import { isolate } from '../view-kit/modal-isolation';
 import type { OverlayPresenter } from '../view-kit/overlay-presenter';
+import { Presence } from '../view-kit/presence';
 import catPicture from './assets/cat.png';
 import type { ReviewDialogTextDelegate } from './review-dialog-text-delegate';
 import { useOneLineFit } from './use-one-line-fit';
 import './review-dialog.css';
 
-const fadeSeconds = 0.2;
+const fade = { duration: 200, curve: Curves.linear };
 
 export interface ReviewDialogOptions {
   /** Darker header band for the dark theme. */
@@ -86,16 +88,16 @@ function ReviewDialog(props: {
   };
 
   return (
-    <AnimatePresence onExitComplete={onClosed}>
+    <Presence onExitComplete={onClosed}>
       {open && (
-        <motion.div
+        <Animated
           key="review"
           ref={layerRef}
           className={dark ? 'rd-layer rd-dark' : 'rd-layer'}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
           exit={{ opacity: 0 }}
-          transition={{ duration: fadeSeconds, ease: 'linear' }}
+          timing={fade}
         >
           <div className="rd-barrier" />
           <div ref={dialogRef} tabIndex={-1} className="rd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={messageId}>
@@ -117,9 +119,9 @@ function ReviewDialog(props: {
               </button>
             </div>
           </div>
-        </motion.div>
+        </Animated>
       )}
-    </AnimatePresence>
+    </Presence>
   );
 }
 

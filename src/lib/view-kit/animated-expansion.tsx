@@ -1,5 +1,5 @@
-import { motion } from 'motion/react';
 import { useState, type ReactNode } from 'react';
+import { Animated } from './animated';
 import { Curves, type Curve } from './curves';
 
 /**
@@ -12,16 +12,16 @@ export function AnimatedExpansion(props: { expanded: boolean; duration: number; 
   if (expanded && !rendered) setRendered(true);
   if (!rendered) return null;
   return (
-    <motion.div
+    <Animated
       initial={{ height: 0 }}
       animate={{ height: expanded ? 'auto' : 0 }}
-      transition={{ duration: duration / 1000, ease: [...curve] }}
+      timing={{ duration, curve }}
       style={{ overflow: 'hidden' }}
       onAnimationComplete={() => {
         if (!expanded) setRendered(false);
       }}
     >
       {children}
-    </motion.div>
+    </Animated>
   );
 }

@@ -1,5 +1,5 @@
-import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { Animated } from './animated';
 import { Curves, type Curve } from './curves';
 
 /** Scales its child about its centre to `scale`; starts from 0 when first built. */
@@ -12,13 +12,8 @@ export function AnimatedScale(props: {
 }): ReactNode {
   const { scale, duration, curve = Curves.linear, style, children } = props;
   return (
-    <motion.div
-      initial={{ scale: 0 }}
-      animate={{ scale }}
-      transition={{ duration: duration / 1000, ease: [...curve] }}
-      style={{ transformOrigin: 'center', ...style }}
-    >
+    <Animated initial={{ scale: 0 }} animate={{ scale }} timing={{ duration, curve }} style={{ transformOrigin: 'center', ...style }}>
       {children}
-    </motion.div>
+    </Animated>
   );
 }

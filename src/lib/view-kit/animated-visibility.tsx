@@ -1,5 +1,5 @@
-import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { Animated } from './animated';
 import { Curves } from './curves';
 
 /**
@@ -15,16 +15,15 @@ export function AnimatedVisibility(props: {
 }): ReactNode {
   const { visible, duration, style, className, children } = props;
   return (
-    <motion.div
+    <Animated
       className={className}
-      initial={false}
       animate={{ opacity: visible ? 1 : 0 }}
-      transition={{ duration: duration / 1000, ease: [...Curves.easeInOut] }}
+      timing={{ duration, curve: Curves.easeInOut }}
       style={{ ...style, pointerEvents: visible ? undefined : 'none' }}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
     >
       {children}
-    </motion.div>
+    </Animated>
   );
 }

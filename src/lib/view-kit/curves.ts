@@ -3,6 +3,7 @@ export type Curve = readonly [number, number, number, number];
 
 export const Curves = {
   linear: [0, 0, 1, 1],
+  easeOut: [0, 0, 0.58, 1],
   easeInOut: [0.42, 0, 0.58, 1],
   easeOutSine: [0.39, 0.575, 0.565, 1],
   easeInSine: [0.47, 0, 0.745, 0.715],

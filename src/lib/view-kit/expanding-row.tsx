@@ -1,8 +1,8 @@
-import { motion } from 'motion/react';
 import type { AriaRole, ReactNode } from 'react';
+import { Animated } from './animated';
 import { Curves, type Curve } from './curves';
 
-/** A row of a list inside AnimatePresence: grows in from no height and shrinks away, fading as it goes. */
+/** A row of a list inside a `Presence`: grows in from no height and shrinks away, fading as it goes. */
 export function ExpandingRow(props: {
   duration: number;
   curve?: Curve;
@@ -12,15 +12,15 @@ export function ExpandingRow(props: {
 }): ReactNode {
   const { duration, curve = Curves.easeInOut, role, className, children } = props;
   return (
-    <motion.div
+    <Animated
       role={role}
       className={className}
       initial={{ height: 0, opacity: 0 }}
       animate={{ height: 'auto', opacity: 1 }}
       exit={{ height: 0, opacity: 0 }}
-      transition={{ duration: duration / 1000, ease: [...curve] }}
+      timing={{ duration, curve }}
     >
       {children}
-    </motion.div>
+    </Animated>
   );
 }

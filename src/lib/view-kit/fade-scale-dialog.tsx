@@ -1,16 +1,18 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated } from './animated';
 import { onBackButton } from './back-button';
 import { Curves } from './curves';
 import { focusFirst, rememberFocus } from './focus-return';
 import { isolate } from './modal-isolation';
+import { Presence } from './presence';
 import type { OverlayPresenter } from './overlay-presenter';
 import './view-kit.css';
 
 /** How far a press may move and still count as a tap. */
 const TAP_SLOP = 10;
 
-const durationSeconds = 0.2;
+const durationMs = 200;
+const fade = { duration: durationMs, curve: Curves.linear };
 
 /** Builds the dialog's content; `close` ends the dialog with an animation. */
 export type DialogBuilder = (close: () => void) => ReactNode;
@@ -85,10 +87,11 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
   }, [open]);
 
   return (
-    <AnimatePresence onExitComplete={onClosed}>
+    <Presence onExitComplete={onClosed}>
       {open && (
         <div className="vk-dialog-layer" key="dialog" ref={layerRef}>
-          <motion.button
+          <Animated
+            as="button"
             type="button"
             className="vk-dialog-barrier"
             aria-label={barrierLabel}
@@ -100,28 +103,26 @@ function FadeScaleDialogFrame(props: { dialog: DialogBuilder; onClosed: () => vo
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
             exit={{ opacity: 0 }}
-            transition={{ duration: durationSeconds, ease: 'linear' }}
+            timing={fade}
           />
-          <motion.div
+          <Animated
             ref={boxRef}
             tabIndex={-1}
             className="vk-dialog-position"
             initial={{ opacity: 0, scale: 0.8 }}
-            animate={{
-              opacity: 1,
-              scale: 1,
-              transition: {
-                opacity: { duration: durationSeconds * 0.3, ease: 'linear' },
-                scale: { duration: durationSeconds, ease: [...Curves.fastOutSlowIn] },
-              },
+            animate={{ opacity: 1, scale: 1 }}
+            timing={{
+              opacity: { duration: durationMs * 0.3, curve: Curves.linear },
+              scale: { duration: durationMs, curve: Curves.fastOutSlowIn },
             }}
-            exit={{ opacity: 0, transition: { duration: durationSeconds, ease: 'linear' } }}
+            exit={{ opacity: 0 }}
+            exitTiming={fade}
           >
             {dialog(requestClose)}
-          </motion.div>
+          </Animated>
         </div>
       )}
-    </AnimatePresence>
+    </Presence>
   );
 }
 

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/presentation/res/app-theme.css';
 import { AnimatedExpansion } from '../../../src/lib/view-kit/animated-expansion';
 import { AnimatedVisibility } from '../../../src/lib/view-kit/animated-visibility';
+import { ExpandingRow } from '../../../src/lib/view-kit/expanding-row';
+import { Presence } from '../../../src/lib/view-kit/presence';
 import { showToast } from '../../../src/lib/view-kit/toast';
 import { SortableList, useSortableRow } from '../../../src/lib/sortable-list';
 import { OverlayHost } from '../../../src/presentation/common/overlay-host';
@@ -105,9 +107,31 @@ function Home(): ReactNode {
           </AnimatedVisibility>
         </div>
         <SortableScene />
+        <PresenceScene />
         <Log />
       </IonContent>
     </IonPage>
+  );
+}
+
+/** Rows that grow in and shrink away so slowly that the test ends each move itself. */
+function PresenceScene(): ReactNode {
+  const [ids, setIds] = useState(['A', 'B', 'C']);
+  return (
+    <>
+      <IonButton onClick={() => setIds((list) => list.filter((id) => id !== 'B'))}>Remove B</IonButton>
+      <IonButton onClick={() => setIds((list) => (list.includes('B') ? list : ['A', 'B', ...list.slice(1)]))}>Bring B back</IonButton>
+      <IonButton onClick={() => setIds((list) => [...list, 'D'])}>Add D</IonButton>
+      <div role="list" aria-label="presence rows">
+        <Presence initial={false} onExitComplete={() => log('rows left')}>
+          {ids.map((id) => (
+            <ExpandingRow key={id} role="listitem" duration={60_000}>
+              <p style={{ height: 30, margin: 0 }}>Row {id}</p>
+            </ExpandingRow>
+          ))}
+        </Presence>
+      </div>
+    </>
   );
 }
 

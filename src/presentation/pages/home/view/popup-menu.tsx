@@ -1,14 +1,16 @@
 import { MoreVertical20Regular } from '@fluentui/react-icons';
-import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { Animated } from '../../../../lib/view-kit/animated';
 import { onBackButton } from '../../../../lib/view-kit/back-button';
 import { Curves } from '../../../../lib/view-kit/curves';
+import { Presence } from '../../../../lib/view-kit/presence';
 import { useMessage } from '../../../res/localizations';
 import { listMenuItems, menuIcon, menuTitle, taskMenuItems, type MenuType } from './menu-type';
 
-const seconds = 0.2;
-const panelTransition = { duration: seconds, ease: [...Curves.easeOutQuart] as [number, number, number, number] };
+const durationMs = 200;
+const barrierTiming = { duration: durationMs, curve: Curves.easeOut };
+const panelTiming = { duration: durationMs, curve: Curves.easeOutQuart };
 
 /** The menu button and, while open, a dimmed barrier and the menu panel anchored at the button. */
 export function PopupMenu(props: {
@@ -34,6 +36,8 @@ export function PopupMenu(props: {
   useEffect(() => {
     if (open) {
       wasOpen.current = true;
+      // The panel has just come in: the focus starts on its first item.
+      items()[0]?.focus({ preventScroll: true });
       return onBackButton(onClose);
     }
     if (wasOpen.current) {
@@ -82,20 +86,20 @@ export function PopupMenu(props: {
         <MoreVertical20Regular aria-hidden="true" />
       </button>
       {createPortal(
-        <AnimatePresence>
+        <Presence>
           {open && (
-            <motion.div
+            <Animated
               key="barrier"
               className="home-menu-barrier"
               onClick={onClose}
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
               exit={{ opacity: 0 }}
-              transition={{ duration: seconds, ease: 'easeOut' }}
+              timing={barrierTiming}
             />
           )}
           {open && (
-            <motion.div
+            <Animated
               key="panel"
               ref={panelRef}
               id={menuId}
@@ -107,17 +111,13 @@ export function PopupMenu(props: {
                 right: anchor.right,
                 // On a low screen the panel scrolls rather than running off the bottom.
                 maxHeight: `calc(100dvh - ${anchor.top + 8}px)`,
-                originX: 1,
-                originY: 0,
+                transformOrigin: 'right top',
               }}
               initial={{ opacity: 0, scaleX: 0.7, scaleY: 0.7 }}
               animate={{ opacity: 1, scaleX: 1, scaleY: 1 }}
               exit={{ opacity: 0, scaleX: 0.7, scaleY: 0.7 }}
-              transition={panelTransition}
+              timing={panelTiming}
               onKeyDown={onPanelKeyDown}
-              onAnimationStart={() => {
-                if (open) items()[0]?.focus({ preventScroll: true });
-              }}
             >
               <div role="group" aria-label={message.menuListSection}>
                 <div className="home-menu-section" aria-hidden="true">
@@ -132,9 +132,9 @@ export function PopupMenu(props: {
                 </div>
                 {taskMenuItems.map(item)}
               </div>
-            </motion.div>
+            </Animated>
           )}
-        </AnimatePresence>,
+        </Presence>,
         document.body,
       )}
     </>

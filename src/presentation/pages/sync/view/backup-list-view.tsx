@@ -1,9 +1,9 @@
 import { CloudArrowUp20Regular } from '@fluentui/react-icons';
-import { AnimatePresence } from 'motion/react';
 import type { ReactNode } from 'react';
 import type { BackupFile } from '../../../../domain/model/sync';
 import { AnimatedVisibility } from '../../../../lib/view-kit/animated-visibility';
 import { ExpandingRow } from '../../../../lib/view-kit/expanding-row';
+import { Presence } from '../../../../lib/view-kit/presence';
 import { scrollBehaviorForRemoveOverflowColor } from '../../../../lib/view-kit/scroll-behavior';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
@@ -69,13 +69,13 @@ function LoadedView(props: { files: readonly BackupFile[] }): ReactNode {
         <div className="sync-list-scroll" style={scrollBehaviorForRemoveOverflowColor}>
           <h2 className="sync-list-caption app-text-caption">{message.backupDataCaption}</h2>
           <div role="list" aria-label={message.backupDataCaption}>
-            <AnimatePresence initial={false}>
+            <Presence initial={false}>
               {files.map((file) => (
                 <ExpandingRow key={file.id.value} role="listitem" className="sync-row-frame" duration={fadeMs}>
                   <BackupFileItem file={file} />
                 </ExpandingRow>
               ))}
-            </AnimatePresence>
+            </Presence>
           </div>
         </div>
       </AnimatedVisibility>

@@ -1,5 +1,5 @@
-import { motion } from 'motion/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated } from '../../../../lib/view-kit/animated';
 import { Curves } from '../../../../lib/view-kit/curves';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
@@ -33,18 +33,17 @@ export function LoadingOverlay(): ReactNode {
   }, [visible]);
 
   return (
-    <motion.div
+    <Animated
       ref={ref}
       className="sync-overlay"
-      initial={false}
       animate={{ opacity: visible ? 1 : 0 }}
-      transition={{ duration: 0.2, ease: [...Curves.easeInOut] }}
+      timing={{ duration: 200, curve: Curves.easeInOut }}
       style={{ pointerEvents: visible ? 'auto' : 'none', visibility: visible ? 'visible' : undefined }}
       tabIndex={-1}
       aria-hidden={visible ? undefined : true}
       aria-busy={visible}
     >
       {visible && <CircularProgress size={40} strokeWidth={1.5} color="#fff" label={message.accessibilityStrings.loading} />}
-    </motion.div>
+    </Animated>
   );
 }

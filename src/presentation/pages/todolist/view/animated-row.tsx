@@ -1,22 +1,23 @@
-import { animate, usePresence, type AnimationPlaybackControls } from 'motion/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { cssCurve, type Curve } from '../../../../lib/view-kit/curves';
+import { usePresence } from '../../../../lib/view-kit/presence';
 import { rowIdAttribute } from './use-row-window';
 
-const easeInQuad = [0.55, 0.085, 0.68, 0.53] as const;
-const easeInOut = [0.42, 0, 0.58, 1] as const;
-const duration = 0.3;
+const easeInQuad: Curve = [0.55, 0.085, 0.68, 0.53];
+const easeInOut: Curve = [0.42, 0, 0.58, 1];
+const durationMs = 300;
 /** A row that leaves shrinks from this height, empty. */
 const exitHeight = 44;
 
 /** The rows growing in and the empty rows shrinking away now. */
-const moving = new Set<AnimationPlaybackControls>();
+const moving = new Set<Animation>();
 
 /**
  * Ends every row's growing in or shrinking away now, each at its final height: a drag measures
  * the rows as they stand, and rows still moving would leave those measures wrong.
  */
 export function settleRowMotion(): void {
-  for (const running of [...moving]) running.complete();
+  for (const running of [...moving]) running.finish();
 }
 
 /**
@@ -62,20 +63,21 @@ export function AnimatedRow(props: {
     const height = element.offsetHeight;
     if (height === 0) return;
     element.style.overflow = 'hidden';
-    const running = animate(
-      element,
+    const running = element.animate(
       { height: [`${height * 0.7}px`, `${height}px`], opacity: [0, 1] },
-      { duration, ease: [...curve] },
+      { duration: durationMs, easing: cssCurve(curve) },
     );
     moving.add(running);
-    void running.then(() => {
-      moving.delete(running);
-      element.style.height = '';
-      element.style.overflow = '';
-    });
+    running.finished.then(
+      () => {
+        moving.delete(running);
+        element.style.overflow = '';
+      },
+      () => undefined,
+    );
     return () => {
       moving.delete(running);
-      running.stop();
+      running.cancel();
     };
     // runs once, when the row appears
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -99,19 +101,24 @@ export function AnimatedRow(props: {
       return;
     }
     const unshield = shieldPlace(shown, element.ownerDocument);
-    element.style.overflow = 'hidden';
-    element.style.height = `${exitHeight}px`;
-    const running = animate(element, { height: [`${exitHeight}px`, '0px'], opacity: [1, 0] }, { duration, ease: [...easeInOut] });
+    // It ends empty and without height; the animation runs from its leaving height.
+    Object.assign(element.style, { overflow: 'hidden', height: '0px', opacity: '0' });
+    const running = element.animate({ height: [`${exitHeight}px`, '0px'], opacity: [1, 0] }, { duration: durationMs, easing: cssCurve(easeInOut) });
     moving.add(running);
-    void running.then(() => {
-      moving.delete(running);
-      unshield();
-      safeToRemove?.();
-    });
+    running.finished.then(
+      () => {
+        moving.delete(running);
+        unshield();
+        safeToRemove?.();
+      },
+      () => undefined,
+    );
     return () => {
       moving.delete(running);
       unshield();
-      running.stop();
+      running.cancel();
+      // Back in the list before it was gone: it stands as a row again.
+      Object.assign(element.style, { overflow: '', height: '', opacity: '' });
     };
   }, [isPresent, safeToRemove]);
 

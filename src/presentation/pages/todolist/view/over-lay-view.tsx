@@ -1,5 +1,6 @@
-import { motion } from 'motion/react';
 import { useRef, type ReactNode } from 'react';
+import { Animated } from '../../../../lib/view-kit/animated';
+import { Curves } from '../../../../lib/view-kit/curves';
 import { TodoListController } from '../todo-list-controller';
 
 /** The dimmed layer behind the input bar while the keyboard is up; a tap or drag on it closes both. */
@@ -8,11 +9,10 @@ export function OverLayView(props: { visible: boolean }): ReactNode {
   const { visible } = props;
   const dragStart = useRef<number | undefined>(undefined);
   return (
-    <motion.div
+    <Animated
       className="tl-overlay"
-      initial={false}
       animate={{ opacity: visible ? 1 : 0 }}
-      transition={{ duration: 0.2, ease: [0.42, 0, 0.58, 1] }}
+      timing={{ duration: 200, curve: Curves.easeInOut }}
       style={{ pointerEvents: visible ? undefined : 'none' }}
       aria-hidden="true"
       onPointerDown={(e) => {

@@ -1,9 +1,11 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { TodoState } from '../../../../domain/model/todo-state';
 import { CompleteItemsState } from '../../../../domain/setting/model/complete-items-state';
 import { SortableList, arrayMove, useSortableRow, type SortableDrop } from '../../../../lib/sortable-list';
+import { Animated } from '../../../../lib/view-kit/animated';
+import { Curves } from '../../../../lib/view-kit/curves';
+import { Presence } from '../../../../lib/view-kit/presence';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
 import { useMessage } from '../../../res/localizations';
 import { CompleteItem, TodoItem, type Item } from '../item';
@@ -21,7 +23,7 @@ import { useRowWindow } from './use-row-window';
 /** How long the drag kit's ids may lag behind the list while no drag is going on. */
 const idleIdsDelayMs = 250;
 
-const fadeTransition = { duration: 0.2, ease: [0.42, 0, 0.58, 1] as [number, number, number, number] };
+const fadeTiming = { duration: 200, curve: Curves.easeInOut };
 
 /** The list area: nothing until the tasks are loaded, then the list or the empty view. */
 export function TodoListContainerBuilder(): ReactNode {
@@ -34,17 +36,17 @@ export function TodoListContainerBuilder(): ReactNode {
 
 function FadeLayer(props: { visible: boolean; children: ReactNode }): ReactNode {
   return (
-    <motion.div
+    <Animated
       className="tl-layer"
       initial={{ opacity: 0 }}
       animate={{ opacity: props.visible ? 1 : 0 }}
-      transition={fadeTransition}
+      timing={fadeTiming}
       style={{ pointerEvents: props.visible ? undefined : 'none' }}
       aria-hidden={props.visible ? undefined : true}
       inert={!props.visible}
     >
       {props.children}
-    </motion.div>
+    </Animated>
   );
 }
 
@@ -235,7 +237,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
       >
         <div ref={rowsStart} style={{ height: rowWindow.before }} />
         <div role="list" aria-label={category?.title} aria-busy={props.busy || undefined} ref={rowsList}>
-          <AnimatePresence initial={false}>
+          <Presence initial={false}>
             {items.slice(rowWindow.start, rowWindow.end).map((item) => {
               const key = keys.keyOf(item.identify);
               return (
@@ -253,7 +255,7 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
                 </AnimatedRow>
               );
             })}
-          </AnimatePresence>
+          </Presence>
         </div>
         <div style={{ height: rowWindow.after }} />
       </SortableList>

@@ -1,8 +1,8 @@
 import { Checkmark20Filled, Color24Regular } from '@fluentui/react-icons';
-import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { categoryColors } from '../../../../../core/category-colors';
-import { Curves } from '../../../../../lib/view-kit/curves';
+import { Animated } from '../../../../../lib/view-kit/animated';
+import { Curves, type Curve } from '../../../../../lib/view-kit/curves';
 import { onRadioGroupKeyDown, radioTabIndex } from '../../../../../lib/view-kit/radio-group-keys';
 import { useValueStream } from '../../../../../lib/view-kit/value-stream-builder';
 import { colourNameOf, useMessage } from '../../../../res/localizations';
@@ -10,10 +10,10 @@ import { toCssColor } from '../../../../res/argb-color';
 import { CategoryEditController } from '../category-edit-controller';
 import { ItemSelectState } from '../model/item-select-state';
 
-const duration = 0.2;
+const durationMs = 200;
 
-function curveOf(open: boolean): [number, number, number, number] {
-  return [...(open ? Curves.easeOutSine : Curves.easeInSine)] as [number, number, number, number];
+function curveOf(open: boolean): Curve {
+  return open ? Curves.easeOutSine : Curves.easeInSine;
 }
 
 /** A palette colour; the one equal to the list's colour carries a check mark. */
@@ -41,7 +41,7 @@ export function ColorItemBuilder(): ReactNode {
   const color = useValueStream(viewModel.categoryColor);
   const open = useValueStream(viewModel.itemSelectState) === ItemSelectState.color;
   const a11y = useMessage().accessibilityStrings;
-  const transition = { duration, ease: curveOf(open) };
+  const timing = { duration: durationMs, curve: curveOf(open) };
   return (
     <>
       <button
@@ -56,19 +56,18 @@ export function ColorItemBuilder(): ReactNode {
           <Color24Regular />
         </span>
         <span className="category-edit-color-slot" aria-hidden="true">
-          <motion.span
+          <Animated
+            as="span"
             className="category-edit-color-dot"
-            initial={false}
             animate={{ width: open ? 28 : 20, height: open ? 28 : 20 }}
-            transition={transition}
+            timing={timing}
             style={{ background: `color-mix(in srgb, ${toCssColor(color)} 87%, var(--surface))` }}
           />
         </span>
       </button>
-      <motion.div
-        initial={false}
+      <Animated
         animate={{ height: open ? 'auto' : 0, opacity: open ? 1 : 0 }}
-        transition={transition}
+        timing={timing}
         style={{ overflow: 'hidden' }}
         inert={!open}
         aria-hidden={open ? undefined : true}
@@ -85,7 +84,7 @@ export function ColorItemBuilder(): ReactNode {
             />
           ))}
         </div>
-      </motion.div>
+      </Animated>
     </>
   );
 }

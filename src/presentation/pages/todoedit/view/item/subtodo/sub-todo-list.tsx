@@ -1,9 +1,9 @@
-import { AnimatePresence } from 'motion/react';
 import type { ReactNode } from 'react';
 import type { SubTodo } from '../../../../../../domain/model';
 import { SortableList, arrayMove, type SortableDrop } from '../../../../../../lib/sortable-list';
 import { useValueStream } from '../../../../../../lib/view-kit/value-stream-builder';
 import { ExpandingRow } from '../../../../../../lib/view-kit/expanding-row';
+import { Presence } from '../../../../../../lib/view-kit/presence';
 import { useMessage } from '../../../../../res/localizations';
 import { TodoEditController } from '../../../todo-edit-controller';
 import { useTodoEditTexts } from '../../../todo-edit-texts';
@@ -34,13 +34,13 @@ export function SubTodoListBuilder(): ReactNode {
         shift={shift}
         onDrop={onDrop}
       >
-        <AnimatePresence initial={false}>
+        <Presence initial={false}>
           {subTodos.map((subTodo) => (
             <ExpandingRow key={subTodo.id} duration={300}>
               <SubTodoItem subTodo={subTodo} />
             </ExpandingRow>
           ))}
-        </AnimatePresence>
+        </Presence>
       </SortableList>
     </div>
   );
