@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectMovedTo, expectPickedUp } from './support/waits';
 
 test.use({ locale: 'en-US' });
 
@@ -91,13 +92,9 @@ test('a keyboard alone opens a list, adds, ticks, undoes, reorders, edits, renam
   // Reorder: Space picks the row up, the arrow moves it, Space drops it.
   await press(page, 'Tab', new RegExp(`^${newTask}`));
   await press(page, 'Space');
-  // The drag kit listens for the arrows from the task after the pick-up; a timer set once the
-  // pick-up is announced runs after that one.
-  await expect(page.locator('[id^="DndLiveRegion"]', { hasText: /^Picked up Read with keys/ })).toHaveCount(1);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await expectPickedUp(page, newTask);
   await press(page, 'ArrowDown');
-  // The move takes effect once the kit has drawn where the row is over; a drop before that drops it where it was.
-  await expect(page.locator('[id^="DndLiveRegion"]', { hasText: /^Read with keys moved to position 2 of \d+\.$/ })).toHaveCount(1);
+  await expectMovedTo(page, newTask, 2);
   await press(page, 'Space', new RegExp(`^${newTask}`));
   await expect.poll(() => rowNames(page).then((rows) => rows.indexOf(newTask))).toBe(1);
   await expect(page.locator('[id^="DndLiveRegion"]', { hasText: /^Dropped Read with keys at position 2 of \d+\.$/ })).toHaveCount(1);
