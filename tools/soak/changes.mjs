@@ -22,6 +22,26 @@ export async function openList(page) {
   await taskList(page).getByRole('checkbox').first().waitFor();
 }
 
+/** The damaged-file page, offering a copy of the file and a recovery of what it holds. */
+export async function damagedFileOffered(page) {
+  const offered = ['Your data file is damaged', /Save a copy of the damaged file/, /Recover what can be read/].map((name, i) =>
+    page.getByRole(i === 0 ? 'heading' : 'button', { name }),
+  );
+  return Promise.all(offered.map((l) => l.waitFor({ timeout: 10_000 }))).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The page for a missing file, with nothing to save a copy of. */
+export async function missingFileShown(page) {
+  const shown = await page.getByRole('heading', { name: 'Your data file is missing' }).waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  return shown && (await page.getByRole('button', { name: /Save a copy|Recover what can be read/ }).count()) === 0;
+}
+
 export const recoveryShown = (page) => page.getByRole('heading', { name: /data file is (damaged|missing)/ }).waitFor({ timeout: 10_000 }).then(
   () => true,
   () => false,
@@ -162,8 +182,11 @@ async function undo(page) {
   return {};
 }
 
-/** One random change; the list is kept small by favouring ticks and deletes once it is long. */
-export async function randomChange(page, { last }) {
+/**
+ * One random change, or one of `kind` ('tick', 'delete', 'reorder', …) when given; the list is
+ * kept small by favouring ticks and deletes once it is long.
+ */
+export async function randomChange(page, { last, kind: wanted }) {
   const rows = (await shownTasks(page)).length;
   const long = rows > 60;
   const kinds = [
@@ -176,7 +199,7 @@ export async function randomChange(page, { last }) {
     ['undo', 1],
   ];
   let roll = Math.random() * kinds.reduce((sum, [, weight]) => sum + weight, 0);
-  const kind = kinds.find(([, weight]) => (roll -= weight) < 0)[0];
+  const kind = wanted ?? kinds.find(([, weight]) => (roll -= weight) < 0)[0];
   const effect =
     kind === 'add'
       ? await quickAdd(page, 1 + Math.floor(Math.random() * 3))

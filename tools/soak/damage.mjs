@@ -2,7 +2,7 @@
 import { cpSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { launchBrowser } from './browser.mjs';
-import { openApp, openList, recoveryShown, shownTasks } from './changes.mjs';
+import { damagedFileOffered, missingFileShown, openApp, openList, recoveryShown, shownTasks } from './changes.mjs';
 import { changeDatabaseSlot, databaseBytes } from './profile-files.mjs';
 
 const pageSize = (bytes) => {
@@ -35,7 +35,21 @@ function garbleTaskIndex(bytes) {
   return spoilt;
 }
 
-/** Each way a file can be spoilt, and what the app must then show. */
+/** The file after `sql` has run on a copy of it: content SQLite reads, the app cannot. */
+function withContent(bytes, sql) {
+  const db = new Database(bytes);
+  try {
+    db.exec(sql);
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Each way a file can be spoilt, and what the app must then show: the damaged-file page with a
+ * copy and a recovery offered (`shows` 'damaged'), or the page for a missing file.
+ */
 const damageKinds = [
   {
     kind: 'pages overwritten',
@@ -53,10 +67,22 @@ const damageKinds = [
       return { bytes: bytes.subarray(0, Math.max(1, Math.floor((bytes.length * 0.6) / size)) * size + 512) };
     },
   },
-  { kind: 'empty file', change: () => ({ bytes: Buffer.alloc(0) }) },
-  { kind: 'file missing', change: (bytes) => ({ bytes, clearPath: true }) },
+  { kind: 'empty file', change: () => ({ bytes: Buffer.alloc(0) }), shows: 'missing' },
+  { kind: 'file missing (its pool record given up with its bytes)', change: () => ({ bytes: Buffer.alloc(0), record: 'zeroed' }), shows: 'missing' },
   { kind: 'damage found after the open', change: (bytes) => ({ bytes: garbleTaskIndex(bytes) }), afterOpen: true },
-];
+  { kind: 'wrong schema (no category table)', change: (bytes) => ({ bytes: withContent(bytes, 'PRAGMA foreign_keys = OFF; DROP TABLE category') }) },
+  {
+    kind: 'bad values (pinState 2)',
+    change: (bytes) => ({ bytes: withContent(bytes, 'UPDATE category SET pinState = 2 WHERE rowid = (SELECT min(rowid) FROM category)') }),
+  },
+  {
+    kind: 'bad values (sub-tasks "{")',
+    change: (bytes) => ({ bytes: withContent(bytes, "UPDATE todo SET subTodos = '{' WHERE rowid = (SELECT max(rowid) FROM todo)") }),
+  },
+  { kind: 'bad values (a colour that is text)', change: (bytes) => ({ bytes: withContent(bytes, "UPDATE category SET color = 'red'") }) },
+  { kind: 'pool record damaged (its name spoilt)', change: (bytes) => ({ bytes, record: 'name' }) },
+  { kind: 'pool record damaged (zeroed)', change: (bytes) => ({ bytes, record: 'zeroed' }) },
+].map((kind) => ({ shows: 'damaged', ...kind }));
 
 /** Spoils a copy of `profile` in each way; counts the kinds the app showed as damaged. */
 export async function checkDamagedFiles(profile, base) {
@@ -64,7 +90,7 @@ export async function checkDamagedFiles(profile, base) {
   if (!files) throw new Error('no database file to damage');
   let shown = 0;
   const failures = [];
-  for (const { kind, change, afterOpen } of damageKinds) {
+  for (const { kind, change, afterOpen, shows } of damageKinds) {
     const copy = `${profile}-damaged`;
     rmSync(copy, { recursive: true, force: true });
     cpSync(profile, copy, { recursive: true, filter: (source) => !/Singleton/.test(source) });
@@ -80,6 +106,7 @@ export async function checkDamagedFiles(profile, base) {
         await browser.page.getByRole('checkbox', { name: target.title, exact: true }).click();
         explained = await recoveryShown(browser.page);
       }
+      if (explained) explained = shows === 'damaged' ? await damagedFileOffered(browser.page) : await missingFileShown(browser.page);
       if (explained) shown++;
       else failures.push(kind);
     } catch (e) {

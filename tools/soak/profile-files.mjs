@@ -50,12 +50,17 @@ export function databaseBytes(profile) {
   return { db: readFileSync(file).subarray(HEADER), journal: journal ? readFileSync(journal).subarray(HEADER) : undefined };
 }
 
-/** Replaces the database file's bytes; `clearPath` spoils the slot's header so the file is lost. */
-export function changeDatabaseSlot(profile, { bytes, clearPath = false }) {
+/**
+ * Replaces the database file's bytes. The pool's record of the file (the slot's header) can be
+ * spoilt too: `record` 'name' spoils the name it holds (the file then sits under another one),
+ * 'zeroed' zeroes it all (a slot the pool would take as free).
+ */
+export function changeDatabaseSlot(profile, { bytes, record }) {
   const file = poolSlots(profile).get(DATABASE_PATH);
   if (!file) throw new Error('no database file in the profile');
-  const head = readFileSync(file).subarray(0, HEADER);
-  if (clearPath) head.fill(0x5a, 0, 16);
+  const head = Buffer.from(readFileSync(file).subarray(0, HEADER));
+  if (record === 'name') head.fill(0x5a, 0, 16);
+  if (record === 'zeroed') head.fill(0);
   writeFileSync(file, bytes ? Buffer.concat([head, bytes]) : head);
 }
 

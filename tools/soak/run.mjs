@@ -34,8 +34,11 @@ function compare(shown, stored, moving) {
   return { lost: lost.length + misordered, resurrected: resurrected.length, duplicated: Math.max(0, repeats(stored) - repeats(shown)), detail: { lost, resurrected, misordered } };
 }
 
-/** The random changes of one round; the snapshot is what the screen showed when the last one was made. */
-async function mixedChanges(page) {
+/**
+ * The random changes of one round, the last of them of `lastKind` when given; the snapshot is
+ * what the screen showed when the last one was made.
+ */
+async function mixedChanges(page, lastKind) {
   const toggled = new Map();
   const kinds = [];
   const count = 2 + random(8);
@@ -44,7 +47,7 @@ async function mixedChanges(page) {
     const last = i === count - 1;
     let effect;
     try {
-      effect = await randomChange(page, { last });
+      effect = await randomChange(page, { last, kind: last ? lastKind : undefined });
     } catch (e) {
       note(`  a change could not be made: ${e.message.split('\n')[0]}`);
       await page.keyboard.press('Escape').catch(() => undefined);
@@ -81,8 +84,11 @@ try {
   for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); i++) await wait(100);
   for (let round = 0; round < rounds; round++) {
     // Every third round is a burst of 25 quick adds, cut off 0, 20 or 50 ms after the last Enter.
+    // The others end on a tick, a delete, a drop or any change, cut off 0–300 ms after it: before,
+    // during or after the row's animation and the save that follows it.
     const burst = round % 3 === 2;
-    const delay = burst ? [0, 20, 50][Math.floor(round / 3) % 3] : random(60);
+    const delay = burst ? [0, 20, 50][Math.floor(round / 3) % 3] : random(301);
+    const lastKind = ['tick', 'delete', 'reorder', undefined][(round - Math.floor(round / 3)) % 4];
     const reload = burst && Math.floor(round / 3) % 2 === 0;
     let browser = await launchBrowser(profile);
     if ((await openApp(browser.page, base)) !== 'lists') throw new Error(`round ${round}: the app showed the recovery page at the start`);
@@ -96,7 +102,7 @@ try {
       await quickAdd(browser.page, 25, { gapMs: 8, close: false });
       shown = await shownTasks(browser.page);
     } else {
-      ({ snapshot: shown, moving, kinds } = await mixedChanges(browser.page));
+      ({ snapshot: shown, moving, kinds } = await mixedChanges(browser.page, lastKind));
     }
     await wait(delay);
     if (reload) {
