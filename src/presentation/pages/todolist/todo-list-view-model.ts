@@ -38,12 +38,19 @@ export class TodoListViewModel extends BaseViewModel {
   private _eventOfTodoListOperation: Observable<TodoListOperation> | undefined;
 
   readonly category: ReadonlyObservableValue<Category | undefined>;
+  /**
+   * Whether the undo button is there. Views follow this, not the undo state: what a view holds
+   * stays alive after it changes (React keeps the previous render's state), and the undo state
+   * holds every snapshot of its window, each a whole list.
+   */
+  readonly isUndoButtonVisible: ReadonlyObservableValue<boolean>;
 
   constructor(todoUseCase: TodoUseCase, settingUseCase: CompleteItemsSettings) {
     super();
     this._todosStore = new TodoListTodosStore(todoUseCase);
     this._completeItemsStore = new TodoListCompleteItemsStore(settingUseCase);
     this.category = this._todosStore.state.map((s) => s.category);
+    this.isUndoButtonVisible = this._todosStore.undo.map((undo) => undo.kind === 'visible').distinct();
     // The stored done-section state is read first; changes are stored from then on.
     this._completeItemsStore.fetchCompleteItemState();
     this._todosStore.setupAutoFetchingTodos(this.compositeSubscription);

@@ -13,7 +13,7 @@ export function UndoButton(): ReactNode {
   const viewModel = TodoListViewModel.of();
   const controller = TodoListController.of();
   const message = useMessage();
-  const visible = useValueStream(viewModel.undoButtonState).kind === 'visible';
+  const visible = useValueStream(viewModel.isUndoButtonVisible);
   const button = useRef<HTMLButtonElement>(null);
   const hadFocus = useRef(false);
   // Gone while it had the focus: the add button next to it takes the focus over.
