@@ -1,6 +1,7 @@
 import type { SqlRow, SqlValue, SqliteBatch, SqliteExecutor } from '../../platform/sqlite/sqlite-driver';
 import { DatabaseClient } from './database-client';
 import { positionShifts } from './position-shifts';
+import { storedTaskCount } from './stored-task-count';
 import { CategoryTable } from './table/category-table';
 import { TodoTable } from './table/todo-table';
 
@@ -79,8 +80,11 @@ export class TodoGateway {
   }
 
   async countTodos(): Promise<number> {
-    const [row] = await this._db.rawQuery(`SELECT count(*) AS n FROM ${TODO}`);
-    return Number(row?.['n'] ?? 0);
+    const db = this._db;
+    const [row] = await db.rawQuery(`SELECT count(*) AS n FROM ${TODO}`);
+    const count = Number(row?.['n'] ?? 0);
+    storedTaskCount.counted(db, count);
+    return count;
   }
 
   /**
@@ -113,10 +117,12 @@ export class TodoGateway {
     const mark = await writeMarkOf(db).catch(() => undefined);
     if (mark !== undefined && last?.db === db && last.mark === mark) {
       lastTodoRead = last;
+      storedTaskCount.counted(db, last.rows.length);
       return [...last.rows];
     }
     const rows = await readAllTodos(db);
     if (mark !== undefined) lastTodoRead = { db, mark, rows };
+    storedTaskCount.counted(db, rows.length);
     return [...rows];
   }
 
@@ -138,31 +144,50 @@ export class TodoGateway {
   }
 
   async upsertTodos(rows: readonly TodoTable[]): Promise<void> {
-    return this._db.transaction(async (txn) => {
+    const db = this._db;
+    const added = await db.transaction(async (txn) => {
       const batch = txn.batch();
-      await upsertTodosIn(txn, batch, rows);
+      const added = await upsertTodosIn(txn, batch, rows, { counting: storedTaskCount.follows(db) });
       batch.commitWithTransaction();
+      return added;
     });
+    storedTaskCount.changed(db, added);
   }
 
+  /** A list's tasks go with it. */
   async deleteCategories(rows: readonly CategoryTable[]): Promise<void> {
-    return this._db.transaction(async (txn) => {
+    const db = this._db;
+    const removed = await db.transaction(async (txn) => {
+      const removed = storedTaskCount.follows(db) ? await countTodosOf(txn, rows.map((row) => row.id)) : undefined;
       const batch = txn.batch();
       for (const row of rows) batch.delete(CATEGORY, { where: 'id = ?', whereArgs: [row.id] });
       await batch.commit();
+      return removed;
     });
+    storedTaskCount.changed(db, removed === undefined ? undefined : -removed);
   }
 
   async deleteTodos(rows: readonly TodoTable[]): Promise<void> {
-    return this._db.transaction(async (txn) => {
+    const db = this._db;
+    const removed = await db.transaction(async (txn) => {
+      const before = storedTaskCount.follows(db) ? await changesOf(txn) : undefined;
       const batch = txn.batch();
       for (const row of rows) batch.delete(TODO, { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
-      await batch.commit();
+      if (before === undefined) {
+        await batch.commit();
+        return undefined;
+      }
+      batch.commitWithTransaction();
+      // The deletes go with this question.
+      return (await changesOf(txn)) - before;
     });
+    storedTaskCount.changed(db, removed === undefined || !Number.isSafeInteger(removed) ? undefined : -removed);
   }
 
   async deleteAllTodosInCategory(categoryId: string): Promise<void> {
-    await this._db.delete(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
+    const db = this._db;
+    const removed = await db.delete(TODO, { where: 'categoryId = ?', whereArgs: [categoryId] });
+    storedTaskCount.changed(db, -removed);
   }
 
   /**
@@ -176,16 +201,18 @@ export class TodoGateway {
     const db = this._db;
     const last = this._lastListSave;
     this._lastListSave = undefined;
-    const { changes, given } = await db.transaction(async (txn) => {
+    const { changes, given, added } = await db.transaction(async (txn) => {
       const kept = last?.db === db && last.categoryId === categoryId && (await changesOf(txn)) === last.changes;
       const stored = kept ? last.rows : ((await listAsLastRead(db, txn, categoryId)) ?? (await readList(txn, categoryId)));
       // Built once the first answer is in, not in the task that asked for the save.
       const given = new Map(rows.map((row) => [row.id, row]));
       const batch = txn.batch();
+      let removed = 0;
       for (const id of [...stored.keys()]) {
         if (given.has(id)) continue;
         batch.delete(TODO, { where: WHERE_TODO, whereArgs: [categoryId, id] });
         stored.delete(id);
+        removed++;
       }
       // Before any row is written one by one, so every row in a shifted range is one of the run.
       const shifts = withinAside(stored, given) ? positionShifts(stored, given) : [];
@@ -194,15 +221,22 @@ export class TodoGateway {
         for (const row of shift.rows) stored.set(row.id, row);
       }
       if (shifts.length > 0) batch.execute(SHIFTS_DOWN, [categoryId]);
-      await upsertTodosIn(txn, batch, rows, { preloaded: new Map([[categoryId, stored]]), rewrite: true });
+      const upserted = await upsertTodosIn(txn, batch, rows, {
+        preloaded: new Map([[categoryId, stored]]),
+        rewrite: true,
+        counting: storedTaskCount.follows(db),
+      });
       batch.commitWithTransaction();
       // The writes go with this question; the commit after it changes no rows.
-      return { changes: await changesOf(txn), given };
+      return { changes: await changesOf(txn), given, added: upserted === undefined ? undefined : upserted - removed };
     });
+    storedTaskCount.changed(db, added);
     // Rows given for another list would leave this one other than `given`.
     if (rows.every((row) => row.categoryId === categoryId) && Number.isSafeInteger(changes)) {
       this._lastListSave = { db, categoryId, changes, rows: given };
     }
+    // A read from before a write that changed rows can never be given again: let it go.
+    if (lastTodoRead?.db === db && !lastTodoRead.mark.startsWith(`${changes}:`)) lastTodoRead = undefined;
   }
 }
 
@@ -230,6 +264,36 @@ async function listAsLastRead(db: SqliteExecutor, txn: SqliteExecutor, categoryI
   for (const row of read.rows) if (row.categoryId === categoryId) rows.set(row.id, row);
   return rows;
 }
+
+/** How many tasks the lists `categoryIds` hold. */
+async function countTodosOf(txn: SqliteExecutor, categoryIds: readonly string[]): Promise<number> {
+  let count = 0;
+  for (const ids of chunks(categoryIds)) {
+    const [row] = await txn.rawQuery(`SELECT count(*) AS n FROM ${TODO} WHERE categoryId IN (${placeholders(ids)})`, ids);
+    count += Number(row?.['n'] ?? 0);
+  }
+  return count;
+}
+
+/** Which of `ids` name a stored task. */
+async function storedIds(txn: SqliteExecutor, ids: readonly string[]): Promise<Set<string>> {
+  const found = new Set<string>();
+  for (const part of chunks(ids)) {
+    for (const row of await txn.rawQuery(`SELECT id FROM ${TODO} WHERE id IN (${placeholders(part)})`, part)) found.add(String(row['id']));
+  }
+  return found;
+}
+
+/** Bound arguments per statement, well below SQLite's limit. */
+const ARGUMENTS_PER_STATEMENT = 500;
+
+function chunks<T>(items: readonly T[]): T[][] {
+  const parts: T[][] = [];
+  for (let i = 0; i < items.length; i += ARGUMENTS_PER_STATEMENT) parts.push(items.slice(i, i + ARGUMENTS_PER_STATEMENT));
+  return parts;
+}
+
+const placeholders = (items: readonly unknown[]) => items.map(() => '?').join(', ');
 
 /** Tasks come across from the database this many at a time: no one answer holds up the page for long. */
 const READ_CHUNK = 5000;
@@ -263,19 +327,24 @@ async function readList(txn: SqliteExecutor, categoryId: string): Promise<Map<st
  *
  * With `rewrite` (a whole-list save) an identical row is left alone and a changed row of the
  * same list is updated in place; the stored result is the same, for far fewer writes.
+ *
+ * With `counting`, returns how many more tasks the table holds after the writes: a row whose
+ * id no list read here holds is looked up (before the batch is committed), since it may come
+ * from a list not read rather than be new.
  */
 async function upsertTodosIn(
   txn: SqliteExecutor,
   batch: SqliteBatch,
   rows: readonly TodoTable[],
-  options: { preloaded?: Map<string, Map<string, TodoTable>>; rewrite?: boolean } = {},
-): Promise<void> {
+  options: { preloaded?: Map<string, Map<string, TodoTable>>; rewrite?: boolean; counting?: boolean } = {},
+): Promise<number | undefined> {
   const storedByList = new Map(options.preloaded);
   for (const categoryId of new Set(rows.map((row) => row.categoryId))) {
     if (!storedByList.has(categoryId)) storedByList.set(categoryId, await readList(txn, categoryId));
   }
   // The list whose stored rows hold `id` (a task has one id across all lists).
   const listHolding = (id: string) => [...storedByList.values()].find((stored) => stored.has(id));
+  const unheld: string[] = [];
 
   for (const row of rows) {
     const target = storedByList.get(row.categoryId)!;
@@ -288,8 +357,12 @@ async function upsertTodosIn(
       batch.update(TODO, changedColumns(current, row), { where: WHERE_TODO, whereArgs: [row.categoryId, row.id] });
     } else {
       batch.insert(TODO, row.toMap(), { conflictAlgorithm: 'replace' });
-      listHolding(row.id)?.delete(row.id);
+      const holding = listHolding(row.id);
+      if (holding) holding.delete(row.id);
+      else unheld.push(row.id);
     }
     target.set(row.id, row);
   }
+  if (!options.counting) return undefined;
+  return unheld.length === 0 ? 0 : unheld.length - (await storedIds(txn, unheld)).size;
 }
