@@ -10,4 +10,9 @@ if (capacitor?.isNativePlatform?.() !== true) {
 }
 void import('./platform/preferences/capacitor-key-value-store');
 
-void import('./main');
+// React's DOM renderer is evaluated in a task of its own ahead of the app: the two together
+// would hold the page for one long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+void import('react-dom/client')
+  .then(nextTask)
+  .then(() => import('./main'));

@@ -114,12 +114,27 @@ function useOrientation(): Orientation {
   return useSyncExternalStore(subscribeOrientation, currentOrientation, () => 'portrait');
 }
 
+/**
+ * The window's width as last read. Reading it lays the page out first, so it is read once and
+ * again on each resize (after which the page is laid out anyway), not in every draw.
+ */
+let knownWidth: number | undefined;
+
+function wholeWidth(): number {
+  if (knownWidth === undefined) {
+    knownWidth = Math.trunc(window.innerWidth);
+    window.addEventListener('resize', () => (knownWidth = Math.trunc(window.innerWidth)));
+  }
+  return knownWidth;
+}
+
 function subscribeWidth(onChange: () => void): () => void {
+  wholeWidth();
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
 
 /** The screen's logical width as a whole number, following every change. */
 export function useWholeScreenWidth(): number {
-  return useSyncExternalStore(subscribeWidth, () => Math.trunc(window.innerWidth), () => 0);
+  return useSyncExternalStore(subscribeWidth, wholeWidth, () => 0);
 }
