@@ -15,6 +15,8 @@ import type { DatabaseMarkRepository, RecoveryRepository } from '../domain/repos
 import type { SyncFileGateway } from '../domain/repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../domain/repository/sync/sync-repository';
 import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
+import type { SnapshotRepository } from '../domain/repository/snapshot-repository';
+import type { SnapshotUseCase } from '../domain/usecase/snapshot/snapshot-use-case';
 import type { GoogleDriveApiClient } from '../infra/api/google/google-drive-api-client';
 import type { TodoGateway } from '../infra/db/todo-gateway';
 import type { SyncFileStorage } from '../infra/file/storage/sync-file-storage';
@@ -51,11 +53,13 @@ export interface ServiceMap {
   SyncRepository: SyncRepository;
   SyncFileStorage: SyncFileStorage;
   SyncFileGateway: SyncFileGateway;
+  SnapshotRepository: SnapshotRepository;
   TodoUseCase: TodoUseCase;
   PageUseCase: PageUseCase;
   SettingUseCase: SettingUseCase;
   RecoveryUseCase: RecoveryUseCase;
   SyncUseCase: SyncUseCase;
+  SnapshotUseCase: SnapshotUseCase;
   SettingStore: SettingStore;
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;

@@ -8,6 +8,11 @@ import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
 import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
 import { SyncUseCaseImpl } from '../domain/usecase/sync/sync-use-case-impl';
+import { SnapshotUseCase } from '../domain/usecase/snapshot/snapshot-use-case';
+import { readDatabaseSummary } from '../infra/db/database-summary-read';
+import { SnapshotIndexDao } from '../infra/preference/dao/snapshot-index-dao';
+import { PreferenceEntries } from '../infra/preference/preference-entries';
+import { DeviceSnapshotRepository } from '../infra/repository/device-snapshot-repository';
 import { createGoogleDriveApiClient } from '../infra/api/google/create-google-drive-api-client';
 import { DatabaseClient } from '../infra/db/database-client';
 import { TodoGateway } from '../infra/db/todo-gateway';
@@ -80,22 +85,44 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
       }),
   );
   r.registerFactory('SyncFileGateway', () => new SyncFileGatewayImpl(r.get('SyncFileStorage')));
+  r.registerFactory(
+    'SnapshotRepository',
+    () =>
+      new DeviceSnapshotRepository({
+        folder: () => platformPort('sqliteDriver').snapshots,
+        databasePath: () => DatabaseClient.databaseFilePath(),
+        currentSummary: () => readDatabaseSummary(DatabaseClient.instance.database),
+        index: new SnapshotIndexDao(new PreferenceEntries(platformPort('keyValueStore'))),
+        // A snapshot's tasks come across a thousand at a time while the user works on.
+        verifier: new BackupVerifier((bytes, queries) => platformPort('sqliteDriver').queryCopy(bytes, queries), 1000),
+      }),
+  );
 }
 
 function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('GDPRUseCase', () => new GDPRUseCaseImpl(platformPort('adPlatform'), platformPort('firebase').analytics));
-  r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository')));
+  r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository'), r.get('SnapshotUseCase')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository'), r.get('OverviewCopyRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
   r.registerFactory(
     'RecoveryUseCase',
-    () => new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository'), r.get('OverviewCopyRepository')),
+    () =>
+      new RecoveryUseCase(r.get('RecoveryRepository'), r.get('DatabaseMarkRepository'), r.get('OverviewCopyRepository'), undefined, () =>
+        r.get('SnapshotUseCase').beforeStartOver(),
+      ),
   );
   r.registerFactory(
     'SyncUseCase',
     () =>
       new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository'), r.get('OverviewCopyRepository')),
   );
+  registerSnapshotUseCase(r);
+}
+
+/** One for the run: it remembers the day whose daily snapshot is kept. */
+function registerSnapshotUseCase(r: ServiceRegistry<ServiceMap>): void {
+  let instance: SnapshotUseCase | undefined;
+  r.registerFactory('SnapshotUseCase', () => (instance ??= new SnapshotUseCase(r.get('SnapshotRepository'))));
 }
 
 function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {

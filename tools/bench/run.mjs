@@ -11,8 +11,9 @@
 // BENCH_CPU_SIZES the sizes of the launch and of the slowed lists, BENCH_CPU the slow-downs to
 // run at (1,4), BENCH_PORT the one port the bench serves on (4306), BENCH_OUT the folder it builds
 // the pages into (.tmp/bench-app; the save benchmark's builds go beside it, their names ending
-// "-data" and "-node"), BENCH_ONLY a comma-separated choice of start, launch, list, lighthouse, heap and save;
-// BENCH_HEAP_SIZE the list of the heap figures (50000).
+// "-data" and "-node"), BENCH_ONLY a comma-separated choice of start, launch, list, lighthouse, heap, snapshot
+// and save; BENCH_HEAP_SIZE the list of the heap figures (50000); BENCH_SNAPSHOT_SIZE the list of the
+// day's snapshot (10000), BENCH_SNAPSHOT_ROUNDS its rounds (3).
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,6 +23,7 @@ import { runHeapBench } from './heap-bench.mjs';
 import { runLaunchBench } from './launch-bench.mjs';
 import { runListBench } from './list-bench.mjs';
 import { buildAnchor, buildApp, serve } from './sites.mjs';
+import { runSnapshotBench } from './snapshot-bench.mjs';
 import { jsRunBeforeFirstCard, runStartBench } from './start-bench.mjs';
 import { buildPage, launchBrowser, openPage, servePage } from './web-page.mjs';
 
@@ -29,7 +31,8 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Numbe
 const basePort = Number(process.env.BENCH_PORT ?? 4306);
 const port = basePort;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
-const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,lighthouse,heap,save').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,lighthouse,heap,snapshot,save').split(','));
+const SNAPSHOT_SIZE = Number(process.env.BENCH_SNAPSHOT_SIZE ?? 10000);
 const HEAP_SIZE = Number(process.env.BENCH_HEAP_SIZE ?? 50000);
 const outDir = resolve(process.env.BENCH_OUT ?? '.tmp/bench-app');
 const sizesOf = (value, fallback) => (value ?? fallback).split(',').map(Number);
@@ -106,6 +109,7 @@ async function appBenches() {
     }
     if (only.has('lighthouse')) await lighthouseBench(app.url, anchorUrl);
     if (only.has('heap')) await heapBench(app);
+    if (only.has('snapshot')) await snapshotBench(app);
   } finally {
     app.stop();
   }
@@ -117,6 +121,18 @@ async function heapBench(app) {
     const mb = (v) => `${(v / 1e6).toFixed(1)} MB`;
     const h = await runHeapBench(browser, { url: app.url }, HEAP_SIZE);
     console.log(`bench: heap at ${HEAP_SIZE} tasks after load ${mb(h.afterLoad)}, after 100 edits ${mb(h.afterEdits)}, ratio ${(h.afterEdits / h.afterLoad).toFixed(2)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function snapshotBench(app) {
+  const browser = await launchBench();
+  try {
+    const s = await runSnapshotBench(browser, { url: app.url }, SNAPSHOT_SIZE);
+    const mb = (v) => `${(v / 1e6).toFixed(1)} MB`;
+    // Seven days and five events at most.
+    console.log(`bench: snapshot at ${SNAPSHOT_SIZE} tasks ${ms(s.ms)}, longest task ${ms(s.longest)}, ${mb(s.bytes)} each, ${mb(s.bytes * 12)} for all 12 kept`);
   } finally {
     await browser.close();
   }
@@ -175,7 +191,7 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
   }
 }
 
-if (['start', 'launch', 'list', 'lighthouse', 'heap'].some((part) => only.has(part))) await appBenches();
+if (['start', 'launch', 'list', 'lighthouse', 'heap', 'snapshot'].some((part) => only.has(part))) await appBenches();
 if (only.has('save')) {
   const results = [report('node (better-sqlite3)', await nodeTimings()), report('web (sqlite-wasm, OPFS pool, Chromium)', await webTimings())];
   const worstRatio = Math.max(...results.map((r) => r.worstRatio));

@@ -26,6 +26,8 @@ export class RecoveryUseCase {
     private readonly _mark: DatabaseMarkRepository,
     private readonly _overviewCopy: OverviewCopyRepository,
     private readonly _now: () => Date = () => new Date(),
+    /** Keeps a snapshot of the file before a fresh start replaces it; never fails. */
+    private readonly _beforeStartOver: () => Promise<void> = async () => undefined,
   ) {}
 
   /**
@@ -58,7 +60,10 @@ export class RecoveryUseCase {
 
   startOver(): Promise<Result<Complete>> {
     this._overviewCopy.drop();
-    return toComplete(this._repository.startOver(this._foundElsewhere));
+    return toComplete(async () => {
+      await this._beforeStartOver();
+      await this._repository.startOver(this._foundElsewhere);
+    });
   }
 
   /** The file at start turned out damaged: what the overview showed of it is not drawn again. */

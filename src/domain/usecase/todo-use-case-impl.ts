@@ -7,6 +7,7 @@ import { Category } from '../model/category';
 import type { Todo } from '../model/todo';
 import type { JournalListChange, TodoRepository } from '../repository/todo-repository';
 import { applyListChange, JournaledLists } from './list-change-journal';
+import { noSnapshots, type ChangeSnapshots } from './snapshot/snapshot-use-case';
 import type { TodoUseCase } from './todo-use-case';
 
 export class TodoUseCaseImpl implements TodoUseCase {
@@ -14,7 +15,10 @@ export class TodoUseCaseImpl implements TodoUseCase {
   // A row read again unchanged (the gateway gives the same row) is the same task: not converted twice.
   private readonly _converted = new WeakMap<TodoTable, Todo>();
 
-  constructor(private readonly _repository: TodoRepository) {}
+  constructor(
+    private readonly _repository: TodoRepository,
+    private readonly _snapshots: ChangeSnapshots = noSnapshots,
+  ) {}
 
   fetchCategories(): Promise<Result<Category[]>> {
     return toResult(() => this._fetchCategoriesWithTodos());
@@ -29,22 +33,23 @@ export class TodoUseCaseImpl implements TodoUseCase {
 
   upsertTodos(todos: readonly Todo[], journalSeq?: number): Promise<Result<Complete>> {
     const rows = todos.map((t) => TodoConverter.toTable(t));
-    return toComplete(this._repository.upsertTodos(rows, journalSeq));
+    return this._stored(this._repository.upsertTodos(rows, journalSeq));
   }
 
   deleteTodos(todos: readonly Todo[]): Promise<Result<Complete>> {
     const rows = todos.map((t) => TodoConverter.toTable(t));
-    return toComplete(this._repository.deleteTodos(rows));
+    return this._stored(this._repository.deleteTodos(rows));
   }
 
   upsertCategories(categories: readonly Category[]): Promise<Result<Complete>> {
     const rows = categories.map((c) => c.toTable());
-    return toComplete(this._repository.upsertCategories(rows));
+    return this._stored(this._repository.upsertCategories(rows));
   }
 
+  /** A snapshot of the database is taken first, holding the lists about to go. */
   deleteCategories(categories: readonly Category[]): Promise<Result<Complete>> {
     const rows = categories.map((c) => c.toTable());
-    return toComplete(this._repository.deleteCategories(rows));
+    return this._stored(this._snapshots.beforeListDeletion().then(() => this._repository.deleteCategories(rows)));
   }
 
   /**
@@ -53,7 +58,14 @@ export class TodoUseCaseImpl implements TodoUseCase {
    */
   replaceAllTodos(categoryId: string, todos: readonly Todo[], journalSeq?: number): Promise<Result<Complete>> {
     const rows = todos.map((t) => TodoConverter.toTable(t));
-    return toComplete(this._repository.replaceAllTodosInCategory(categoryId, rows, journalSeq));
+    return this._stored(this._repository.replaceAllTodosInCategory(categoryId, rows, journalSeq));
+  }
+
+  /** The outcome of a write; a stored change is told to the snapshots. */
+  private async _stored(write: Promise<void>): Promise<Result<Complete>> {
+    const result = await toComplete(write);
+    if (result.isSuccess) this._snapshots.afterChange();
+    return result;
   }
 
   journalTodos(categoryId: string, todos: readonly Todo[]): number {

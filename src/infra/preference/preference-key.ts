@@ -8,6 +8,8 @@ export enum PreferenceKey {
   prevSelectedColor = 'prevSelectedColor',
   /** Set once a database exists on this device: the number of tasks it held when last counted. */
   lastKnownTaskCount = 'lastKnownTaskCount',
+  /** The records of the checked snapshots on this device, as JSON. */
+  deviceSnapshots = 'deviceSnapshots',
 }
 
 /** The key string of a key. */

@@ -215,6 +215,11 @@ export class QueuedConnection extends ExecutorBase implements SqliteDatabase {
     throw new SqliteError('commitWithTransaction needs a transaction; use commit()', 'misuse');
   }
 
+  /** Runs `task` in the connection's turn: after the calls issued before, with none of them running. */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this._enqueue(task);
+  }
+
   transaction<T>(action: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
     return this._enqueue(async () => {
       // BEGIN goes with the transaction's first statement.
@@ -266,10 +271,10 @@ export async function prepareConnection(
 
 /** Keeps one connection per path while it is open; a new one waits until the old one has closed. */
 export class OpenConnections {
-  private readonly _byPath = new Map<string, Promise<SqliteDatabase>>();
+  private readonly _byPath = new Map<string, Promise<QueuedConnection>>();
   private readonly _closing = new Map<string, Promise<void>>();
 
-  async open(path: string, create: () => Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+  async open(path: string, create: () => Promise<QueuedConnection>): Promise<QueuedConnection> {
     const existing = this._byPath.get(path);
     if (existing) {
       const connection = await existing.catch(() => undefined);
@@ -296,6 +301,17 @@ export class OpenConnections {
       if (this._closing.get(path) === closing) this._closing.delete(path);
     };
     closing.then(cleanup, cleanup);
+  }
+
+  /**
+   * Runs `task` while nothing runs on the file at `path`: in the turn of its open connection,
+   * or once a closing one has closed.
+   */
+  async whenIdle<T>(path: string, task: () => Promise<T>): Promise<T> {
+    const connection = await this._byPath.get(path)?.catch(() => undefined);
+    if (connection?.isOpen) return connection.exclusive(task);
+    await this._closing.get(path)?.catch(() => undefined);
+    return task();
   }
 
   /** True while a connection to `path` is open, opening or still closing. */

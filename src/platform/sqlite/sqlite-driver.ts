@@ -1,3 +1,5 @@
+import type { SnapshotFolder } from './snapshot-folder';
+
 /** A value SQLite stores or returns. */
 export type SqlValue = string | number | bigint | null | Uint8Array;
 
@@ -81,6 +83,8 @@ export interface OpenDatabaseOptions {
 
 /** The platform's SQLite engine. */
 export interface SqliteDriver {
+  /** Copies of the databases kept beside them. */
+  readonly snapshots: SnapshotFolder;
   /** The platform's directory for application databases. */
   databasesPath(): Promise<string>;
   /** `dir` and `name` joined with the platform's separator. */

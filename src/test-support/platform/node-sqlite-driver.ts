@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { OpenConnections, prepareConnection, QueuedConnection } from '../../platform/sqlite/queued-connection';
 import { SqliteError, type OpenDatabaseOptions, type SqliteDatabase, type SqliteDriver, type SqlRow } from '../../platform/sqlite/sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from '../../platform/sqlite/sqlite-engine';
+import { NodeSnapshotFolder } from './node-snapshot-folder';
 
 type Statement = Database.Statement<unknown[], unknown>;
 
@@ -51,8 +52,15 @@ class BetterSqliteEngine implements SqliteEngine {
 /** better-sqlite3 on real files under `directory`; for tests and benchmarks in Node. */
 export class NodeSqliteDriver implements SqliteDriver {
   private readonly _connections = new OpenConnections();
+  readonly snapshots: NodeSnapshotFolder;
 
-  constructor(private readonly _directory: string) {}
+  constructor(private readonly _directory: string) {
+    this.snapshots = new NodeSnapshotFolder(
+      join(_directory, 'snapshots'),
+      (path, task) => this._connections.whenIdle(path, task),
+      (bytes, queries) => this.queryCopy(bytes, queries),
+    );
+  }
 
   async databasesPath(): Promise<string> {
     await mkdir(this._directory, { recursive: true });

@@ -103,6 +103,40 @@ export function describeDriverContract(name: string, subject: DriverUnderTest): 
       expect(await names(db)).toEqual(['after']);
     });
 
+    it('keeps a snapshot of the open file between transactions: one asked for inside a transaction waits for its end', async () => {
+      const db = await openAt(withTable());
+      const { snapshots } = subject.driver();
+      await db.insert('t', { name: 'kept' });
+      const askedInside = async (name: string, end: 'commit' | 'rollback') => {
+        let taking: Promise<number> | undefined;
+        await db
+          .transaction(async (txn) => {
+            await txn.insert('t', { name: `${name} 1` });
+            taking = snapshots.take(subject.path(), name);
+            await txn.insert('t', { name: `${name} 2` });
+            if (end === 'rollback') throw new Error('undo');
+          })
+          .catch(() => undefined);
+        return taking!;
+      };
+      await askedInside('committed.db', 'commit');
+      await askedInside('rolled-back.db', 'rollback');
+      await db.insert('t', { name: 'after' });
+      const namesIn = async (name: string) => (await snapshots.query(name, ['SELECT name FROM t ORDER BY id']))[0]!.map((r) => r['name']);
+      expect(await namesIn('committed.db')).toEqual(['kept', 'committed.db 1', 'committed.db 2']);
+      expect(await namesIn('rolled-back.db')).toEqual(['kept', 'committed.db 1', 'committed.db 2']);
+
+      const files = await snapshots.list();
+      expect(files.map((f) => f.name).sort()).toEqual(['committed.db', 'rolled-back.db']);
+      const bytes = await snapshots.read('committed.db');
+      expect(files.find((f) => f.name === 'committed.db')!.size).toBe(bytes.length);
+      expect(new TextDecoder().decode(bytes.slice(0, 15))).toBe('SQLite format 3');
+      expect(await snapshots.digest('committed.db')).toMatch(/^[0-9a-f]{64}$/);
+      await snapshots.delete('committed.db');
+      await snapshots.delete('never-there.db');
+      expect((await snapshots.list()).map((f) => f.name)).toEqual(['rolled-back.db']);
+    });
+
     it('exports its bytes, and is replaced by others only while closed', async () => {
       let db = await openAt(withTable());
       await db.insert('t', { id: 1, name: 'first' });

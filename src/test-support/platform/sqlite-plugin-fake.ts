@@ -1,6 +1,6 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import Database from 'better-sqlite3';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { DatabaseFiles } from '../../platform/sqlite/device/capacitor-sqlite-driver';
@@ -161,5 +161,19 @@ export const nodeDatabaseFiles: DatabaseFiles = {
     const file = fileURLToPath(path);
     if (!existsSync(file)) throw new Error('File does not exist');
     rmSync(file);
+  },
+  async copy({ from, to }) {
+    copyFileSync(fileURLToPath(from), fileURLToPath(to!));
+    return { uri: to! };
+  },
+  async readdir({ path }) {
+    const dir = fileURLToPath(path);
+    return {
+      files: readdirSync(dir, { withFileTypes: true }).map((entry) => {
+        const stats = statSync(join(dir, entry.name));
+        const uri = pathToFileURL(join(dir, entry.name)).href;
+        return { name: entry.name, type: entry.isFile() ? 'file' : 'directory', size: stats.size, ctime: stats.ctimeMs, mtime: stats.mtimeMs, uri };
+      }),
+    };
   },
 };

@@ -3,6 +3,7 @@ import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { OpenConnections, prepareConnection, QueuedConnection } from '../queued-connection';
 import { SqliteError, type OpenDatabaseOptions, type SqlRow, type SqliteDatabase, type SqliteDriver } from '../sqlite-driver';
 import type { EngineResult, EngineStatement, SqliteEngine } from '../sqlite-engine';
+import { DeviceSnapshotFolder, type SnapshotFiles } from './device-snapshot-folder';
 
 const noRows = (): EngineResult => ({ rows: [], changes: 0, lastInsertRowid: 0 });
 
@@ -80,7 +81,7 @@ export class PluginEngine implements SqliteEngine {
 }
 
 /** The file operations the driver needs, on the plugin's file URLs. */
-export type DatabaseFiles = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'deleteFile'>;
+export type DatabaseFiles = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'deleteFile'> & SnapshotFiles;
 
 /**
  * SQLite on Android and iOS through the Capacitor community plugin. The plugin keeps its
@@ -91,12 +92,20 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   private readonly _sqlite: SQLiteConnection;
   private readonly _connections = new OpenConnections();
   private readonly _fileUrls = new Map<string, string>();
+  readonly snapshots: DeviceSnapshotFolder;
 
   constructor(
     plugin: CapacitorSQLitePlugin = CapacitorSQLite,
     private readonly _files: DatabaseFiles = Filesystem,
   ) {
     this._sqlite = new SQLiteConnection(plugin);
+    this.snapshots = new DeviceSnapshotFolder({
+      files: _files,
+      fileUrl: (path) => this._fileUrl(path),
+      folderUrl: () => this._folderUrl(),
+      whenIdle: (path, task) => this._connections.whenIdle(path, task),
+      queryCopy: (bytes, queries) => this.queryCopy(bytes, queries),
+    });
   }
 
   async databasesPath(): Promise<string> {
@@ -157,6 +166,12 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     const url = this._fileUrls.get(path);
     if (!url) throw new SqliteError(`the file of ${path} is known only after it has been opened once`);
     return url;
+  }
+
+  private _folderUrl(): string {
+    const main = this._fileUrls.values().next().value as string | undefined;
+    if (!main) throw new SqliteError('the database folder is known only after a file has been opened once');
+    return main.replace(/\/[^/]*$/, '');
   }
 
   async exportBytes(path: string): Promise<Uint8Array> {

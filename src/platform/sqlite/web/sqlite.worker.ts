@@ -3,6 +3,8 @@ import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolU
 import type { SqlValue } from '../sqlite-driver';
 import type { EngineStatement } from '../sqlite-engine';
 import { isSqliteFile, nameLostFiles } from './pool-records';
+import { isSnapshotRequest } from './snapshot-protocol';
+import { handleSnapshotRequest } from './worker-snapshots';
 import {
   ASIDE_DIRECTORY,
   DATABASE_LOCK_NAME,
@@ -204,6 +206,12 @@ function queryCopy(sqlite3: Sqlite3, bytes: Uint8Array, queries: readonly string
 
 async function handle(request: WorkerRequest): Promise<WorkerValue> {
   if (request.type === 'queryCopy') return queryCopy(await startBareEngine(), request.bytes, request.queries);
+  if (isSnapshotRequest(request)) {
+    return handleSnapshotRequest(request, {
+      pool: async () => (await startEngine()).pool,
+      queryCopy: async (bytes, queries) => queryCopy(await startBareEngine(), bytes, queries),
+    });
+  }
   const { sqlite3, pool } = await startEngine();
   switch (request.type) {
     case 'open': {

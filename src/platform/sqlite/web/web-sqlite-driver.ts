@@ -4,6 +4,7 @@ import type { EngineResult, EngineStatement, SqliteEngine } from '../sqlite-engi
 import { spawnSqliteWorker, takeEarlyWorker } from './early-worker';
 import { WorkerChannel, type WorkerLike } from './worker-channel';
 import type { WorkerResult } from './worker-protocol';
+import { WorkerSnapshotFolder } from './worker-snapshot-folder';
 
 function startWorker(): WorkerLike {
   return takeEarlyWorker() ?? spawnSqliteWorker();
@@ -45,6 +46,7 @@ class WorkerEngine implements SqliteEngine {
 export class WebSqliteDriver implements SqliteDriver {
   private readonly _channel = new WorkerChannel(startWorker);
   private readonly _connections = new OpenConnections();
+  readonly snapshots = new WorkerSnapshotFolder(this._channel, (path, task) => this._connections.whenIdle(path, task), toRows);
 
   async databasesPath(): Promise<string> {
     return '/databases';

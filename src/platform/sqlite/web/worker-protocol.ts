@@ -1,5 +1,6 @@
 import type { SqlValue } from '../sqlite-driver';
 import type { EngineStatement } from '../sqlite-engine';
+import type { SnapshotAnswer, SnapshotRequest } from './snapshot-protocol';
 
 /** Requests from the page to the database worker. */
 export type WorkerRequest =
@@ -13,7 +14,8 @@ export type WorkerRequest =
   | { id: number; type: 'openCopy'; bytes: Uint8Array }
   | { id: number; type: 'keepAside'; path: string; name: string }
   | { id: number; type: 'findStray'; path: string }
-  | { id: number; type: 'queryCopy'; bytes: Uint8Array; queries: readonly string[] };
+  | { id: number; type: 'queryCopy'; bytes: Uint8Array; queries: readonly string[] }
+  | ({ id: number } & SnapshotRequest);
 
 export interface WorkerError {
   name: string;
@@ -30,7 +32,7 @@ export interface WorkerResult {
 }
 
 export type WorkerResponse =
-  | { id: number; ok: true; value: number | boolean | string | Uint8Array | WorkerResult[] | WorkerResult[][] | null }
+  | { id: number; ok: true; value: number | boolean | string | Uint8Array | WorkerResult[] | WorkerResult[][] | SnapshotAnswer | null }
   | { id: number; ok: false; error: WorkerError };
 
 /** The Web Lock a tab holds for as long as it owns the database. */
