@@ -10,7 +10,8 @@ import { tutorialPreloader } from '../infra/db/tutorial/tutorial-preloader';
 import { TutorialStringEn, type TutorialString } from '../infra/db/tutorial/tutorial-string';
 import { TodoRepositoryImpl } from '../infra/repository/todo-repository-impl';
 import { TodoJournalStore } from '../infra/store/todo-journal-store';
-import { TodoStoreImpl } from '../infra/store/todo-store';
+import { TodoStoreImpl, type TodoStore } from '../infra/store/todo-store';
+import type { JournalStorage } from '../platform/journal/journal-storage';
 import { setPlatformPort } from '../platform/platform-ports';
 import { FailingJournalStorage } from './platform/failing-journal-storage';
 import { NodeSqliteDriver } from './platform/node-sqlite-driver';
@@ -27,6 +28,8 @@ export interface TestDatabase {
   readonly todoUseCase: TodoUseCase;
   /** A repository over the same file and journal, holding nothing in memory: the app's next run. */
   nextRun(): TodoRepository;
+  /** A run of the app over the same file with `journal` as its save journal, its writes going through `store`. */
+  useCaseOn(journal: JournalStorage, store?: TodoStore): TodoUseCase;
   /** Closes the database and removes the folder. */
   close(): Promise<void>;
 }
@@ -59,6 +62,8 @@ export async function openTestDatabase(
     journal,
     todoUseCase: new TodoUseCaseImpl(repository),
     nextRun,
+    useCaseOn: (runJournal, store = new TodoStoreImpl(new TodoGateway())) =>
+      new TodoUseCaseImpl(new TodoRepositoryImpl(store, new TodoJournalStore(runJournal))),
     async close() {
       await DatabaseClient.instance.closeDatabase();
       rmSync(directory, { recursive: true, force: true });

@@ -22,14 +22,20 @@ export interface TodoRepository {
   fetchCategories(): Promise<CategoryTable[]>;
   fetchTodos(): Promise<TodoTable[]>;
   upsertCategories(rows: readonly CategoryTable[]): Promise<void>;
-  /** Stores the rows; with `journalSeq`, settles the journal entries that write carried. */
+  /**
+   * Stores the rows; with `journalSeq`, only once the journal holds that write where it outlives
+   * a crash, and then settles the journal entries it carried.
+   */
   upsertTodos(rows: readonly TodoTable[], journalSeq?: number): Promise<void>;
   /** Deletes the lists with their tasks and forgets their journal entries. */
   deleteCategories(rows: readonly CategoryTable[]): Promise<void>;
   /** Deletes the tasks and forgets their journal entries. */
   deleteTodos(rows: readonly TodoTable[]): Promise<void>;
   deleteAllTodosInCategory(categoryId: string): Promise<void>;
-  /** Deletes every task of the list and stores `rows`, as one transaction; with `journalSeq`, settles that entry. */
+  /**
+   * Deletes every task of the list and stores `rows`, as one transaction; with `journalSeq`, only
+   * once the journal holds that entry where it outlives a crash, and then settles it.
+   */
   replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[], journalSeq?: number): Promise<void>;
   /** Writes the list's coming state to the journal at once, before its save is even queued; the write's number. */
   journalTodos(categoryId: string, change: JournalListChange): number;

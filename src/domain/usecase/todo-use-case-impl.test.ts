@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryTable } from '../../infra/db/table/category-table';
 import { InvalidDataFormat } from '../exception/app-exception';
 import { openTestDatabase, type TestDatabase } from '../../test-support';
+import { JournalWrittenLater } from '../../test-support/journal-written-later';
 import { Category } from '../model/category';
 import { PinState } from '../model/pin-state';
 import { SubTodo } from '../model/sub-todo';
@@ -402,5 +403,37 @@ describe('TodoUseCaseImpl save journal, a list written as its change', () => {
       ['a', 4],
       ['b', 9],
     ]);
+  });
+});
+
+describe('TodoUseCaseImpl save journal written a moment after each change', () => {
+  const home = new Category('Home', 0xffe57373, { id: 'home', position: 0 });
+  const shown = (todos: readonly Todo[]) => todos.map((t) => `${t.title}${t.state === TodoState.completed ? ' ✓' : ''}`);
+
+  it('a save waits until the journal holds it, so a crash never leaves the file ahead of its journal', async () => {
+    await useCase.upsertCategories([home]);
+    const [a, b, x] = tasksOf(home, 'a', 'b', 'x');
+    const done = x!.copyWith({ state: TodoState.completed });
+    await useCase.replaceAllTodos(home.id, [a!, b!, done]);
+    const journal = new JournalWrittenLater();
+    const run = test.useCaseOn(journal);
+    await run.fetchCategories();
+
+    // x deleted: journalled, written out, stored.
+    const deleted = [a!, b!];
+    const deleteSeq = run.journalTodos(home.id, deleted);
+    journal.writeOut();
+    await run.replaceAllTodos(home.id, deleted, deleteSeq);
+    // Undone, then b ticked; the journal has not written these out when the tick's save comes up.
+    run.journalTodos(home.id, [a!, b!, done]);
+    const ticked = [a!, b!.copyWith({ state: TodoState.completed }), done];
+    const save = run.replaceAllTodos(home.id, ticked, run.journalTodos(home.id, ticked));
+    await Promise.race([save, journal.asked]);
+
+    // Killed now: the next start has the file as it is and the journal as written out.
+    const next = test.useCaseOn(journal.kept);
+    expect((await next.replayJournal()).isSuccess).toBe(true);
+    const stored = [...(await next.fetchTodosOf(home.id)).dataOrNull!].sort((p, q) => p.position - q.position);
+    expect(shown(stored)).toEqual(shown(deleted));
   });
 });

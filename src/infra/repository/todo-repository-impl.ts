@@ -25,6 +25,7 @@ export class TodoRepositoryImpl implements TodoRepository {
   }
 
   async upsertTodos(rows: readonly TodoTable[], journalSeq?: number): Promise<void> {
+    if (journalSeq !== undefined) await this._journal.whenWritten();
     await this._store.upsertTodos(rows);
     if (journalSeq !== undefined) this._journal.settleTasks(rows, journalSeq);
   }
@@ -43,7 +44,9 @@ export class TodoRepositoryImpl implements TodoRepository {
     return this._store.deleteAllTodosInCategory(categoryId);
   }
 
+  /** A file ahead of its journal would have an older entry replayed over it at the next start. */
   async replaceAllTodosInCategory(categoryId: string, rows: readonly TodoTable[], journalSeq?: number): Promise<void> {
+    if (journalSeq !== undefined) await this._journal.whenWritten();
     await this._store.replaceAllTodosInCategory(categoryId, rows);
     if (journalSeq !== undefined) this._journal.settleList(categoryId, journalSeq);
   }

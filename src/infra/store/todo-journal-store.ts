@@ -191,6 +191,11 @@ export class TodoJournalStore {
     return entries.sort((a, b) => Number(isPending(a)) - Number(isPending(b)) || a.seq - b.seq);
   }
 
+  /** Settles once every record made so far outlives the page being killed (at once where the storage cannot tell). */
+  whenWritten(): Promise<void> {
+    return this._storage.whenWritten?.() ?? Promise.resolve();
+  }
+
   /** Forgets everything, as when the database has been replaced. */
   clear(): void {
     for (const key of this._storage.keys()) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileJournalStorage, type JournalWorker } from './file-journal-storage';
 import type { JournalFileRequest, JournalFileResponse } from './journal-file-protocol';
 
@@ -33,6 +33,42 @@ describe('FileJournalStorage', () => {
     expect(sent).toEqual([{ type: 'load' }, { type: 'write', key: 'b', text: '2' }, { type: 'remove', key: 'a' }]);
     worker.onmessage?.({ data: { type: 'failed', message: 'disk full' } } as MessageEvent<JournalFileResponse>);
     expect(failures).toEqual(['disk full']);
+  });
+
+  it('says the journal is written once the worker reports the files hold every change sent, waits in the order asked', async () => {
+    const { worker } = fakeWorker({ type: 'loaded', entries: {} });
+    const journal = (await FileJournalStorage.open(() => undefined, () => worker))!;
+    const answer = (data: JournalFileResponse) => worker.onmessage?.({ data } as MessageEvent<JournalFileResponse>);
+    const settled: string[] = [];
+    const note = (name: string) => (p: Promise<void>) => p.then(() => void settled.push(name));
+    await note('nothing sent')(journal.whenWritten());
+    journal.write('a', '1');
+    journal.remove('a');
+    const first = note('first')(journal.whenWritten());
+    journal.write('b', '2');
+    const second = note('second')(journal.whenWritten());
+    answer({ type: 'stored', count: 1 });
+    await Promise.resolve();
+    expect(settled).toEqual(['nothing sent']);
+    answer({ type: 'stored', count: 3 });
+    await Promise.all([first, second]);
+    expect(settled).toEqual(['nothing sent', 'first', 'second']);
+
+    // A failed write promises nothing more: the waits go on rather than hold the saves.
+    journal.write('c', '3');
+    const failed = journal.whenWritten();
+    answer({ type: 'failed', message: 'disk full' });
+    await failed;
+    // Nor does a worker that no longer answers, beyond a moment.
+    vi.useFakeTimers();
+    try {
+      journal.write('d', '4');
+      const unanswered = journal.whenWritten();
+      await vi.advanceTimersByTimeAsync(1000);
+      await unanswered;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -80,6 +80,8 @@ function store(open: Open): void {
 // the disk, the changes sent meanwhile queue up, and the next record takes them all at once.
 const pending: JournalFileRequest[] = [];
 let draining = false;
+/** The changes applied so far, writes and removals: the count the page's own counting matches. */
+let applied = 0;
 const wake = new MessageChannel();
 wake.port1.onmessage = () => void drain();
 
@@ -110,12 +112,14 @@ async function drain(): Promise<void> {
     } else {
       if (request.type === 'write') open.entries.set(request.key, request.text);
       else open.entries.delete(request.key);
+      applied++;
       changed = true;
     }
   }
   if (!changed) return;
   try {
     store(open);
+    scope.postMessage({ type: 'stored', count: applied });
   } catch (e) {
     scope.postMessage({ type: 'failed', message: String((e as Error)?.message ?? e) });
   }

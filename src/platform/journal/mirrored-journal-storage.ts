@@ -93,6 +93,11 @@ export class MirroredJournalStorage implements JournalStorage {
     return [...this._entries.keys()];
   }
 
+  /** The files are the copy that outlives the browser; local storage cannot say when it has written. */
+  whenWritten(): Promise<void> {
+    return this._files.whenWritten?.() ?? Promise.resolve();
+  }
+
   private _put(key: string, text: string | null): void {
     const record = encode({ n: this._next++, t: text });
     this._files.write(key, record);
