@@ -43,6 +43,9 @@ async function mixedChanges(page, lastKind) {
   const kinds = [];
   const count = 2 + random(8);
   let snapshot = [];
+  let undoneAt = 0;
+  let renamed;
+  const withRename = (tasks) => (renamed ? tasks.map((t) => (t.title === renamed.from ? { ...t, title: renamed.to } : t)) : tasks);
   for (let i = 0; i < count; i++) {
     const last = i === count - 1;
     let effect;
@@ -53,20 +56,24 @@ async function mixedChanges(page, lastKind) {
       await page.keyboard.press('Escape').catch(() => undefined);
     }
     if (effect?.toggled) toggled.set(effect.toggled.title, { checked: effect.toggled.checked, at: Date.now() });
+    if (effect?.kind === 'undo') undoneAt = Date.now();
     if (effect) kinds.push(effect.kind);
-    snapshot = (await shownTasks(page)).map((t) => {
-      const tick = toggled.get(t.title);
-      return tick && Date.now() - tick.at < 600 ? { ...t, checked: tick.checked } : t;
-    });
-    if (effect?.renamed) snapshot = snapshot.map((t) => (t.title === effect.renamed.from ? { ...t, title: effect.renamed.to } : t));
+    renamed = effect?.renamed;
+    snapshot = withRename(
+      (await shownTasks(page)).map((t) => {
+        const tick = toggled.get(t.title);
+        return tick && Date.now() - tick.at < 600 ? { ...t, checked: tick.checked } : t;
+      }),
+    );
     if (!last) await wait(random(150));
   }
-  // A tick still waiting to land (250 ms) lands after an undo too: the screen shows the undo, then
-  // the tick. What was shown last is what the screen shows once it has.
+  // A tap on a box followed by an undo is not simply what the person did: the undo takes the tick
+  // back if its row had moved (250 ms) by then, and if it had not, the move lands after the undo.
+  // The screen shows which once every move has landed; what it shows then is what was shown last.
   const latest = Math.max(0, ...[...toggled.values()].map(({ at }) => at));
-  if (kinds.at(-1) === 'undo' && Date.now() - latest < 350) {
-    await wait(350 - (Date.now() - latest));
-    snapshot = await shownTasks(page);
+  if ([...toggled.values()].some(({ at }) => at < undoneAt)) {
+    await wait(Math.max(0, 350 - (Date.now() - latest)));
+    snapshot = withRename(await shownTasks(page));
   }
   const moving = new Set([...toggled].filter(([, { at }]) => Date.now() - at < 600).map(([title]) => title));
   return { snapshot, moving, kinds };
