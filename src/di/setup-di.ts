@@ -114,7 +114,13 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory(
     'SyncUseCase',
     () =>
-      new SyncUseCaseImpl(r.get('SyncRepository'), r.get('SyncFileGateway'), r.get('TodoRepository'), r.get('OverviewCopyRepository')),
+      new SyncUseCaseImpl(
+        r.get('SyncRepository'),
+        r.get('SyncFileGateway'),
+        r.get('TodoRepository'),
+        r.get('OverviewCopyRepository'),
+        r.get('SnapshotRepository'),
+      ),
   );
   registerSnapshotUseCase(r);
 }

@@ -1,3 +1,4 @@
+import type { DeviceSnapshot, DeviceSnapshots } from '../domain/model/snapshot/device-snapshot';
 import type { BackupFile, BackupFileId, SyncAccount } from '../domain/model/sync';
 import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
 import type { Complete, Result } from '../lib/result';
@@ -39,6 +40,9 @@ export class FakeSyncUseCase implements SyncUseCase {
   signOut = () => this._call<Result<SyncAccount | undefined>>('signOut');
   fetchBackupFiles = (_account: SyncAccount) => this._call<Result<readonly BackupFile[]>>('fetchBackupFiles');
   backupFile = (_account: SyncAccount) => this._call<Result<Complete>>('backupFile');
-  restoreFile = (_account: SyncAccount, _file: BackupFile) => this._call<Result<Complete>>('restoreFile');
+  restoreFile = (_account: SyncAccount, _file: BackupFile) => this._call<Result<DeviceSnapshot>>('restoreFile');
   deleteBackupFile = (_account: SyncAccount, _id: BackupFileId) => this._call<Result<Complete>>('deleteBackupFile');
+  fetchSnapshots = () => this._call<Result<DeviceSnapshots>>('fetchSnapshots');
+  restoreSnapshot = (_snapshot: DeviceSnapshot) => this._call<Result<DeviceSnapshot>>('restoreSnapshot');
+  undoRestore = (_kept: DeviceSnapshot) => this._call<Result<Complete>>('undoRestore');
 }

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, LogLevel } from '../../core/logger';
 import { InvalidBackupFileException } from '../../domain/exception/sync-exception';
 import { Category } from '../../domain/model/category';
 import { Todo } from '../../domain/model/todo';
@@ -10,40 +9,27 @@ import { SnapshotUseCase } from '../../domain/usecase/snapshot/snapshot-use-case
 import { TodoUseCaseImpl } from '../../domain/usecase/todo-use-case-impl';
 import type { SnapshotFolder } from '../../platform/sqlite/snapshot-folder';
 import { openTestDatabase, type TestDatabase } from '../../test-support/open-test-database';
+import { deviceSnapshotRepository } from '../../test-support/device-snapshots';
 import { MemoryKeyValueStore } from '../../test-support/platform/memory-key-value-store';
 import { DatabaseClient } from '../db/database-client';
 import { readDatabaseSummary } from '../db/database-summary-read';
-import { BackupVerifier } from '../file/storage/backup-verifier';
-import { SnapshotIndexDao } from '../preference/dao/snapshot-index-dao';
-import { PreferenceEntries } from '../preference/preference-entries';
-import { DeviceSnapshotRepository } from './device-snapshot-repository';
 
 let db: TestDatabase;
 let clock: Date;
-let severe: ReturnType<typeof vi.fn>;
+let severe: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 let preferences: MemoryKeyValueStore;
 
 beforeEach(async () => {
   db = await openTestDatabase({ seed: true });
   clock = new Date(2024, 2, 1, 9, 0);
-  severe = vi.fn();
+  severe = vi.fn<(...args: unknown[]) => void>();
   preferences = new MemoryKeyValueStore();
 });
 
 afterEach(() => db.close());
 
-function repository(folder: SnapshotFolder = db.driver.snapshots) {
-  const log = new Logger(LogLevel.severe, { info: () => undefined, warn: () => undefined, error: severe });
-  return new DeviceSnapshotRepository({
-    folder: () => folder,
-    databasePath: () => DatabaseClient.databaseFilePath(),
-    currentSummary: () => readDatabaseSummary(DatabaseClient.instance.database),
-    index: new SnapshotIndexDao(new PreferenceEntries(Promise.resolve(preferences))),
-    // Small reads, so the tutorial's tasks come in several.
-    verifier: new BackupVerifier((bytes, queries) => db.driver.queryCopy(bytes, queries), 3),
-    now: () => clock,
-    log,
-  });
+function repository(folder?: SnapshotFolder) {
+  return deviceSnapshotRepository(db.driver, { ...(folder ? { folder } : {}), now: () => clock, severe, preferences });
 }
 
 /** The use case the app saves through, telling `snapshots` of its changes. */
@@ -54,7 +40,7 @@ function savingWith(snapshots: SnapshotUseCase) {
 const snapshotFiles = () => readdirSync(join(db.directory, 'snapshots'));
 
 /** Lets the daily snapshot started after a change finish. */
-async function settled(repo: DeviceSnapshotRepository) {
+async function settled(repo: ReturnType<typeof repository>) {
   return repo.list();
 }
 

@@ -14,4 +14,6 @@ export interface SyncFileGateway {
    * database. Any failure leaves the database as it was.
    */
   restoreBackupFile(file: BackupFile, media: BackupMedia): Promise<PreviousDatabase>;
+  /** Puts `bytes`, already checked, in place of the closed database; a failure leaves it as it was. */
+  replaceDatabase(bytes: Uint8Array): Promise<PreviousDatabase>;
 }

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Complete, ResultFailure } from '../../../lib/result';
 import { RestoredDatabaseRejectedException, SyncRequestException } from '../../exception/sync-exception';
 import { BackupFile, BackupFileId, BackupMedia, SyncAccount, SyncAccountId, type LocalFile } from '../../model/sync';
+import { DatabaseSummary } from '../../model/snapshot/database-summary';
+import { DeviceSnapshot } from '../../model/snapshot/device-snapshot';
 import type { OverviewCopyRepository } from '../../repository/overview-copy-repository';
+import type { SnapshotRepository } from '../../repository/snapshot-repository';
 import type { PreviousDatabase, SyncFileGateway } from '../../repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../../repository/sync/sync-repository';
 import type { TodoRepository } from '../../repository/todo-repository';
@@ -38,7 +41,13 @@ function harness(options: { failing?: string[]; accounts?: Partial<Record<'curre
   const gateway: SyncFileGateway = {
     createBackupFile: () => step('copy', copy),
     restoreBackupFile: () => step('restore', previous),
+    replaceDatabase: () => step('replace', previous),
   };
+  const kept = new DeviceSnapshot('snapshot-beforeRestore-0.db', 'beforeRestore', new Date(0), 4096, new DatabaseSummary(1, 2, 3, 'x'));
+  const snapshots = {
+    take: (kind: string) => step(`keep ${kind}`, kept),
+    bytesOf: (s: DeviceSnapshot) => step(`read ${s.kind}`, new Uint8Array(4096)),
+  } as unknown as SnapshotRepository;
   const todoRepository = {
     clearJournal: () => void steps.push('clear journal'),
     closeDataSource: () => step('close', undefined),
@@ -52,7 +61,7 @@ function harness(options: { failing?: string[]; accounts?: Partial<Record<'curre
     write: () => undefined,
     drop: () => void steps.push('drop overview copy'),
   };
-  return { steps, useCase: new SyncUseCaseImpl(syncRepository, gateway, todoRepository, overviewCopy) };
+  return { steps, kept, useCase: new SyncUseCaseImpl(syncRepository, gateway, todoRepository, overviewCopy, snapshots) };
 }
 
 describe('SyncUseCaseImpl sign-in', () => {
@@ -91,23 +100,36 @@ describe('SyncUseCaseImpl backup and restore reopen the data source on every pat
     if (ok) expect(result.dataOrNull).toBeInstanceOf(Complete);
   });
 
+  const keep = 'keep beforeRestore';
   it.each([
-    ['success', [], ['download', 'drop overview copy', 'close', 'restore', 'open', 'clear journal'], true],
+    ['success', [], ['download', 'drop overview copy', 'close', keep, 'restore', 'open', 'clear journal'], true],
     ['download fails before anything closed', ['download'], ['download', 'open'], false],
-    ['closing fails', ['close'], ['download', 'drop overview copy', 'close', 'cancel media', 'open'], false],
-    ['restore refuses the file', ['restore'], ['download', 'drop overview copy', 'close', 'restore', 'cancel media', 'open'], false],
+    ['closing fails', ['close'], ['download', 'drop overview copy', 'close', 'open', 'cancel media'], false],
+    ['the snapshot of what it replaces cannot be kept', [keep], ['download', 'drop overview copy', 'close', keep, 'open', 'cancel media'], false],
+    ['restore refuses the file', ['restore'], ['download', 'drop overview copy', 'close', keep, 'restore', 'open', 'cancel media'], false],
   ])('restore: %s', async (_, failing, steps, ok) => {
     const h = harness({ failing });
     const result = await h.useCase.restoreFile(account('a'), backup);
     expect(h.steps).toEqual(steps);
     expect(result.isSuccess).toBe(ok);
+    if (ok) expect(result.dataOrNull).toBe(h.kept);
   });
 
   it('restore: a restored file that does not open is replaced by the previous one, which opens', async () => {
     const h = harness({ failing: ['open'] });
     const result = await h.useCase.restoreFile(account('a'), backup);
-    expect(h.steps).toEqual(['download', 'drop overview copy', 'close', 'restore', 'open', 'close', 'put back', 'open']);
-    expect((result as ResultFailure<Complete>).e).toBeInstanceOf(RestoredDatabaseRejectedException);
+    expect(h.steps).toEqual(['download', 'drop overview copy', 'close', keep, 'restore', 'open', 'close', 'put back', 'open']);
+    expect((result as unknown as ResultFailure<Complete>).e).toBeInstanceOf(RestoredDatabaseRejectedException);
+  });
+
+  it('a snapshot restores as a backup does, and undoing puts the kept one back without keeping another', async () => {
+    const h = harness();
+    const restored = await h.useCase.restoreSnapshot(h.kept);
+    expect(restored.dataOrNull).toBe(h.kept);
+    expect(h.steps).toEqual(['read beforeRestore', 'drop overview copy', 'close', keep, 'replace', 'open', 'clear journal']);
+    h.steps.length = 0;
+    expect((await h.useCase.undoRestore(h.kept)).isSuccess).toBe(true);
+    expect(h.steps).toEqual(['read beforeRestore', 'drop overview copy', 'close', 'replace', 'open', 'clear journal']);
   });
 });
 

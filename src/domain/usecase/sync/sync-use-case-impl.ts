@@ -1,15 +1,18 @@
 import { Complete, GenericException, isException, Result } from '../../../lib/result';
-import { RestoredDatabaseRejectedException } from '../../exception/sync-exception';
+import type { DeviceSnapshot, DeviceSnapshots } from '../../model/snapshot/device-snapshot';
 import type { BackupFile, BackupFileId, BackupMedia, SyncAccount } from '../../model/sync';
 import type { OverviewCopyRepository } from '../../repository/overview-copy-repository';
-import type { SyncFileGateway } from '../../repository/sync/sync-file-gateway';
+import type { SnapshotRepository } from '../../repository/snapshot-repository';
+import type { PreviousDatabase, SyncFileGateway } from '../../repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../../repository/sync/sync-repository';
 import type { TodoRepository } from '../../repository/todo-repository';
+import { replaceClosedDatabase } from './database-replacement';
 import type { SyncUseCase } from './sync-use-case';
 
 /**
- * Orders sign-in, Drive and the local file work. Backup and restore close the data source
- * before touching the file and open it again afterwards, whatever happened.
+ * Orders sign-in, Drive, the device's snapshots and the local file work. Backup and restore
+ * close the data source before touching the file and open it again afterwards, whatever
+ * happened; a restore keeps a snapshot of what it replaces.
  */
 export class SyncUseCaseImpl implements SyncUseCase {
   constructor(
@@ -17,6 +20,8 @@ export class SyncUseCaseImpl implements SyncUseCase {
     private readonly _fileGateway: SyncFileGateway,
     private readonly _todoRepository: TodoRepository,
     private readonly _overviewCopy: OverviewCopyRepository,
+    private readonly _snapshots: SnapshotRepository,
+    private readonly _now: () => Date = () => new Date(),
   ) {}
 
   signIn(): Promise<Result<SyncAccount | undefined>> {
@@ -48,34 +53,43 @@ export class SyncUseCaseImpl implements SyncUseCase {
     });
   }
 
-  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<Complete>> {
+  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<DeviceSnapshot>> {
     return run(async () => {
-      let reopened = false;
       let media: BackupMedia | undefined;
       try {
         media = await this._syncRepository.downloadFile(account.authHeaders, backupFile.id);
-        // The overview's copy shows the lists about to be replaced.
-        this._overviewCopy.drop();
-        await this._todoRepository.closeDataSource();
-        const previous = await this._fileGateway.restoreBackupFile(backupFile, media);
-        media = undefined;
-        try {
-          await this._todoRepository.openDataSource();
-          reopened = true;
-          // Saves of the replaced database that never finished must not be replayed onto the restored one.
-          this._todoRepository.clearJournal();
-        } catch (openFailure) {
-          // The restored file passed the checks but does not open: the user keeps the old data.
-          await this._todoRepository.closeDataSource().catch(() => undefined);
-          await previous.putBack();
-          await this._todoRepository.openDataSource();
-          reopened = true;
-          throw new RestoredDatabaseRejectedException(openFailure);
-        }
+      } catch (e) {
+        await this._todoRepository.openDataSource();
+        throw e;
+      }
+      const downloaded = media;
+      try {
+        return await this._replaceKeepingSnapshot(async () => {
+          const previous = await this._fileGateway.restoreBackupFile(backupFile, downloaded);
+          media = undefined;
+          return previous;
+        });
       } finally {
         await media?.stream.cancel().catch(() => undefined);
-        if (!reopened) await this._todoRepository.openDataSource();
       }
+    });
+  }
+
+  fetchSnapshots(): Promise<Result<DeviceSnapshots>> {
+    return run(() => this._snapshots.list());
+  }
+
+  restoreSnapshot(snapshot: DeviceSnapshot): Promise<Result<DeviceSnapshot>> {
+    return run(async () => {
+      const bytes = await this._snapshots.bytesOf(snapshot);
+      return this._replaceKeepingSnapshot(() => this._fileGateway.replaceDatabase(bytes));
+    });
+  }
+
+  undoRestore(kept: DeviceSnapshot): Promise<Result<Complete>> {
+    return run(async () => {
+      const bytes = await this._snapshots.bytesOf(kept);
+      await replaceClosedDatabase(this._todoRepository, this._overviewCopy, () => this._fileGateway.replaceDatabase(bytes));
       return new Complete();
     });
   }
@@ -85,6 +99,16 @@ export class SyncUseCaseImpl implements SyncUseCase {
       await this._syncRepository.deleteBackupFile(account.authHeaders, id);
       return new Complete();
     });
+  }
+
+  /** Keeps a snapshot of the closed database, then lets `replace` put another in its place; that snapshot. */
+  private async _replaceKeepingSnapshot(replace: () => Promise<PreviousDatabase>): Promise<DeviceSnapshot> {
+    let kept: DeviceSnapshot | undefined;
+    await replaceClosedDatabase(this._todoRepository, this._overviewCopy, async () => {
+      kept = await this._snapshots.take('beforeRestore', this._now());
+      return replace();
+    });
+    return kept!;
   }
 
   private async _signInWithoutDialog(): Promise<SyncAccount | undefined> {

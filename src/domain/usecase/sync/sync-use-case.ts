@@ -1,4 +1,5 @@
 import type { Complete, Result } from '../../../lib/result';
+import type { DeviceSnapshot, DeviceSnapshots } from '../../model/snapshot/device-snapshot';
 import type { BackupFile, BackupFileId, SyncAccount } from '../../model/sync';
 
 /**
@@ -16,7 +17,16 @@ export interface SyncUseCase {
   fetchBackupFiles(account: SyncAccount): Promise<Result<readonly BackupFile[]>>;
   /** Copies the database to a new backup in the account's Drive. */
   backupFile(account: SyncAccount): Promise<Result<Complete>>;
-  /** Replaces the database with the backup; a bad backup leaves it as it was. */
-  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<Complete>>;
+  /**
+   * Replaces the database with the backup, after keeping a snapshot of it: that snapshot. A bad
+   * backup leaves the database as it was.
+   */
+  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<DeviceSnapshot>>;
   deleteBackupFile(account: SyncAccount, id: BackupFileId): Promise<Result<Complete>>;
+  /** The snapshots kept on the device; no account needed. */
+  fetchSnapshots(): Promise<Result<DeviceSnapshots>>;
+  /** Replaces the database with the snapshot, as `restoreFile` does with a backup. */
+  restoreSnapshot(snapshot: DeviceSnapshot): Promise<Result<DeviceSnapshot>>;
+  /** Puts back the database a restore replaced, from the snapshot the restore kept; keeps no snapshot itself. */
+  undoRestore(kept: DeviceSnapshot): Promise<Result<Complete>>;
 }

@@ -21,6 +21,7 @@ import { LocalGoogleSignIn } from '../../../platform/google-sign-in/local-google
 import { MemoryRecordStore } from '../../../platform/records/memory-record-store';
 import { MemoryKeyValueStore } from '../../../test-support/platform/memory-key-value-store';
 import { openTestDatabase, type TestDatabase } from '../../../test-support/open-test-database';
+import { deviceSnapshotRepository } from '../../../test-support/device-snapshots';
 import { GoogleDriveApiClient } from '../../api/google/google-drive-api-client';
 import { DatabaseClient, type DatabaseFileHandle } from '../../db/database-client';
 import { OverviewCopyDao } from '../../preference/dao/overview-copy-dao';
@@ -60,7 +61,8 @@ function storage(databaseFile: () => Promise<DatabaseFileHandle> = () => Databas
 function useCase(fileStorage = storage()) {
   const client = new GoogleDriveApiClient(signIn, { baseUrl: () => drive.baseUrl, sleep: async () => undefined });
   const overviewCopy = new OverviewCopyDao(new MemoryRecordStore());
-  return new SyncUseCaseImpl(new GoogleDriveSyncRepository(client), new SyncFileGatewayImpl(fileStorage), db.repository, overviewCopy);
+  const snapshots = deviceSnapshotRepository(db.driver);
+  return new SyncUseCaseImpl(new GoogleDriveSyncRepository(client), new SyncFileGatewayImpl(fileStorage), db.repository, overviewCopy, snapshots);
 }
 
 async function signedIn(sync: SyncUseCaseImpl): Promise<SyncAccount> {
@@ -99,6 +101,32 @@ describe('backup and restore through the Drive emulator', () => {
     expect(DatabaseClient.instance.isOpen).toBe(true);
     expect(await titles()).toEqual(before);
     expect(db.repository.journalEntries()).toEqual([]);
+  });
+
+  it('keeps a snapshot of what a restore replaces, and undoing the restore puts that file back byte for byte', async () => {
+    const sync = useCase();
+    const account = await signedIn(sync);
+    await db.todoUseCase.upsertCategories([new Category('Only on this phone', 0xffe57373)]);
+    const before = fileBytes();
+    const stored = await drive.putFile({ name: 'todo_database_2023-06-01T10:00:00.000.db', bytes: deviceBackup(2) });
+
+    const kept = (await sync.restoreFile(account, await backupOf(stored.id))).dataOrNull!;
+    expect(kept.kind).toBe('beforeRestore');
+    expect(kept.summary.lists).toBe(2);
+    expect(await titles()).not.toContain('Only on this phone');
+    expect((await sync.fetchSnapshots()).dataOrNull!.snapshots.map((s) => s.name)).toEqual([kept.name]);
+
+    expect((await sync.undoRestore(kept)).isSuccess).toBe(true);
+    expect(DatabaseClient.instance.isOpen).toBe(true);
+    expect(Buffer.from(fileBytes()).equals(Buffer.from(before))).toBe(true);
+    expect(await titles()).toContain('Only on this phone');
+    // Undoing keeps no snapshot of its own.
+    expect((await sync.fetchSnapshots()).dataOrNull!.snapshots).toHaveLength(1);
+
+    // The kept snapshot restores from the device list as a backup would, keeping one of what it replaces.
+    const again = (await sync.restoreSnapshot(kept)).dataOrNull!;
+    expect(Buffer.from(fileBytes()).equals(Buffer.from(before))).toBe(true);
+    expect((await sync.fetchSnapshots()).dataOrNull!.snapshots.map((s) => s.name)).toEqual([again.name, kept.name]);
   });
 
   it.each([1, 2] as const)('restores a version-%i file written by the phone apps (4096-byte pages)', async (version) => {

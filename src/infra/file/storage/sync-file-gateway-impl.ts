@@ -12,4 +12,8 @@ export class SyncFileGatewayImpl implements SyncFileGateway {
   restoreBackupFile(file: BackupFile, media: BackupMedia): Promise<PreviousDatabase> {
     return this._storage.restoreBackup(file, media);
   }
+
+  replaceDatabase(bytes: Uint8Array): Promise<PreviousDatabase> {
+    return this._storage.replaceByBytes(bytes);
+  }
 }

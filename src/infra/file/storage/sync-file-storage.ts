@@ -38,7 +38,7 @@ export class SyncFileStorage {
     if (extensionOf(written) !== '.db') throw new InvalidBackupFileExtensionException();
     const bytes = await this._deps.files.readFile(written);
     await this._deps.verifier.verify(bytes);
-    const previous = await this._replaceByBackupFile(bytes);
+    const previous = await this.replaceByBytes(bytes);
     await this._deps.files.delete(written).catch(() => undefined);
     return previous;
   }
@@ -68,7 +68,11 @@ export class SyncFileStorage {
     return path;
   }
 
-  private async _replaceByBackupFile(bytes: Uint8Array): Promise<PreviousDatabase> {
+  /**
+   * Puts checked `bytes` in place of the closed database, after a safety copy of it; the
+   * database goes back to its old content if that fails.
+   */
+  async replaceByBytes(bytes: Uint8Array): Promise<PreviousDatabase> {
     const { files } = this._deps;
     const directory = await files.createTempDirectory();
     const database = await this._deps.databaseFile();

@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
 import { SyncAccessNotGrantedException, SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
+import { DatabaseSummary } from '../../../domain/model/snapshot/database-summary';
+import { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import { Complete, Result } from '../../../lib/result';
 import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
 import { Message } from '../../res/localizations';
-import { SyncController, type SyncControllerEnvironment } from './sync-controller';
+import { SyncController, UNDO_RESTORE_MS, type SyncControllerEnvironment } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
 
 const texts = Message.en();
 const account = new SyncAccount(new SyncAccountId('1'), 'you@example.invalid', { Authorization: 'Bearer secret' }, { displayName: 'You' });
 const file = new BackupFile(new BackupFileId('f1'), 'todo_database_2021-03-15T09:41:07.123.db', new Date(2021, 2, 15, 9, 41));
 const done = () => Result.success(new Complete(), 'Complete');
+const kept = new DeviceSnapshot('snapshot-beforeRestore-1.db', 'beforeRestore', new Date(2021, 2, 15, 10), 8192, new DatabaseSummary(1, 3, 0, 'x'));
+const restored = () => Result.success(kept);
 const failed = () => Result.failure<Complete>(new SyncRequestException(500, 'backendError'));
 const signedOut = () => Result.failure<Complete>(new SyncSignInRequiredException('authError'));
 const noAccess = () => Result.failure<Complete>(new SyncAccessNotGrantedException('Drive answered 403 insufficientPermissions'));
@@ -26,6 +30,7 @@ describe('SyncController', () => {
   let useCase: FakeSyncUseCase;
   let controller: SyncController;
   let toasts: string[];
+  let actions: { text: string; label: string; durationMs: number; press: () => void }[];
   let confirmations: Confirmation[];
   let severe: ReturnType<typeof vi.spyOn>;
   let closed: number;
@@ -34,12 +39,17 @@ describe('SyncController', () => {
     severe = vi.spyOn(logger, 'severe').mockImplementation(() => undefined);
     useCase = new FakeSyncUseCase();
     toasts = [];
+    actions = [];
     confirmations = [];
     closed = 0;
     const host: SyncControllerEnvironment = {
       texts: () => texts,
       lightImpact: async () => undefined,
       showToast: (text) => toasts.push(text),
+      showActionToast: (text, action, durationMs) => {
+        toasts.push(text);
+        actions.push({ text, label: action.label, durationMs, press: action.onPressed });
+      },
       confirm: async (args) => void confirmations.push(args),
       formatTime: (time) => `at ${time.getHours()}:${time.getMinutes()}`,
       close: () => closed++,
@@ -60,7 +70,7 @@ describe('SyncController', () => {
   it.each([
     ['a backup', () => controller.onBackupButtonTap(), 'backupFile', done(), texts.backupSucceeded],
     ['a failed backup', () => controller.onBackupButtonTap(), 'backupFile', failed(), texts.failedToBackup],
-    ['a restore', () => controller.onRestoreButtonTap(file), 'restoreFile', done(), texts.restoreSucceeded],
+    ['a restore', () => controller.onRestoreButtonTap(file), 'restoreFile', restored(), texts.restoreSucceeded],
     ['a failed restore', () => controller.onRestoreButtonTap(file), 'restoreFile', failed(), texts.failedToRestore],
     ['a failed deletion', () => controller.onBackupDeleteButtonTap(file), 'deleteBackupFile', failed(), texts.failedToDeleteBackup],
     ['a backup refused for its sign-in', () => controller.onBackupButtonTap(), 'backupFile', signedOut(), texts.signInAgain],
@@ -74,6 +84,21 @@ describe('SyncController', () => {
     await useCase.answer(call, outcome);
     expect(toasts).toEqual([toast]);
     expect(severe).toHaveBeenCalledTimes(outcome.isFailure ? 1 : 0);
+  });
+
+  it('offers for 10 s to undo a restore; undoing puts back what the restore kept, and says how it went', async () => {
+    await controller.onRestoreButtonTap(file);
+    pressOk();
+    await useCase.answer('restoreFile', restored());
+    expect(actions.map(({ text, label, durationMs }) => [text, label, durationMs])).toEqual([[texts.restoreSucceeded, 'Undo', UNDO_RESTORE_MS]]);
+    expect(UNDO_RESTORE_MS).toBe(10_000);
+    actions[0]!.press();
+    expect(controller.onWillPop()).toBe(false);
+    await useCase.answer('undoRestore', done());
+    expect(controller.onWillPop()).toBe(true);
+    actions[0]!.press();
+    await useCase.answer('undoRestore', failed());
+    expect(toasts).toEqual([texts.restoreSucceeded, 'The restore was undone.', 'Failed to undo the restore.']);
   });
 
   it('shows the list and sign-in failures as toasts, with the fixed texts only', async () => {

@@ -13,6 +13,8 @@ export interface SyncControllerEnvironment {
   texts(): Message;
   lightImpact(): Promise<void>;
   showToast(text: string): void;
+  /** A toast with a button, shown for `durationMs`. */
+  showActionToast(text: string, action: { label: string; onPressed: () => void }, durationMs: number): void;
   /** The OK/cancel confirmation; `onOk` runs when the user confirms. */
   confirm(args: { title: string; message?: string; onOk: () => void }): Promise<void>;
   /** A backup's modification time as the user reads it. */
@@ -20,6 +22,9 @@ export interface SyncControllerEnvironment {
   /** Closes the page. */
   close(): void;
 }
+
+/** How long the success of a restore offers to undo it. */
+export const UNDO_RESTORE_MS = 10_000;
 
 /** Binds the backup page's view model to toasts and dialogs and forwards the views' taps. */
 export class SyncController {
@@ -113,11 +118,23 @@ export class SyncController {
       () => texts().backupSucceeded,
       () => texts().failedToBackup,
     );
+    this._subscribeOutcome(this.viewModel.restoreFileResult.stream, 'restore failed', undefined, () => texts().failedToRestore);
+    this._subscriptions.add(
+      this.viewModel.restoreFileResult.stream.subscribe((result) => {
+        if (!(result instanceof LoadResultSuccess)) return;
+        const kept = result.value;
+        this._env.showActionToast(
+          texts().restoreSucceeded,
+          { label: texts().backupHistoryStrings.undo, onPressed: () => void this.viewModel.undoRestore(kept) },
+          UNDO_RESTORE_MS,
+        );
+      }),
+    );
     this._subscribeOutcome(
-      this.viewModel.restoreFileResult.stream,
-      'restore failed',
-      () => texts().restoreSucceeded,
-      () => texts().failedToRestore,
+      this.viewModel.undoRestoreResult.stream,
+      'undoing the restore failed',
+      () => texts().backupHistoryStrings.restoreUndone,
+      () => texts().backupHistoryStrings.failedToUndoRestore,
     );
     this._subscriptions.add(
       this.viewModel.deleteBackupFileFailure.subscribe((failure) => {

@@ -1,7 +1,7 @@
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { resolve } from '../../../di/registry';
-import { showToast } from '../../../lib/view-kit/toast';
+import { showActionToast, showToast } from '../../../lib/view-kit/toast';
 import { platformPort } from '../../../platform/platform-ports';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
@@ -33,6 +33,7 @@ function SyncPageVisit(): ReactNode {
         texts: () => messageRef.current,
         lightImpact: () => platformPort('haptics').lightImpact(),
         showToast: (text) => void showToast(text),
+        showActionToast: (text, action, durationMs) => showActionToast(text, action, durationMs),
         confirm: (args) => showOkCancelAlertDialog(args),
         formatTime: (time) => formatBackupTime(time),
         close: () => AppNavigator.pop(),

@@ -1,6 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, merge, pairwise, type Observable, type Subscription } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import type { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import type { SyncUseCase } from '../../../domain/usecase/sync/sync-use-case';
 import {
@@ -107,7 +108,9 @@ class _AuthFeature implements StoreLifeCycle {
 /** The backup list and the operations on the account's backups. */
 class _SyncFeature implements StoreLifeCycle {
   readonly backupFileResult = new ObservableValue<LoadResult<Complete> | undefined>(undefined);
-  readonly restoreFileResult = new ObservableValue<LoadResult<Complete> | undefined>(undefined);
+  /** A restore's outcome carries the snapshot kept of what it replaced, for an undo. */
+  readonly restoreFileResult = new ObservableValue<LoadResult<DeviceSnapshot> | undefined>(undefined);
+  readonly undoRestoreResult = new ObservableValue<LoadResult<Complete> | undefined>(undefined);
   readonly deleteBackupFileFailure = new EventStream<ResultFailure<Complete>>();
   readonly listResult = new ObservableValue<LoadResult<BackupFileList>>(LoadResult.loading());
   /** The list as the views show it (see `smoothReload`). */
@@ -167,6 +170,10 @@ class _SyncFeature implements StoreLifeCycle {
     await this._runWithLoad(() => this._useCase.restoreFile(account, file), this.restoreFileResult);
   }
 
+  async undoRestore(kept: DeviceSnapshot): Promise<void> {
+    await this._runWithLoad(() => this._useCase.undoRestore(kept), this.undoRestoreResult);
+  }
+
   /** Removes the row at once and puts the list back when the deletion fails. */
   async deleteBackupIfSignIn(file: BackupFile): Promise<void> {
     const account = this._auth.account;
@@ -186,6 +193,7 @@ class _SyncFeature implements StoreLifeCycle {
     this._listLoad = undefined;
     this.backupFileResult.close();
     this.restoreFileResult.close();
+    this.undoRestoreResult.close();
     this.deleteBackupFileFailure.close();
     this.listResult.close();
     this.smoothedListResult.close();
@@ -193,12 +201,12 @@ class _SyncFeature implements StoreLifeCycle {
   }
 
   /** Puts every value of the loading sequence into `target`; resolves with the last one. */
-  private _runWithLoad(
-    operation: () => Promise<Result<Complete>>,
-    target: ObservableValue<LoadResult<Complete> | undefined>,
-  ): Promise<LoadResult<Complete> | undefined> {
+  private _runWithLoad<T>(
+    operation: () => Promise<Result<T>>,
+    target: ObservableValue<LoadResult<T> | undefined>,
+  ): Promise<LoadResult<T> | undefined> {
     return new Promise((resolve) => {
-      let last: LoadResult<Complete> | undefined;
+      let last: LoadResult<T> | undefined;
       const run = withLoad(operation).subscribe((value) => {
         last = value;
         target.add(value);
@@ -231,9 +239,7 @@ class _ViewFeature implements StoreLifeCycle {
   ) {
     this.isLoading = new ObservableValue(this.isLoadingValue);
     base.add(
-      merge(_sync.backupFileResult.stream.pipe(map(isRunning)), _sync.restoreFileResult.stream.pipe(map(isRunning))).subscribe(
-        (loading) => this.isLoading.add(loading),
-      ),
+      merge(...this._runs().map((run) => run.stream.pipe(map(isRunning)))).subscribe((loading) => this.isLoading.add(loading)),
     );
     this.backupButtonVisible = new ObservableValue(auth.userState.value.isSignIn);
     base.add(
@@ -248,7 +254,12 @@ class _ViewFeature implements StoreLifeCycle {
   }
 
   get isLoadingValue(): boolean {
-    return isRunning(this._sync.backupFileResult.value) || isRunning(this._sync.restoreFileResult.value);
+    return this._runs().some((run) => isRunning(run.value));
+  }
+
+  /** The runs that take the whole page while they last. */
+  private _runs(): ReadonlyObservableValue<LoadResult<unknown> | undefined>[] {
+    return [this._sync.backupFileResult, this._sync.restoreFileResult, this._sync.undoRestoreResult];
   }
 
   dispose(): void {
@@ -258,7 +269,7 @@ class _ViewFeature implements StoreLifeCycle {
   }
 }
 
-function isRunning(result: LoadResult<Complete> | undefined): boolean {
+function isRunning(result: LoadResult<unknown> | undefined): boolean {
   return result?.isLoading ?? false;
 }
 
@@ -293,8 +304,12 @@ export class SyncViewModel implements StoreLifeCycle {
     return this._sync.backupFileResult;
   }
 
-  get restoreFileResult(): ReadonlyObservableValue<LoadResult<Complete> | undefined> {
+  get restoreFileResult(): ReadonlyObservableValue<LoadResult<DeviceSnapshot> | undefined> {
     return this._sync.restoreFileResult;
+  }
+
+  get undoRestoreResult(): ReadonlyObservableValue<LoadResult<Complete> | undefined> {
+    return this._sync.undoRestoreResult;
   }
 
   get deleteBackupFileFailure(): Observable<ResultFailure<Complete>> {
@@ -348,6 +363,11 @@ export class SyncViewModel implements StoreLifeCycle {
 
   deleteBackupIfSignIn(file: BackupFile): Promise<void> {
     return this._sync.deleteBackupIfSignIn(file);
+  }
+
+  /** Puts back what the restore that kept `kept` replaced. */
+  undoRestore(kept: DeviceSnapshot): Promise<void> {
+    return this._sync.undoRestore(kept);
   }
 
   fetchBackupFilesIfSignIn(): Promise<void> {

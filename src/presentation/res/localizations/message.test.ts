@@ -93,7 +93,7 @@ describe('text sets', () => {
   it('gives every set in the language of its message, with the same texts filled in', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const found = sets(message);
-      expect(found).toHaveLength(10);
+      expect(found).toHaveLength(11);
       for (const [name, set] of found) {
         expect({ name, language: (set as { language: string }).language }).toEqual({ name, language: message.language });
         for (const [key, value] of Object.entries(set)) {
@@ -120,6 +120,7 @@ describe('text sets', () => {
       'ぜひ★をつけて応援お願いします！',
     ],
     [(m: Message) => m.accessibilityStrings.undo, 'Undo', '元に戻す'],
+    [(m: Message) => m.backupHistoryStrings.counts({ lists: 1, openTasks: 2, doneTasks: 0 }), '1 list · 2 open · 0 done', '1リスト・未完了2・完了0'],
   ])('%#: %s / %s', (pick, en, ja) => {
     expect([pick(Message.en()), pick(Message.ja())]).toEqual([en, ja]);
   });

@@ -1,4 +1,5 @@
 import { accessibilityStringEn, accessibilityStringJa, type AccessibilityString } from './accessibility-string';
+import { backupHistoryStringEn, backupHistoryStringJa, type BackupHistoryString } from './backup-history-string';
 import { categoryRegisterStringEn, categoryRegisterStringJa, type CategoryEditString } from './category-edit-string';
 import { categoryListStringEn, categoryListStringJa, type CategoryListString } from './category-list-string';
 import { categoryPickerStringEn, categoryPickerStringJa, type CategoryPickerString } from './category-picker-string';
@@ -33,6 +34,7 @@ export interface Message {
   readonly introductionStrings: IntroductionTextDelegate;
   readonly accessibilityStrings: AccessibilityString;
   readonly recoveryStrings: RecoveryString;
+  readonly backupHistoryStrings: BackupHistoryString;
 
   readonly failedToGetList: string;
   readonly failedToChangePin: string;
@@ -96,6 +98,7 @@ const english: Message = Object.freeze({
   introductionStrings: englishIntroductionTextDelegate,
   accessibilityStrings: accessibilityStringEn,
   recoveryStrings: recoveryStringEn,
+  backupHistoryStrings: backupHistoryStringEn,
 
   failedToGetList: 'Failed to get list',
   failedToChangePin: 'Failed to change the pin',
@@ -157,6 +160,7 @@ const japanese: Message = Object.freeze({
   introductionStrings: japaneseIntroductionTextDelegate,
   accessibilityStrings: accessibilityStringJa,
   recoveryStrings: recoveryStringJa,
+  backupHistoryStrings: backupHistoryStringJa,
 
   failedToGetList: 'リストの取得に失敗しました',
   failedToChangePin: '固定の変更に失敗しました',

@@ -1,0 +1,83 @@
+import type { LanguageTagged } from './language';
+
+/** What a database file holds, as the backup page tells it. */
+export interface SummaryCounts {
+  readonly lists: number;
+  readonly openTasks: number;
+  readonly doneTasks: number;
+}
+
+/** Texts of the backup page's history: the copies kept on the device, looking before a restore, and undoing one. */
+export interface BackupHistoryString extends LanguageTagged {
+  readonly undo: string;
+  readonly restoreUndone: string;
+  readonly failedToUndoRestore: string;
+  readonly onThisDevice: string;
+  readonly daily: string;
+  readonly beforeRestore: string;
+  readonly beforeStartOver: string;
+  readonly beforeListDeletion: string;
+  /** A copy's contents in a row of the device list. */
+  counts: (summary: SummaryCounts) => string;
+  /** The space the copies take, `size` already formatted. */
+  storageUsed: (size: string) => string;
+  readonly noCopies: string;
+  readonly failedToGetCopies: string;
+  readonly inBackup: string;
+  readonly inCopy: string;
+  readonly onDeviceNow: string;
+  /** What a file holds, in a sentence of the confirmation. */
+  contents: (summary: SummaryCounts) => string;
+  newestTask: (title: string) => string;
+  readonly noTasks: string;
+  readonly refusedFile: string;
+}
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+export const backupHistoryStringEn: BackupHistoryString = Object.freeze({
+  language: 'en',
+  undo: 'Undo',
+  restoreUndone: 'The restore was undone.',
+  failedToUndoRestore: 'Failed to undo the restore.',
+  onThisDevice: 'On this device',
+  daily: 'Daily',
+  beforeRestore: 'Before restore',
+  beforeStartOver: 'Before start over',
+  beforeListDeletion: 'Before list deletion',
+  counts: (s: SummaryCounts) => `${plural(s.lists, 'list', 'lists')} · ${s.openTasks} open · ${s.doneTasks} done`,
+  storageUsed: (size: string) => `Storage used: ${size}`,
+  noCopies: 'No copies yet. One is kept after the first change of each day.',
+  failedToGetCopies: 'Failed to read the copies on this device.',
+  inBackup: 'In this backup',
+  inCopy: 'In this copy',
+  onDeviceNow: 'On this device now',
+  contents: (s: SummaryCounts) =>
+    `${plural(s.lists, 'list', 'lists')}, ${plural(s.openTasks, 'open task', 'open tasks')}, ${plural(s.doneTasks, 'done task', 'done tasks')}`,
+  newestTask: (title: string) => `Newest task: “${title}”`,
+  noTasks: 'No tasks',
+  refusedFile: 'This file cannot be restored: it is damaged or is not a backup of Orbel Todo.',
+});
+
+export const backupHistoryStringJa: BackupHistoryString = Object.freeze({
+  language: 'ja',
+  undo: '元に戻す',
+  restoreUndone: '復元を取り消しました',
+  failedToUndoRestore: '復元の取り消しに失敗しました',
+  onThisDevice: 'この端末',
+  daily: '毎日',
+  beforeRestore: '復元の前',
+  beforeStartOver: 'やり直しの前',
+  beforeListDeletion: 'リスト削除の前',
+  counts: (s: SummaryCounts) => `${s.lists}リスト・未完了${s.openTasks}・完了${s.doneTasks}`,
+  storageUsed: (size: string) => `使用容量: ${size}`,
+  noCopies: 'コピーはまだありません。毎日、最初の変更のあとに保存されます',
+  failedToGetCopies: 'この端末のコピーを読み込めませんでした',
+  inBackup: 'このバックアップの内容',
+  inCopy: 'このコピーの内容',
+  onDeviceNow: '現在この端末にあるデータ',
+  contents: (s: SummaryCounts) => `リスト${s.lists}件、未完了のタスク${s.openTasks}件、完了したタスク${s.doneTasks}件`,
+  newestTask: (title: string) => `最新のタスク:「${title}」`,
+  noTasks: 'タスクなし',
+  refusedFile: 'このファイルは破損しているか Orbel Todo のバックアップではないため、復元できません',
+});
