@@ -132,7 +132,7 @@ describe('SyncController', () => {
       [texts.restoreConfirmTitle, 'at 9:41'],
       [texts.deleteBackupConfirmTitle, 'at 9:41'],
     ]);
-    expect(useCase.calls).toEqual(['signInSilently', 'fetchBackupFiles']);
+    expect(useCase.calls).toEqual(['signInSilently', 'fetchSnapshots', 'fetchBackupFiles']);
   });
 
   it('refuses the back action while a backup runs, and allows it afterwards', async () => {

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import type { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import { LoadResultFailure, LoadResultSuccess, type LoadResult } from '../../../lib/result';
 import { SubscriptionSet } from '../../common/subscription-set';
@@ -85,6 +86,16 @@ export class SyncController {
     });
   };
 
+  /** A tap on a snapshot of the device list: restores it as a backup is restored. */
+  onSnapshotTap = (snapshot: DeviceSnapshot): Promise<void> => {
+    void this._env.lightImpact();
+    return this._env.confirm({
+      title: this._env.texts().restoreConfirmTitle,
+      message: this._env.formatTime(snapshot.takenAt),
+      onOk: () => void this.viewModel.restoreSnapshot(snapshot),
+    });
+  };
+
   onBackupDeleteButtonTap = (file: BackupFile): Promise<void> => {
     void this._env.lightImpact();
     return this._env.confirm({
@@ -135,6 +146,9 @@ export class SyncController {
       'undoing the restore failed',
       () => texts().backupHistoryStrings.restoreUndone,
       () => texts().backupHistoryStrings.failedToUndoRestore,
+    );
+    this._subscribeOutcome(this.viewModel.snapshotsResult.stream, 'failed to read the snapshots', undefined, () =>
+      texts().backupHistoryStrings.failedToGetCopies,
     );
     this._subscriptions.add(
       this.viewModel.deleteBackupFileFailure.subscribe((failure) => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
 import { SyncAccessNotGrantedException, SyncRequestException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import { DatabaseSummary } from '../../../domain/model/snapshot/database-summary';
+import { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
 import { Complete, LoadResult, Result, type ResultFailure } from '../../../lib/result';
 import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
@@ -220,8 +222,31 @@ describe('SyncViewModel', () => {
       await useCase.answer('signInSilently', Result.success(undefined));
       await viewModel.backupFileIfSignIn();
       await viewModel.restoreFileIfSignIn(older);
-      expect(useCase.calls).toEqual(['signInSilently']);
+      expect(useCase.calls).toEqual(['signInSilently', 'fetchSnapshots']);
       expect(viewModel.isLoadingValue).toBe(false);
+    });
+  });
+
+  describe('copies on the device', () => {
+    const daily = new DeviceSnapshot('snapshot-daily-1.db', 'daily', new Date(2021, 2, 15, 9), 8192, new DatabaseSummary(1, 2, 0, 'a'));
+    const kept = new DeviceSnapshot('snapshot-beforeRestore-2.db', 'beforeRestore', new Date(2021, 2, 15, 10), 8192, new DatabaseSummary(2, 0, 0, undefined));
+
+    it('load signed out, restore under the overlay, and show the old list until the reload after a restore is in', async () => {
+      viewModel.setup();
+      await useCase.answer('signInSilently', Result.success(undefined));
+      expect(viewModel.snapshotsResult.value.isLoading).toBe(true);
+      await useCase.answer('fetchSnapshots', Result.success({ snapshots: [daily], bytesUsed: 8192 }));
+      const shown = collect(viewModel.snapshotsResult);
+
+      void viewModel.restoreSnapshot(daily);
+      expect(viewModel.isLoadingValue).toBe(true);
+      await useCase.answer('restoreSnapshot', Result.success(kept));
+      expect(viewModel.isLoadingValue).toBe(false);
+      expect(viewModel.restoreFileResult.value!.equals(LoadResult.success(kept))).toBe(true);
+      expect(useCase.waiting('fetchSnapshots')).toBe(1);
+      await useCase.answer('fetchSnapshots', Result.success({ snapshots: [kept, daily], bytesUsed: 16384 }));
+      expect(shown.map((r) => r.isLoading)).toEqual([false, false]);
+      expect(viewModel.snapshotsResult.value.map({ loading: () => [], failure: () => [], success: (s) => s.value.snapshots })).toEqual([kept, daily]);
     });
   });
 

@@ -1,7 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, merge, pairwise, type Observable, type Subscription } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
-import type { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
+import type { DeviceSnapshot, DeviceSnapshots } from '../../../domain/model/snapshot/device-snapshot';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import type { SyncUseCase } from '../../../domain/usecase/sync/sync-use-case';
 import {
@@ -111,6 +111,8 @@ class _SyncFeature implements StoreLifeCycle {
   /** A restore's outcome carries the snapshot kept of what it replaced, for an undo. */
   readonly restoreFileResult = new ObservableValue<LoadResult<DeviceSnapshot> | undefined>(undefined);
   readonly undoRestoreResult = new ObservableValue<LoadResult<Complete> | undefined>(undefined);
+  /** The snapshots kept on the device, with or without an account. */
+  readonly snapshotsResult = new ObservableValue<LoadResult<DeviceSnapshots>>(LoadResult.loading());
   readonly deleteBackupFileFailure = new EventStream<ResultFailure<Complete>>();
   readonly listResult = new ObservableValue<LoadResult<BackupFileList>>(LoadResult.loading());
   /** The list as the views show it (see `smoothReload`). */
@@ -168,10 +170,28 @@ class _SyncFeature implements StoreLifeCycle {
     const account = this._auth.account;
     if (!account) return;
     await this._runWithLoad(() => this._useCase.restoreFile(account, file), this.restoreFileResult);
+    await this.fetchSnapshots();
+  }
+
+  async restoreSnapshot(snapshot: DeviceSnapshot): Promise<void> {
+    await this._runWithLoad(() => this._useCase.restoreSnapshot(snapshot), this.restoreFileResult);
+    await this.fetchSnapshots();
   }
 
   async undoRestore(kept: DeviceSnapshot): Promise<void> {
     await this._runWithLoad(() => this._useCase.undoRestore(kept), this.undoRestoreResult);
+    await this.fetchSnapshots();
+  }
+
+  /** Loads the device's snapshots; a reload keeps the list shown until the new one is there. */
+  fetchSnapshots(): Promise<void> {
+    return new Promise((resolve) => {
+      const load = withLoad(() => this._useCase.fetchSnapshots()).subscribe((value) => {
+        if (!(value.isLoading && this.snapshotsResult.value instanceof LoadResultSuccess)) this.snapshotsResult.add(value);
+      });
+      load.add(() => resolve());
+      this._base.add(load);
+    });
   }
 
   /** Removes the row at once and puts the list back when the deletion fails. */
@@ -194,6 +214,7 @@ class _SyncFeature implements StoreLifeCycle {
     this.backupFileResult.close();
     this.restoreFileResult.close();
     this.undoRestoreResult.close();
+    this.snapshotsResult.close();
     this.deleteBackupFileFailure.close();
     this.listResult.close();
     this.smoothedListResult.close();
@@ -312,6 +333,10 @@ export class SyncViewModel implements StoreLifeCycle {
     return this._sync.undoRestoreResult;
   }
 
+  get snapshotsResult(): ReadonlyObservableValue<LoadResult<DeviceSnapshots>> {
+    return this._sync.snapshotsResult;
+  }
+
   get deleteBackupFileFailure(): Observable<ResultFailure<Complete>> {
     return this._sync.deleteBackupFileFailure.stream;
   }
@@ -339,10 +364,11 @@ export class SyncViewModel implements StoreLifeCycle {
     return this._view.backupButtonVisible;
   }
 
-  /** The silent sign-in, then the list follows every sign-in. */
+  /** The silent sign-in, then the list follows every sign-in; the device's snapshots load at once. */
   setup(): void {
     void this._auth.signInSilently();
     this._setupAutoFetchingBackupFilesWhenSignIn();
+    void this._sync.fetchSnapshots();
   }
 
   sigIn(): Promise<void> {
@@ -363,6 +389,10 @@ export class SyncViewModel implements StoreLifeCycle {
 
   deleteBackupIfSignIn(file: BackupFile): Promise<void> {
     return this._sync.deleteBackupIfSignIn(file);
+  }
+
+  restoreSnapshot(snapshot: DeviceSnapshot): Promise<void> {
+    return this._sync.restoreSnapshot(snapshot);
   }
 
   /** Puts back what the restore that kept `kept` replaced. */

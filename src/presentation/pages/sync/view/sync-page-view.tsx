@@ -9,6 +9,7 @@ import { PlatformIcon } from '../../../res/platform-icon';
 import { SyncController } from '../sync-controller';
 import { SyncViewModel } from '../sync-view-model';
 import { BackupListView } from './backup-list-view';
+import { DeviceSnapshotListView } from './device-snapshot-list-view';
 import { LoadingOverlay } from './loading-overlay';
 import { SyncAccountView } from './sync-account-view';
 import './sync.css';
@@ -52,7 +53,7 @@ function SyncAppBar(props: { inert: boolean }): ReactNode {
   );
 }
 
-/** The account row, a divider, and while signed in the backups. */
+/** The account row, a divider, the copies on this device, and while signed in the backups. */
 function SyncPageBodyView(): ReactNode {
   const viewModel = SyncViewModel.of();
   const state = useValueStream(viewModel.userState);
@@ -60,6 +61,7 @@ function SyncPageBodyView(): ReactNode {
     <div className="sync-body">
       <SyncAccountView state={state} />
       <hr className="sync-divider" />
+      <DeviceSnapshotListView />
       <AnimatedVisibility visible={state.isSignIn} duration={200} className="sync-list-visibility">
         <BackupListView />
       </AnimatedVisibility>

@@ -1,0 +1,204 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type DriveEmulator } from './drive-emulator';
+
+const timezoneId = 'Asia/Tokyo';
+test.use({ locale: 'en-US', timezoneId, actionTimeout: 10_000 });
+
+const tutorial = 'Tutorial';
+const toast = (page: Page, text: string): Locator => page.locator('.vk-toast', { hasText: text });
+const deviceRows = (page: Page): Locator => page.getByRole('list', { name: 'On this device' }).getByRole('listitem');
+const backupRows = (page: Page): Locator => page.getByRole('list', { name: 'Backup data' }).getByRole('listitem');
+const overlay = (page: Page): Locator => page.locator('.sync-overlay[aria-busy="true"]');
+
+/** A local time in the test's time zone, as the page writes it in en-US. */
+const tokyo = (day: number, hour = 9) => new Date(Date.UTC(2024, 2, day, hour - 9));
+function shownTime(time: Date): string {
+  const date = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: timezoneId }).format(time);
+  const clock = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: 'numeric', hourCycle: 'h23', timeZone: timezoneId }).format(time);
+  return `${date} ${clock}`;
+}
+
+/** The records of the checked snapshots, as the app keeps them in its preferences. */
+async function snapshotRecords(page: Page): Promise<{ name: string; kind: string; takenAt: number }[]> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.deviceSnapshots');
+    return raw ? JSON.parse(raw.slice('s:'.length)) : [];
+  });
+}
+
+async function openBackupPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Lists', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Backup / restore' }).click();
+  await expect(page.getByText('Backup / Restore', { exact: true })).toBeVisible();
+}
+
+async function closeBackupAndSettings(page: Page): Promise<void> {
+  await page.locator('.sync-page').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.locator('.sync-page')).toBeHidden();
+  await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Backup / restore' })).toBeHidden();
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close(false));
+  await expect(page.getByRole('button', { name: 'Lists', exact: true }).first()).toBeVisible();
+}
+
+async function confirm(page: Page, title: string): Promise<Locator> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  return dialog;
+}
+
+/** Adds `title` to the tutorial list from the home page; the list is left in front. */
+async function addTask(page: Page, title: string): Promise<void> {
+  const card = page.getByRole('button', { name: new RegExp(`^${tutorial}, \\d+ open tasks?$`) }).first();
+  if (await card.isVisible()) await card.click();
+  await page.getByRole('button', { name: 'Add task' }).click();
+  const field = page.getByRole('textbox', { name: 'new task' });
+  await field.fill(title);
+  await field.press('Enter');
+  await field.press('Enter');
+  await expect(page.getByRole('list', { name: tutorial }).getByRole('checkbox', { name: title })).toBeVisible();
+}
+
+/** A change on the day the clock shows, and the daily snapshot it keeps. */
+async function changeOn(page: Page, time: Date, title: string): Promise<void> {
+  await page.clock.setSystemTime(time);
+  await addTask(page, title);
+  await expect.poll(async () => (await snapshotRecords(page)).some((r) => r.kind === 'daily' && r.takenAt >= time.getTime())).toBe(true);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log in to make backup' }).click();
+  await expect(page.getByText('you@example.invalid')).toBeVisible();
+}
+
+async function backUp(page: Page, drive: DriveEmulator): Promise<Uint8Array> {
+  const before = new Set(drive.files().map((f) => f.id));
+  await page.getByRole('button', { name: 'Create backup file' }).click();
+  await confirm(page, 'Do you want to create a backup?');
+  await expect(toast(page, 'Backup successfully completed.')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  const [added] = drive.files().filter((f) => !before.has(f.id));
+  return drive.fileContent(added!.id);
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'orbel-history-fixtures-'));
+test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** A database of this app made elsewhere: one list "From another phone" with two open tasks and one done. */
+function otherPhone(): Uint8Array {
+  const path = join(folder, `other-${process.pid}-${Math.random().toString(36).slice(2)}.db`);
+  const db = new Database(path);
+  db.pragma('journal_mode = DELETE');
+  db.exec('CREATE TABLE category (id TEXT PRIMARY KEY, title TEXT, color INTEGER, pinState INTEGER, position INTEGER)');
+  db.exec(`CREATE TABLE todo (id TEXT PRIMARY KEY, categoryId TEXT, title TEXT, note TEXT, subTodos TEXT, state INTEGER, position INTEGER,
+    FOREIGN KEY (categoryId) REFERENCES category (id) ON DELETE CASCADE ON UPDATE CASCADE)`);
+  const list = '6f1f7c43-0d55-4c8e-9d1b-4c7b3f0f6a01';
+  db.prepare('INSERT INTO category VALUES (?, ?, ?, 0, 0)').run(list, 'From another phone', 0xfff44336 | 0);
+  const task = db.prepare("INSERT INTO todo VALUES (?, ?, ?, '', '', ?, ?)");
+  task.run('6f1f7c43-0d55-4c8e-9d1b-4c7b3f0f6a02', list, 'Water the plants', 0, 0);
+  task.run('6f1f7c43-0d55-4c8e-9d1b-4c7b3f0f6a03', list, 'Feed the cat', 1, 1);
+  task.run('6f1f7c43-0d55-4c8e-9d1b-4c7b3f0f6a04', list, 'Call the plumber', 0, 2);
+  db.pragma('user_version = 2');
+  db.close();
+  return new Uint8Array(readFileSync(path));
+}
+
+test.describe('backup history on the device', () => {
+  test('a change a day keeps a daily copy each day, and the eighth day lets the oldest go', async ({ openApp, page }) => {
+    test.slow();
+    await page.clock.install({ time: tokyo(1) });
+    await openApp();
+    await changeOn(page, tokyo(1), 'Day 1');
+    // A second change the same day keeps no second copy.
+    await addTask(page, 'Day 1, later');
+    await changeOn(page, tokyo(2), 'Day 2');
+    expect((await snapshotRecords(page)).map((r) => r.kind)).toEqual(['daily', 'daily']);
+
+    await openBackupPage(page);
+    // Signed out: the copies on the device are there all the same.
+    await expect(page.getByRole('button', { name: 'Log in to make backup' })).toBeVisible();
+    await expect(deviceRows(page)).toHaveCount(2);
+    await expect(deviceRows(page).first()).toContainText(shownTime(tokyo(2)));
+    await expect(deviceRows(page).first()).toContainText('Daily');
+    await expect(page.getByText(/^Storage used: \d/)).toBeVisible();
+    await closeBackupAndSettings(page);
+
+    for (let day = 3; day <= 8; day++) await changeOn(page, tokyo(day), `Day ${day}`);
+    await openBackupPage(page);
+    await expect(deviceRows(page)).toHaveCount(7);
+    await expect(deviceRows(page).first()).toContainText(shownTime(tokyo(8)));
+    await expect(deviceRows(page).last()).toContainText(shownTime(tokyo(2)));
+    await expect(page.getByText(shownTime(tokyo(1)))).toHaveCount(0);
+    const stored = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('orbel-todo-snapshots');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.length;
+    });
+    expect(stored).toBe(7);
+  });
+
+  test('restore, then Undo: the data before the restore comes back byte for byte, and its copy is listed', async ({ openApp, page, drive }) => {
+    const modifiedTime = new Date('2021-03-15T00:41:00Z');
+    await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: otherPhone(), modifiedTime });
+    await openApp();
+    await addTask(page, 'Only on this phone');
+    await openBackupPage(page);
+    await signIn(page);
+    const before = await backUp(page, drive);
+
+    await backupRows(page).getByRole('button', { name: shownTime(modifiedTime), exact: true }).click();
+    await confirm(page, 'Do you want to restore data?');
+    const restored = toast(page, 'Data restoration succeeded.');
+    await expect(restored).toBeVisible();
+    await expect(deviceRows(page).filter({ hasText: 'Before restore' })).toHaveCount(1);
+    await restored.getByRole('button', { name: 'Undo' }).click();
+    await expect(toast(page, 'The restore was undone.')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+
+    const after = await backUp(page, drive);
+    expect(Buffer.from(after).equals(Buffer.from(before))).toBe(true);
+    await closeBackupAndSettings(page);
+    await expect(page.getByRole('list', { name: tutorial }).getByRole('checkbox', { name: 'Only on this phone' })).toBeVisible();
+  });
+
+  test('signed out, a copy on the device restores; a copy changed since it was checked is never listed', async ({ openApp, page }) => {
+    await openApp();
+    await addTask(page, 'Kept in the copy');
+    await expect.poll(async () => (await snapshotRecords(page)).length).toBe(1);
+    await addTask(page, 'After the copy');
+    await openBackupPage(page);
+    const row = deviceRows(page);
+    await expect(row).toHaveCount(1);
+    await row.getByRole('button').click();
+    await confirm(page, 'Do you want to restore data?');
+    await expect(toast(page, 'Data restoration succeeded.')).toBeVisible();
+    await expect(deviceRows(page).filter({ hasText: 'Before restore' })).toHaveCount(1);
+    await closeBackupAndSettings(page);
+    const tasks = page.getByRole('list', { name: tutorial });
+    await expect(tasks.getByRole('checkbox', { name: 'Kept in the copy' })).toBeVisible();
+    await expect(tasks.getByRole('checkbox', { name: 'After the copy' })).toHaveCount(0);
+
+    // Every copy spoilt on the storage behind the app's back.
+    await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('orbel-todo-snapshots');
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        const writable = await (await dir.getFileHandle(name)).createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 5000, data: new Uint8Array(64).fill(7) });
+        await writable.close();
+      }
+    });
+    await page.getByRole('button', { name: 'Lists', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Backup / restore' }).click();
+    await expect(page.getByText('No copies yet. One is kept after the first change of each day.')).toBeVisible();
+    await expect(deviceRows(page)).toHaveCount(0);
+  });
+});
