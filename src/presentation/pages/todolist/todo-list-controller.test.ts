@@ -30,6 +30,9 @@ let opened: Todo[];
 /** What the task editor does to the task it opens; true when it wrote something. */
 let editInEditor: (todo: Todo) => Promise<boolean>;
 let pageDepth: number;
+/** The answers to the question before pasted lines are added, in turn; asked counts. */
+let pasteAnswers: boolean[];
+let pasteQuestions: number[];
 
 function environment(): TodoListControllerEnvironment {
   return {
@@ -59,6 +62,7 @@ function environment(): TodoListControllerEnvironment {
       completedTasksDeleted: 'done deleted',
       undone: 'undone',
       undoAvailable: (what) => `${what}; undo`,
+      tasksAdded: (count) => `${count} added`,
     }),
     clearFocus: () => undefined,
     showTodoEditModalSheet: async (todo) => {
@@ -67,6 +71,10 @@ function environment(): TodoListControllerEnvironment {
     },
     pushCategoryEditPage: async () => editReturn,
     taskAdded: () => undefined,
+    confirmAddTasks: async (count) => {
+      pasteQuestions.push(count);
+      return pasteAnswers.shift() ?? false;
+    },
     showDeleteCategoryConfirmation: async (onDelete) => {
       if (agreeToDelete) await onDelete();
     },
@@ -93,6 +101,8 @@ beforeEach(async () => {
   opened = [];
   editInEditor = async () => false;
   pageDepth = 0;
+  pasteAnswers = [];
+  pasteQuestions = [];
   controller = new TodoListController(
     new TodoListViewModel(db.todoUseCase, newSettingUseCase()),
     new TodoListPageArgument(operations),
@@ -122,6 +132,33 @@ describe('TodoListController', () => {
     expect(vm().inputState.value).toBe('editing');
     controller.onEditingComplete();
     expect(vm().inputState.value).toBe('none');
+  });
+
+  it('adds pasted lines after a yes, on top and in order, as one change that one undo takes back', async () => {
+    vm().createTodo('kept');
+    await todoSaveQueue.idle();
+    const stored = async () => (await db.todoUseCase.fetchTodosOf(list.id)).dataOrNull!.map((t) => `${t.position} ${t.title} ${t.state}`).sort();
+    const before = await stored();
+
+    // One line pastes as typed; a no adds nothing.
+    expect(controller.onPasteLines('one line\n\n')).toBe(false);
+    pasteAnswers = [false, true];
+    expect(controller.onPasteLines('- a\n- b')).toBe(true);
+    await vi.waitFor(() => expect(pasteQuestions).toEqual([2]));
+    expect(titles()).toEqual(['kept']);
+
+    expect(controller.onPasteLines('- [ ] Milk\n- [x] Eggs\n* Bread\n\n1. Jam\n• Tea')).toBe(true);
+    await vi.waitFor(() => expect(titles()).toEqual(['Milk', 'Bread', 'Jam', 'Tea', 'kept', '|', 'Eggs']));
+    expect(pasteQuestions).toEqual([2, 5]);
+    expect(announcements).toEqual(['5 added; undo']);
+    await todoSaveQueue.idle();
+    expect(await stored()).toHaveLength(6);
+
+    controller.onUndoButtonTap();
+    expect(titles()).toEqual(['kept']);
+    expect(vm().undoButtonState.value.kind).toBe('gone');
+    await todoSaveQueue.idle();
+    expect(await stored()).toEqual(before);
   });
 
   it('moves a ticked task after a 250 ms pause, and ignores a second tap meanwhile', async () => {
@@ -315,7 +352,7 @@ describe('TodoListController', () => {
 });
 
 describe('a list drawn from its first tasks at start', () => {
-  it('is never saved as it is, and what was done meanwhile lands once the whole list is read', async () => {
+  it('is never saved as it is, and what was done meanwhile (a paste too) lands once the whole list is read', async () => {
     const stored = Array.from({ length: 100 }, (_, i) => Todo.create(list, `t${i}`).copyWith({ position: i }));
     await db.todoUseCase.replaceAllTodos(list.id, stored);
     let release!: () => void;
@@ -341,6 +378,9 @@ describe('a list drawn from its first tasks at start', () => {
       const ticked = opening.onTodoCheck(shown().allTodos[1]!, true);
       opening.inputTextEditingController.setText('new');
       opening.onEditingComplete();
+      pasteAnswers = [true];
+      expect(opening.onPasteLines('p1\np2')).toBe(true);
+      await vi.waitFor(() => expect(pasteQuestions).toEqual([2]));
       opening.onTodoDelete(shown().allTodos[2]!);
       opening.onReorderFinished(new TodoItem(shown().allTodos[0]!), 0, 1, shown().items, shown().items);
       await todoSaveQueue.idle();
@@ -352,10 +392,10 @@ describe('a list drawn from its first tasks at start', () => {
       await vi.waitFor(() => expect(shown().whole).toBe(true));
       await todoSaveQueue.idle();
       const titlesNow = shown().items.map((i) => (i.type === 'completeItem' ? '|' : i.todo.title));
-      expect(titlesNow.slice(0, 3)).toEqual(['new', 't0', 't3']);
+      expect(titlesNow.slice(0, 5)).toEqual(['p1', 'p2', 'new', 't0', 't3']);
       expect(titlesNow.slice(-2)).toEqual(['|', 't1']);
       const after = (await db.todoUseCase.fetchTodosOf(list.id)).dataOrNull!;
-      expect(after).toHaveLength(100);
+      expect(after).toHaveLength(102);
       expect(after.find((t) => t.title === 't1')?.state).toBe(TodoState.completed);
       expect(after.some((t) => t.title === 't2')).toBe(false);
     } finally {

@@ -11,6 +11,7 @@ import { HomePageState } from '../../common/home-page-state';
 import { InputTextEditingController } from './input-text-editing-controller';
 import type { Item } from './item';
 import { calculateDropOrder } from './todo-drop-order';
+import { filledLineCount, parseTaskLines, type TaskLine } from './list-text/task-lines';
 import type { TodoListOperation } from '../../common/todo-list-operation';
 import type { TodoListPageArgument } from '../../common/todo-list-page-argument';
 import type { TodoListViewModel } from './todo-list-view-model';
@@ -38,6 +39,7 @@ export interface TodoListTexts {
   completedTasksDeleted: string;
   undone: string;
   undoAvailable(whatHappened: string): string;
+  tasksAdded(count: number): string;
 }
 
 type ChangeText = 'taskCompleted' | 'taskReopened' | 'taskDeleted' | 'allTasksCompleted' | 'allTasksReopened' | 'completedTasksDeleted';
@@ -61,6 +63,8 @@ export interface TodoListControllerEnvironment {
   showDeleteCategoryConfirmation(onDelete: () => Promise<void>): Promise<void>;
   /** The user added a task: from now on the storage holds something of theirs worth keeping. */
   taskAdded(): void;
+  /** Asks whether to add `count` pasted tasks; resolves true on yes. */
+  confirmAddTasks(count: number): Promise<boolean>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -180,6 +184,24 @@ export class TodoListController {
     this._whenWhole(() => this._viewModel.createTodo(text));
     this._env.taskAdded();
     this.inputTextEditingController.resetInput();
+  }
+
+  /**
+   * Text pasted into the input bar: two or more lines with something on them become tasks on
+   * top of the list, one for each line, after a yes. False when the text pastes as typed.
+   */
+  onPasteLines(text: string): boolean {
+    if (filledLineCount(text) < 2) return false;
+    const lines = parseTaskLines(text);
+    if (lines.length === 0) return false;
+    void this._addPastedTasks(lines);
+    return true;
+  }
+
+  private async _addPastedTasks(lines: readonly TaskLine[]): Promise<void> {
+    if (!(await this._env.confirmAddTasks(lines.length)) || this._disposed) return;
+    this._whenWhole(() => this._changeAndAnnounce((texts) => texts.tasksAdded(lines.length), () => this._viewModel.createTodos(lines)));
+    this._env.taskAdded();
   }
 
   onOverlayTap(): void {
@@ -317,12 +339,12 @@ export class TodoListController {
   }
 
   /** Makes a change that can be undone and, if it changed the list, says what happened and that undo is there. */
-  private _changeAndAnnounce(what: ChangeText, change: () => void): void {
+  private _changeAndAnnounce(what: ChangeText | ((texts: TodoListTexts) => string), change: () => void): void {
     const before = this._viewModel.todoListState.value;
     change();
     if (this._viewModel.todoListState.value === before) return;
     const texts = this._env.texts();
-    this._env.announce(texts.undoAvailable(texts[what]));
+    this._env.announce(texts.undoAvailable(typeof what === 'function' ? what(texts) : texts[what]));
   }
 
   private _undo(): void {

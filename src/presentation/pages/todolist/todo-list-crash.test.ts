@@ -36,12 +36,14 @@ function environment(): TodoListControllerEnvironment {
       completedTasksDeleted: '',
       undone: '',
       undoAvailable: () => '',
+      tasksAdded: () => '',
     }),
     clearFocus: () => undefined,
     showTodoEditModalSheet: async () => false,
     pushCategoryEditPage: async () => undefined,
     showDeleteCategoryConfirmation: async () => undefined,
     taskAdded: () => undefined,
+    confirmAddTasks: async () => false,
   };
 }
 

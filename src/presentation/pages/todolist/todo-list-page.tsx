@@ -11,6 +11,7 @@ import { lazyPart } from '../../common/lazy-part';
 import { openOverlayCount } from '../../common/overlay-host';
 import { useOwnedObject } from '../../common/use-owned-object';
 import { showDeleteCancelAlertDialog } from '../../dialog/show-delete-cancel-alert-dialog';
+import { showOkCancelAlertDialog } from '../../dialog/show-ok-cancel-alert-dialog';
 import { AppNavigator } from '../../navigator/app-navigator';
 import { navigationStack } from '../../navigator/navigation-stack';
 import { useWillPop, WillPopPlace } from '../../navigator/page-back-button';
@@ -54,11 +55,20 @@ export function TodoListPage(props: { argument: TodoListPageArgument; home: Home
             completedTasksDeleted: a11y.completedTasksDeleted,
             undone: a11y.undone,
             undoAvailable: a11y.undoAvailable,
+            tasksAdded: latestMessage.current.findPasteShareStrings.tasksAdded,
           };
         },
         clearFocus: () => clearFocus(),
         showTodoEditModalSheet: async (todo) => (await todoEditor()).showTodoEditModalSheet(todo),
         taskAdded: requestPersistentStorage,
+        confirmAddTasks: async (count) => {
+          let yes = false;
+          await showOkCancelAlertDialog({
+            title: latestMessage.current.findPasteShareStrings.addTasksQuestion(count),
+            onOk: () => (yes = true),
+          });
+          return yes;
+        },
         pushCategoryEditPage: async (category) => {
           const result = await AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category));
           // The list is drawn again with its new title; its heading takes the focus back.

@@ -2,6 +2,7 @@ import { wellFormedText } from '../../../core/well-formed-text';
 import type { Observable } from 'rxjs';
 import type { Category } from '../../../domain/model/category';
 import type { ListOpening } from '../../../domain/model/list-opening';
+import { SubTodo } from '../../../domain/model/sub-todo';
 import { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
 import type { CompleteItemsState } from '../../../domain/setting/model/complete-items-state';
@@ -18,6 +19,7 @@ import { TodoListCompleteItemsStore, type CompleteItemsSettings } from './todo-l
 import { TodoListInputStore } from './todo-list-input-store';
 import { TodoListTodosStore } from './todo-list-todos-store';
 import { UndoButtonState } from './undo-button-state';
+import type { TaskLine } from './list-text/task-lines';
 
 /** The current tasks with `todo` in place of the one with its id; a task moved to another list leaves. */
 function _replaced(current: TodoListStateCategoryWithTodos, todo: Todo): Todo[] {
@@ -135,6 +137,21 @@ export class TodoListViewModel extends BaseViewModel {
     if (current === undefined) return;
     const todo = Todo.create(current.category, wellFormedText(title));
     this._todosStore.notifyTodosWithSavingPosition(current.category, [todo, ...current.allTodos]);
+  }
+
+  /** Adds the tasks on top, in their order, as one change that one undo takes back. */
+  createTodos(lines: readonly TaskLine[]): void {
+    const current = this._todosStore.current;
+    if (current === undefined || lines.length === 0) return;
+    const stateOf = (done: boolean) => (done ? TodoState.completed : TodoState.inCompleted);
+    const added = lines.map((line) =>
+      Todo.create(current.category, wellFormedText(line.title), {
+        note: wellFormedText(line.note),
+        state: stateOf(line.done),
+        subTodos: line.subTasks.map((sub) => SubTodo.create(wellFormedText(sub.title)).copyWith({ state: stateOf(sub.done) })),
+      }),
+    );
+    this._changeWithUndo(current, [...added, ...current.allTodos]);
   }
 
   updateTodo(todo: Todo): void {

@@ -93,7 +93,7 @@ describe('text sets', () => {
   it('gives every set in the language of its message, with the same texts filled in', () => {
     for (const message of [Message.en(), Message.ja()]) {
       const found = sets(message);
-      expect(found).toHaveLength(11);
+      expect(found).toHaveLength(12);
       for (const [name, set] of found) {
         expect({ name, language: (set as { language: string }).language }).toEqual({ name, language: message.language });
         for (const [key, value] of Object.entries(set)) {
@@ -121,6 +121,10 @@ describe('text sets', () => {
     ],
     [(m: Message) => m.accessibilityStrings.undo, 'Undo', '元に戻す'],
     [(m: Message) => m.backupHistoryStrings.counts({ lists: 1, openTasks: 2, doneTasks: 0 }), '1 list · 2 open · 0 done', '1リスト・未完了2・完了0'],
+    [(m: Message) => m.findPasteShareStrings.addTasksQuestion(5), 'Add 5 tasks?', '5件のタスクを追加しますか?'],
+    [(m: Message) => m.findPasteShareStrings.addTasksQuestion(1), 'Add 1 task?', '1件のタスクを追加しますか?'],
+    [(m: Message) => m.findPasteShareStrings.noTasksFound, 'No tasks found', 'タスクが見つかりません'],
+    [(m: Message) => m.findPasteShareStrings.shareList, 'Share list', 'リストを共有'],
   ])('%#: %s / %s', (pick, en, ja) => {
     expect([pick(Message.en()), pick(Message.ja())]).toEqual([en, ja]);
   });

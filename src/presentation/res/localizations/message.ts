@@ -4,6 +4,7 @@ import { categoryRegisterStringEn, categoryRegisterStringJa, type CategoryEditSt
 import { categoryListStringEn, categoryListStringJa, type CategoryListString } from './category-list-string';
 import { categoryPickerStringEn, categoryPickerStringJa, type CategoryPickerString } from './category-picker-string';
 import { drawerStringEn, drawerStringJa, type DrawerString } from './drawer-string';
+import { findPasteShareStringEn, findPasteShareStringJa, type FindPasteShareString } from './find-paste-share-string';
 import {
   englishIntroductionTextDelegate,
   japaneseIntroductionTextDelegate,
@@ -35,6 +36,7 @@ export interface Message {
   readonly accessibilityStrings: AccessibilityString;
   readonly recoveryStrings: RecoveryString;
   readonly backupHistoryStrings: BackupHistoryString;
+  readonly findPasteShareStrings: FindPasteShareString;
 
   readonly failedToGetList: string;
   readonly failedToChangePin: string;
@@ -99,6 +101,7 @@ const english: Message = Object.freeze({
   accessibilityStrings: accessibilityStringEn,
   recoveryStrings: recoveryStringEn,
   backupHistoryStrings: backupHistoryStringEn,
+  findPasteShareStrings: findPasteShareStringEn,
 
   failedToGetList: 'Failed to get list',
   failedToChangePin: 'Failed to change the pin',
@@ -161,6 +164,7 @@ const japanese: Message = Object.freeze({
   accessibilityStrings: accessibilityStringJa,
   recoveryStrings: recoveryStringJa,
   backupHistoryStrings: backupHistoryStringJa,
+  findPasteShareStrings: findPasteShareStringJa,
 
   failedToGetList: 'リストの取得に失敗しました',
   failedToChangePin: '固定の変更に失敗しました',

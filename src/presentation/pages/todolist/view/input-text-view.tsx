@@ -45,6 +45,10 @@ export function InputTextView(): ReactNode {
         aria-label={message.newTask}
         enterKeyHint="done"
         onChange={(e) => input.setText(e.target.value)}
+        // Several lines pasted become tasks, after a question.
+        onPaste={(e) => {
+          if (controller.onPasteLines(e.clipboardData.getData('text/plain'))) e.preventDefault();
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
             e.preventDefault();
