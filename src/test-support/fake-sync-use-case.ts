@@ -1,4 +1,5 @@
 import type { DeviceSnapshot, DeviceSnapshots } from '../domain/model/snapshot/device-snapshot';
+import type { RestorePreview } from '../domain/model/snapshot/restore-preview';
 import type { BackupFile, BackupFileId, SyncAccount } from '../domain/model/sync';
 import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
 import type { Complete, Result } from '../lib/result';
@@ -40,9 +41,11 @@ export class FakeSyncUseCase implements SyncUseCase {
   signOut = () => this._call<Result<SyncAccount | undefined>>('signOut');
   fetchBackupFiles = (_account: SyncAccount) => this._call<Result<readonly BackupFile[]>>('fetchBackupFiles');
   backupFile = (_account: SyncAccount) => this._call<Result<Complete>>('backupFile');
-  restoreFile = (_account: SyncAccount, _file: BackupFile) => this._call<Result<DeviceSnapshot>>('restoreFile');
+  restoreFile = (_account: SyncAccount, _file: BackupFile) => this._call<Result<DeviceSnapshot | undefined>>('restoreFile');
   deleteBackupFile = (_account: SyncAccount, _id: BackupFileId) => this._call<Result<Complete>>('deleteBackupFile');
+  inspectBackup = (_account: SyncAccount, _file: BackupFile) => this._call<Result<RestorePreview>>('inspectBackup');
+  inspectSnapshot = (_snapshot: DeviceSnapshot) => this._call<Result<RestorePreview>>('inspectSnapshot');
   fetchSnapshots = () => this._call<Result<DeviceSnapshots>>('fetchSnapshots');
-  restoreSnapshot = (_snapshot: DeviceSnapshot) => this._call<Result<DeviceSnapshot>>('restoreSnapshot');
+  restoreSnapshot = (_snapshot: DeviceSnapshot) => this._call<Result<DeviceSnapshot | undefined>>('restoreSnapshot');
   undoRestore = (_kept: DeviceSnapshot) => this._call<Result<Complete>>('undoRestore');
 }

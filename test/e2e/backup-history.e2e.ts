@@ -169,6 +169,39 @@ test.describe('backup history on the device', () => {
     await expect(page.getByRole('list', { name: tutorial }).getByRole('checkbox', { name: 'Only on this phone' })).toBeVisible();
   });
 
+  test('tapping a backup looks into it first: the question tells what it holds beside the device, and Cancel changes nothing', async ({ openApp, page, drive }) => {
+    const modifiedTime = new Date('2021-03-15T00:41:00Z');
+    await drive.putFile({ name: 'todo_database_2021-03-15T09:41:07.123.db', bytes: otherPhone(), modifiedTime });
+    await drive.putFile({ name: 'todo_database_2021-03-16T09:41:07.123.db', bytes: otherPhone().subarray(0, 5000), modifiedTime: new Date('2021-03-16T00:41:00Z') });
+    await openApp();
+    await addTask(page, 'Newest on the phone');
+    await openBackupPage(page);
+    await signIn(page);
+
+    await backupRows(page).getByRole('button', { name: shownTime(modifiedTime), exact: true }).click();
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Do you want to restore data?' });
+    await expect(question).toBeVisible();
+    const lines = await question.locator('.vk-alert-message').innerText();
+    expect(lines.split('\n')).toEqual([
+      shownTime(modifiedTime),
+      'In this backup: 1 list, 2 open tasks, 1 done task',
+      'Newest task: “Call the plumber”',
+      expect.stringMatching(/^On this device now: 1 list, \d+ open tasks, \d+ done tasks?$/),
+      'Newest task: “Newest on the phone”',
+    ]);
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    expect(drive.requests.filter((r) => r.operation === 'download')).toHaveLength(1);
+    await expect(deviceRows(page).filter({ hasText: 'Before restore' })).toHaveCount(0);
+
+    // A broken backup is refused before any question.
+    await backupRows(page).getByRole('button', { name: shownTime(new Date('2021-03-16T00:41:00Z')), exact: true }).click();
+    await expect(toast(page, 'This file cannot be restored: it is damaged or is not a backup of Orbel Todo.')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await closeBackupAndSettings(page);
+    await expect(page.getByRole('list', { name: tutorial }).getByRole('checkbox', { name: 'Newest on the phone' })).toBeVisible();
+  });
+
   test('signed out, a copy on the device restores; a copy changed since it was checked is never listed', async ({ openApp, page }) => {
     await openApp();
     await addTask(page, 'Kept in the copy');
@@ -177,7 +210,11 @@ test.describe('backup history on the device', () => {
     await openBackupPage(page);
     const row = deviceRows(page);
     await expect(row).toHaveCount(1);
+    await expect(row).toContainText(/^\D*\d.*Daily1 list · \d+ open · \d+ done$/);
     await row.getByRole('button').click();
+    const question = page.getByRole('alertdialog').filter({ hasText: 'Do you want to restore data?' });
+    await expect(question).toContainText(/In this copy: 1 list, \d+ open tasks, \d+ done tasks?\s*Newest task: “Kept in the copy”/);
+    await expect(question).toContainText('Newest task: “After the copy”');
     await confirm(page, 'Do you want to restore data?');
     await expect(toast(page, 'Data restoration succeeded.')).toBeVisible();
     await expect(deviceRows(page).filter({ hasText: 'Before restore' })).toHaveCount(1);

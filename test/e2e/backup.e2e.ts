@@ -20,6 +20,7 @@ const texts = {
   restoreFailed: 'Failed to restore data.',
   deleteFailed: 'Failed to delete backup.',
   listFailed: 'Failed to get backup files.',
+  refused: 'This file cannot be restored: it is damaged or is not a backup of Orbel Todo.',
   driveAccessNeeded: 'Orbel Todo needs access to its Drive app folder. Please sign in again and allow it.',
 };
 
@@ -86,6 +87,13 @@ async function restoreRow(page: Page, label: string): Promise<void> {
   await backupRows(page).getByRole('button', { name: label, exact: true }).click();
   const dialog = await confirm(page, 'Do you want to restore data?');
   await expect(dialog).toHaveCount(0);
+}
+
+/** Taps a backup row whose download or check fails: the restore is refused before any question. */
+async function refusedRow(page: Page, label: string, message: string, timeout?: number): Promise<void> {
+  await backupRows(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(toast(page, message)).toBeVisible(timeout ? { timeout } : undefined);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 async function addTask(page: Page, title: string): Promise<void> {
@@ -421,8 +429,7 @@ test.describe('backup and restore', () => {
       await signIn(page);
       const before = await exportDatabase(page, drive);
 
-      await restoreRow(page, shownTime(modifiedTime));
-      await expect(toast(page, texts.restoreFailed)).toBeVisible();
+      await refusedRow(page, shownTime(modifiedTime), texts.refused);
       await expect(overlay(page)).toHaveCount(0);
       expect(Buffer.from(await exportDatabase(page, drive)).equals(Buffer.from(before))).toBe(true);
 
@@ -448,10 +455,9 @@ test.describe('backup and restore', () => {
 
       // Enough faults for every retry the client makes.
       drive.fail(fault, 'download', 5);
-      await restoreRow(page, shownTime(modifiedTime));
       // A refused sign-in, renewed and refused again, asks for a new sign-in instead.
       const message = fault === 'unauthorized' ? 'Please sign in again.' : texts.restoreFailed;
-      await expect(toast(page, message)).toBeVisible({ timeout: 20_000 });
+      await refusedRow(page, shownTime(modifiedTime), message, 20_000);
       await expect(overlay(page)).toHaveCount(0);
       drive.clearFaults();
       if (fault === 'unauthorized') {

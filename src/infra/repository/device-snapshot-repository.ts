@@ -117,7 +117,7 @@ export class DeviceSnapshotRepository implements SnapshotRepository {
     });
   }
 
-  currentSummary(): Promise<DatabaseSummary> {
+  async currentSummary(): Promise<DatabaseSummary> {
     return this._deps.currentSummary();
   }
 

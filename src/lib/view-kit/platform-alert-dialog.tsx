@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import type { DialogBuilder } from './fade-scale-dialog';
 import { currentLook, type PlatformLook } from './platform-look';
 import './view-kit.css';
+import './alert-message-lines.css';
 
 export type DialogActionType = 'ok' | 'cancel' | 'delete';
 

@@ -38,15 +38,17 @@ function harness(options: { failing?: string[]; accounts?: Partial<Record<'curre
     downloadFile: () => step('download', media),
     deleteBackupFile: () => step('delete', undefined),
   };
+  const kept = new DeviceSnapshot('snapshot-beforeRestore-0.db', 'beforeRestore', new Date(0), 4096, new DatabaseSummary(1, 2, 3, 'x'));
   const gateway: SyncFileGateway = {
     createBackupFile: () => step('copy', copy),
     restoreBackupFile: () => step('restore', previous),
     replaceDatabase: () => step('replace', previous),
+    prepareRestore: () => step('check', { summary: kept.summary, putInPlace: () => step('put in place', previous) }),
   };
-  const kept = new DeviceSnapshot('snapshot-beforeRestore-0.db', 'beforeRestore', new Date(0), 4096, new DatabaseSummary(1, 2, 3, 'x'));
   const snapshots = {
     take: (kind: string) => step(`keep ${kind}`, kept),
     bytesOf: (s: DeviceSnapshot) => step(`read ${s.kind}`, new Uint8Array(4096)),
+    currentSummary: () => step('count now', new DatabaseSummary(5, 6, 7, 'now')),
   } as unknown as SnapshotRepository;
   const todoRepository = {
     clearJournal: () => void steps.push('clear journal'),
@@ -105,14 +107,14 @@ describe('SyncUseCaseImpl backup and restore reopen the data source on every pat
     ['success', [], ['download', 'drop overview copy', 'close', keep, 'restore', 'open', 'clear journal'], true],
     ['download fails before anything closed', ['download'], ['download', 'open'], false],
     ['closing fails', ['close'], ['download', 'drop overview copy', 'close', 'open', 'cancel media'], false],
-    ['the snapshot of what it replaces cannot be kept', [keep], ['download', 'drop overview copy', 'close', keep, 'open', 'cancel media'], false],
+    ['the snapshot of what it replaces cannot be kept (a damaged file)', [keep], ['download', 'drop overview copy', 'close', keep, 'restore', 'open', 'clear journal'], true],
     ['restore refuses the file', ['restore'], ['download', 'drop overview copy', 'close', keep, 'restore', 'open', 'cancel media'], false],
   ])('restore: %s', async (_, failing, steps, ok) => {
     const h = harness({ failing });
     const result = await h.useCase.restoreFile(account('a'), backup);
     expect(h.steps).toEqual(steps);
     expect(result.isSuccess).toBe(ok);
-    if (ok) expect(result.dataOrNull).toBe(h.kept);
+    if (ok) expect(result.dataOrNull).toBe(failing.includes(keep) ? undefined : h.kept);
   });
 
   it('restore: a restored file that does not open is replaced by the previous one, which opens', async () => {
@@ -130,6 +132,34 @@ describe('SyncUseCaseImpl backup and restore reopen the data source on every pat
     h.steps.length = 0;
     expect((await h.useCase.undoRestore(h.kept)).isSuccess).toBe(true);
     expect(h.steps).toEqual(['read beforeRestore', 'drop overview copy', 'close', 'replace', 'open', 'clear journal']);
+  });
+});
+
+describe('SyncUseCaseImpl looks before a restore', () => {
+  it('downloads and checks a backup without closing anything, and the restore of it that follows downloads nothing more', async () => {
+    const h = harness();
+    const preview = (await h.useCase.inspectBackup(account('a'), backup)).dataOrNull!;
+    expect([preview.incoming, preview.current]).toEqual([h.kept.summary, new DatabaseSummary(5, 6, 7, 'now')]);
+    expect(h.steps).toEqual(['download', 'check', 'cancel media', 'count now']);
+    h.steps.length = 0;
+    expect((await h.useCase.restoreFile(account('a'), backup)).isSuccess).toBe(true);
+    expect(h.steps).toEqual(['drop overview copy', 'close', 'keep beforeRestore', 'put in place', 'open', 'clear journal']);
+    // Once only: a second restore downloads again.
+    h.steps.length = 0;
+    await h.useCase.restoreFile(account('a'), backup);
+    expect(h.steps[0]).toBe('download');
+  });
+
+  it('refuses a backup that fails its check before anything else happens', async () => {
+    const h = harness({ failing: ['check'] });
+    expect((await h.useCase.inspectBackup(account('a'), backup)).isFailure).toBe(true);
+    expect(h.steps).toEqual(['download', 'check', 'cancel media']);
+  });
+
+  it('looks into a backup when the device database cannot be read (the damaged-file page): nothing to set beside it', async () => {
+    const h = harness({ failing: ['count now'] });
+    const preview = (await h.useCase.inspectBackup(account('a'), backup)).dataOrNull!;
+    expect([preview.incoming, preview.current]).toEqual([h.kept.summary, undefined]);
   });
 });
 

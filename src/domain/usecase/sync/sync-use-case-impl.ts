@@ -1,9 +1,12 @@
+import { logger } from '../../../core/logger';
 import { Complete, GenericException, isException, Result } from '../../../lib/result';
+import type { DatabaseSummary } from '../../model/snapshot/database-summary';
 import type { DeviceSnapshot, DeviceSnapshots } from '../../model/snapshot/device-snapshot';
+import { RestorePreview } from '../../model/snapshot/restore-preview';
 import type { BackupFile, BackupFileId, BackupMedia, SyncAccount } from '../../model/sync';
 import type { OverviewCopyRepository } from '../../repository/overview-copy-repository';
 import type { SnapshotRepository } from '../../repository/snapshot-repository';
-import type { PreviousDatabase, SyncFileGateway } from '../../repository/sync/sync-file-gateway';
+import type { PreparedRestore, PreviousDatabase, SyncFileGateway } from '../../repository/sync/sync-file-gateway';
 import type { SyncRepository } from '../../repository/sync/sync-repository';
 import type { TodoRepository } from '../../repository/todo-repository';
 import { replaceClosedDatabase } from './database-replacement';
@@ -15,6 +18,9 @@ import type { SyncUseCase } from './sync-use-case';
  * happened; a restore keeps a snapshot of what it replaces.
  */
 export class SyncUseCaseImpl implements SyncUseCase {
+  /** The backup last inspected, downloaded and checked, for a restore of it that follows. */
+  private _inspected: { readonly id: string; readonly prepared: PreparedRestore } | undefined;
+
   constructor(
     private readonly _syncRepository: SyncRepository,
     private readonly _fileGateway: SyncFileGateway,
@@ -53,7 +59,10 @@ export class SyncUseCaseImpl implements SyncUseCase {
     });
   }
 
-  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<DeviceSnapshot>> {
+  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<DeviceSnapshot | undefined>> {
+    const inspected = this._inspected?.id === backupFile.id.value ? this._inspected.prepared : undefined;
+    this._inspected = undefined;
+    if (inspected) return run(() => this._replaceKeepingSnapshot(() => inspected.putInPlace()));
     return run(async () => {
       let media: BackupMedia | undefined;
       try {
@@ -75,11 +84,39 @@ export class SyncUseCaseImpl implements SyncUseCase {
     });
   }
 
+  inspectBackup(account: SyncAccount, backupFile: BackupFile): Promise<Result<RestorePreview>> {
+    this._inspected = undefined;
+    return run(async () => {
+      const media = await this._syncRepository.downloadFile(account.authHeaders, backupFile.id);
+      let prepared: PreparedRestore;
+      try {
+        prepared = await this._fileGateway.prepareRestore(backupFile, media);
+      } finally {
+        await media.stream.cancel().catch(() => undefined);
+      }
+      this._inspected = { id: backupFile.id.value, prepared };
+      return new RestorePreview(prepared.summary, await this._currentSummary());
+    });
+  }
+
+  inspectSnapshot(snapshot: DeviceSnapshot): Promise<Result<RestorePreview>> {
+    return run(async () => new RestorePreview(await this._snapshots.inspect(snapshot), await this._currentSummary()));
+  }
+
+  /** What the device holds now; undefined when its database cannot be read (the damaged-file page restores too). */
+  private async _currentSummary(): Promise<DatabaseSummary | undefined> {
+    try {
+      return await this._snapshots.currentSummary();
+    } catch {
+      return undefined;
+    }
+  }
+
   fetchSnapshots(): Promise<Result<DeviceSnapshots>> {
     return run(() => this._snapshots.list());
   }
 
-  restoreSnapshot(snapshot: DeviceSnapshot): Promise<Result<DeviceSnapshot>> {
+  restoreSnapshot(snapshot: DeviceSnapshot): Promise<Result<DeviceSnapshot | undefined>> {
     return run(async () => {
       const bytes = await this._snapshots.bytesOf(snapshot);
       return this._replaceKeepingSnapshot(() => this._fileGateway.replaceDatabase(bytes));
@@ -101,14 +138,20 @@ export class SyncUseCaseImpl implements SyncUseCase {
     });
   }
 
-  /** Keeps a snapshot of the closed database, then lets `replace` put another in its place; that snapshot. */
-  private async _replaceKeepingSnapshot(replace: () => Promise<PreviousDatabase>): Promise<DeviceSnapshot> {
+  /**
+   * Keeps a snapshot of the closed database, then lets `replace` put another in its place; that
+   * snapshot. A database that cannot be kept (damaged, or gone) is replaced all the same.
+   */
+  private async _replaceKeepingSnapshot(replace: () => Promise<PreviousDatabase>): Promise<DeviceSnapshot | undefined> {
     let kept: DeviceSnapshot | undefined;
     await replaceClosedDatabase(this._todoRepository, this._overviewCopy, async () => {
-      kept = await this._snapshots.take('beforeRestore', this._now());
+      kept = await this._snapshots.take('beforeRestore', this._now()).catch((e: unknown) => {
+        logger.severe('no snapshot could be kept of the database a restore replaces', e);
+        return undefined;
+      });
       return replace();
     });
-    return kept!;
+    return kept;
   }
 
   private async _signInWithoutDialog(): Promise<SyncAccount | undefined> {

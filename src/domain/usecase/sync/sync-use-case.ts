@@ -1,5 +1,6 @@
 import type { Complete, Result } from '../../../lib/result';
 import type { DeviceSnapshot, DeviceSnapshots } from '../../model/snapshot/device-snapshot';
+import type { RestorePreview } from '../../model/snapshot/restore-preview';
 import type { BackupFile, BackupFileId, SyncAccount } from '../../model/sync';
 
 /**
@@ -18,15 +19,23 @@ export interface SyncUseCase {
   /** Copies the database to a new backup in the account's Drive. */
   backupFile(account: SyncAccount): Promise<Result<Complete>>;
   /**
-   * Replaces the database with the backup, after keeping a snapshot of it: that snapshot. A bad
-   * backup leaves the database as it was.
+   * Replaces the database with the backup, after keeping a snapshot of it: that snapshot, or
+   * undefined when none could be kept (a damaged or missing file). A bad backup leaves the
+   * database as it was.
    */
-  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<DeviceSnapshot>>;
+  restoreFile(account: SyncAccount, backupFile: BackupFile): Promise<Result<DeviceSnapshot | undefined>>;
   deleteBackupFile(account: SyncAccount, id: BackupFileId): Promise<Result<Complete>>;
   /** The snapshots kept on the device; no account needed. */
   fetchSnapshots(): Promise<Result<DeviceSnapshots>>;
   /** Replaces the database with the snapshot, as `restoreFile` does with a backup. */
-  restoreSnapshot(snapshot: DeviceSnapshot): Promise<Result<DeviceSnapshot>>;
+  restoreSnapshot(snapshot: DeviceSnapshot): Promise<Result<DeviceSnapshot | undefined>>;
+  /**
+   * Downloads and verifies the backup as a restore does, replacing nothing: what it holds beside
+   * what the device holds now. A restore of the same backup next uses what was downloaded.
+   */
+  inspectBackup(account: SyncAccount, backupFile: BackupFile): Promise<Result<RestorePreview>>;
+  /** Checks the snapshot again: what it holds beside what the device holds now. */
+  inspectSnapshot(snapshot: DeviceSnapshot): Promise<Result<RestorePreview>>;
   /** Puts back the database a restore replaced, from the snapshot the restore kept; keeps no snapshot itself. */
   undoRestore(kept: DeviceSnapshot): Promise<Result<Complete>>;
 }

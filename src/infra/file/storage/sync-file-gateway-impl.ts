@@ -1,5 +1,5 @@
 import type { BackupFile, BackupMedia, LocalFile } from '../../../domain/model/sync';
-import type { PreviousDatabase, SyncFileGateway } from '../../../domain/repository/sync/sync-file-gateway';
+import type { PreparedRestore, PreviousDatabase, SyncFileGateway } from '../../../domain/repository/sync/sync-file-gateway';
 import type { SyncFileStorage } from './sync-file-storage';
 
 export class SyncFileGatewayImpl implements SyncFileGateway {
@@ -11,6 +11,10 @@ export class SyncFileGatewayImpl implements SyncFileGateway {
 
   restoreBackupFile(file: BackupFile, media: BackupMedia): Promise<PreviousDatabase> {
     return this._storage.restoreBackup(file, media);
+  }
+
+  prepareRestore(file: BackupFile, media: BackupMedia): Promise<PreparedRestore> {
+    return this._storage.prepareRestore(file, media);
   }
 
   replaceDatabase(bytes: Uint8Array): Promise<PreviousDatabase> {

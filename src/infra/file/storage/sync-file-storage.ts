@@ -1,6 +1,6 @@
 import { InvalidBackupFileExtensionException, NotExistsDatabaseFileException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, BackupMedia, LocalFile } from '../../../domain/model/sync';
-import type { PreviousDatabase } from '../../../domain/repository/sync/sync-file-gateway';
+import type { PreparedRestore, PreviousDatabase } from '../../../domain/repository/sync/sync-file-gateway';
 import type { TempFiles } from '../../../platform/files/temp-files';
 import type { DatabaseFileHandle } from '../../db/database-client';
 import { backupFileName, baseNameOf, extensionOf, safeFileName, type PreciseClock } from './backup-file-name';
@@ -33,14 +33,18 @@ export class SyncFileStorage {
    * database changes only in the last step, and goes back to its old content if that fails.
    */
   async restoreBackup(file: BackupFile, media: BackupMedia): Promise<PreviousDatabase> {
+    return (await this.prepareRestore(file, media)).putInPlace();
+  }
+
+  /** The download written and checked as a restore checks it; nothing is replaced until `putInPlace`. */
+  async prepareRestore(file: BackupFile, media: BackupMedia): Promise<PreparedRestore> {
     const written = await this._saveBackupFileInTemp(file, media);
     if (!(await this._deps.files.exists(written))) throw new NotExistsDatabaseFileException();
     if (extensionOf(written) !== '.db') throw new InvalidBackupFileExtensionException();
     const bytes = await this._deps.files.readFile(written);
-    await this._deps.verifier.verify(bytes);
-    const previous = await this.replaceByBytes(bytes);
+    const summary = await this._deps.verifier.verify(bytes);
     await this._deps.files.delete(written).catch(() => undefined);
-    return previous;
+    return { summary, putInPlace: () => this.replaceByBytes(bytes) };
   }
 
   private async _createBackupFilePath(): Promise<string> {

@@ -1,6 +1,14 @@
 import type { Observable } from 'rxjs';
 import { logger } from '../../../core/logger';
-import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
+import {
+  InvalidBackupFileException,
+  InvalidBackupFileExtensionException,
+  NotExistsDatabaseFileException,
+  SyncAccessNotGrantedException,
+  SyncSignInRequiredException,
+} from '../../../domain/exception/sync-exception';
+import type { DatabaseSummary } from '../../../domain/model/snapshot/database-summary';
+import type { RestorePreview } from '../../../domain/model/snapshot/restore-preview';
 import type { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import { LoadResultFailure, LoadResultSuccess, type LoadResult } from '../../../lib/result';
@@ -77,24 +85,40 @@ export class SyncController {
     });
   };
 
-  onRestoreButtonTap = (file: BackupFile): Promise<void> => {
+  /** Downloads and checks the backup first; only one that passes is offered, with what it holds beside the device. */
+  onRestoreButtonTap = async (file: BackupFile): Promise<void> => {
     void this._env.lightImpact();
-    return this._env.confirm({
+    const preview = await this.viewModel.inspectBackupIfSignIn(file);
+    if (!preview) return;
+    await this._env.confirm({
       title: this._env.texts().restoreConfirmTitle,
-      message: this._env.formatTime(file.modifiedTime),
+      message: this._previewText(file.modifiedTime, preview, this._env.texts().backupHistoryStrings.inBackup),
       onOk: () => void this.viewModel.restoreFileIfSignIn(file),
     });
   };
 
   /** A tap on a snapshot of the device list: restores it as a backup is restored. */
-  onSnapshotTap = (snapshot: DeviceSnapshot): Promise<void> => {
+  onSnapshotTap = async (snapshot: DeviceSnapshot): Promise<void> => {
     void this._env.lightImpact();
-    return this._env.confirm({
+    const preview = await this.viewModel.inspectSnapshot(snapshot);
+    if (!preview) return;
+    await this._env.confirm({
       title: this._env.texts().restoreConfirmTitle,
-      message: this._env.formatTime(snapshot.takenAt),
+      message: this._previewText(snapshot.takenAt, preview, this._env.texts().backupHistoryStrings.inCopy),
       onOk: () => void this.viewModel.restoreSnapshot(snapshot),
     });
   };
+
+  /** The file's time, then what it holds and what the device holds now, each with its newest task. */
+  private _previewText(time: Date, preview: RestorePreview, incomingLabel: string): string {
+    const texts = this._env.texts().backupHistoryStrings;
+    const lines = (label: string, summary: DatabaseSummary) => [
+      texts.labelled(label, texts.contents(summary)),
+      ...(summary.newestTask === undefined ? [] : [texts.newestTask(summary.newestTask)]),
+    ];
+    const current = preview.current ? lines(texts.onDeviceNow, preview.current) : [];
+    return [this._env.formatTime(time), ...lines(incomingLabel, preview.incoming), ...current].join('\n');
+  }
 
   onBackupDeleteButtonTap = (file: BackupFile): Promise<void> => {
     void this._env.lightImpact();
@@ -134,6 +158,7 @@ export class SyncController {
       this.viewModel.restoreFileResult.stream.subscribe((result) => {
         if (!(result instanceof LoadResultSuccess)) return;
         const kept = result.value;
+        if (!kept) return this._env.showToast(texts().restoreSucceeded);
         this._env.showActionToast(
           texts().restoreSucceeded,
           { label: texts().backupHistoryStrings.undo, onPressed: () => void this.viewModel.undoRestore(kept) },
@@ -146,6 +171,13 @@ export class SyncController {
       'undoing the restore failed',
       () => texts().backupHistoryStrings.restoreUndone,
       () => texts().backupHistoryStrings.failedToUndoRestore,
+    );
+    this._subscriptions.add(
+      this.viewModel.inspectResult.stream.subscribe((result) => {
+        if (!(result instanceof LoadResultFailure)) return;
+        logger.severe(`a file was refused before its restore: ${String(result.e)}`, result.e);
+        toast(this._failureText(result.e, refused(result.e) ? texts().backupHistoryStrings.refusedFile : texts().failedToRestore));
+      }),
     );
     this._subscribeOutcome(this.viewModel.snapshotsResult.stream, 'failed to read the snapshots', undefined, () =>
       texts().backupHistoryStrings.failedToGetCopies,
@@ -182,4 +214,9 @@ export class SyncController {
     if (e instanceof SyncAccessNotGrantedException) return this._env.texts().driveAccessNeeded;
     return otherwise;
   }
+}
+
+/** A file that is not a backup this app can restore, as its checks found. */
+function refused(e: Error): boolean {
+  return e instanceof InvalidBackupFileException || e instanceof InvalidBackupFileExtensionException || e instanceof NotExistsDatabaseFileException;
 }

@@ -2,6 +2,7 @@ import { combineLatest, distinctUntilChanged, map, merge, pairwise, type Observa
 import { logger } from '../../../core/logger';
 import { SyncAccessNotGrantedException, SyncSignInRequiredException } from '../../../domain/exception/sync-exception';
 import type { DeviceSnapshot, DeviceSnapshots } from '../../../domain/model/snapshot/device-snapshot';
+import type { RestorePreview } from '../../../domain/model/snapshot/restore-preview';
 import type { BackupFile, SyncAccount } from '../../../domain/model/sync';
 import type { SyncUseCase } from '../../../domain/usecase/sync/sync-use-case';
 import {
@@ -109,8 +110,10 @@ class _AuthFeature implements StoreLifeCycle {
 class _SyncFeature implements StoreLifeCycle {
   readonly backupFileResult = new ObservableValue<LoadResult<Complete> | undefined>(undefined);
   /** A restore's outcome carries the snapshot kept of what it replaced, for an undo. */
-  readonly restoreFileResult = new ObservableValue<LoadResult<DeviceSnapshot> | undefined>(undefined);
+  readonly restoreFileResult = new ObservableValue<LoadResult<DeviceSnapshot | undefined> | undefined>(undefined);
   readonly undoRestoreResult = new ObservableValue<LoadResult<Complete> | undefined>(undefined);
+  /** The look into a backup or snapshot before a restore: its download and check. */
+  readonly inspectResult = new ObservableValue<LoadResult<RestorePreview> | undefined>(undefined);
   /** The snapshots kept on the device, with or without an account. */
   readonly snapshotsResult = new ObservableValue<LoadResult<DeviceSnapshots>>(LoadResult.loading());
   readonly deleteBackupFileFailure = new EventStream<ResultFailure<Complete>>();
@@ -173,6 +176,17 @@ class _SyncFeature implements StoreLifeCycle {
     await this.fetchSnapshots();
   }
 
+  /** What the backup holds beside the device, once downloaded and checked; undefined when that failed or nobody is signed in. */
+  async inspectBackupIfSignIn(file: BackupFile): Promise<RestorePreview | undefined> {
+    const account = this._auth.account;
+    if (!account) return undefined;
+    return successOf(await this._runWithLoad(() => this._useCase.inspectBackup(account, file), this.inspectResult));
+  }
+
+  async inspectSnapshot(snapshot: DeviceSnapshot): Promise<RestorePreview | undefined> {
+    return successOf(await this._runWithLoad(() => this._useCase.inspectSnapshot(snapshot), this.inspectResult));
+  }
+
   async restoreSnapshot(snapshot: DeviceSnapshot): Promise<void> {
     await this._runWithLoad(() => this._useCase.restoreSnapshot(snapshot), this.restoreFileResult);
     await this.fetchSnapshots();
@@ -215,6 +229,7 @@ class _SyncFeature implements StoreLifeCycle {
     this.restoreFileResult.close();
     this.undoRestoreResult.close();
     this.snapshotsResult.close();
+    this.inspectResult.close();
     this.deleteBackupFileFailure.close();
     this.listResult.close();
     this.smoothedListResult.close();
@@ -280,7 +295,7 @@ class _ViewFeature implements StoreLifeCycle {
 
   /** The runs that take the whole page while they last. */
   private _runs(): ReadonlyObservableValue<LoadResult<unknown> | undefined>[] {
-    return [this._sync.backupFileResult, this._sync.restoreFileResult, this._sync.undoRestoreResult];
+    return [this._sync.backupFileResult, this._sync.restoreFileResult, this._sync.undoRestoreResult, this._sync.inspectResult];
   }
 
   dispose(): void {
@@ -288,6 +303,10 @@ class _ViewFeature implements StoreLifeCycle {
     this.backupButtonVisible.close();
     this._next.dispose();
   }
+}
+
+function successOf<T>(result: LoadResult<T> | undefined): T | undefined {
+  return result instanceof LoadResultSuccess ? result.value : undefined;
 }
 
 function isRunning(result: LoadResult<unknown> | undefined): boolean {
@@ -325,7 +344,7 @@ export class SyncViewModel implements StoreLifeCycle {
     return this._sync.backupFileResult;
   }
 
-  get restoreFileResult(): ReadonlyObservableValue<LoadResult<DeviceSnapshot> | undefined> {
+  get restoreFileResult(): ReadonlyObservableValue<LoadResult<DeviceSnapshot | undefined> | undefined> {
     return this._sync.restoreFileResult;
   }
 
@@ -335,6 +354,10 @@ export class SyncViewModel implements StoreLifeCycle {
 
   get snapshotsResult(): ReadonlyObservableValue<LoadResult<DeviceSnapshots>> {
     return this._sync.snapshotsResult;
+  }
+
+  get inspectResult(): ReadonlyObservableValue<LoadResult<RestorePreview> | undefined> {
+    return this._sync.inspectResult;
   }
 
   get deleteBackupFileFailure(): Observable<ResultFailure<Complete>> {
@@ -393,6 +416,14 @@ export class SyncViewModel implements StoreLifeCycle {
 
   restoreSnapshot(snapshot: DeviceSnapshot): Promise<void> {
     return this._sync.restoreSnapshot(snapshot);
+  }
+
+  inspectBackupIfSignIn(file: BackupFile): Promise<RestorePreview | undefined> {
+    return this._sync.inspectBackupIfSignIn(file);
+  }
+
+  inspectSnapshot(snapshot: DeviceSnapshot): Promise<RestorePreview | undefined> {
+    return this._sync.inspectSnapshot(snapshot);
   }
 
   /** Puts back what the restore that kept `kept` replaced. */

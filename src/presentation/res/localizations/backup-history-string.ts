@@ -29,7 +29,8 @@ export interface BackupHistoryString extends LanguageTagged {
   /** What a file holds, in a sentence of the confirmation. */
   contents: (summary: SummaryCounts) => string;
   newestTask: (title: string) => string;
-  readonly noTasks: string;
+  /** A line of the confirmation: what follows a label. */
+  labelled: (label: string, text: string) => string;
   readonly refusedFile: string;
 }
 
@@ -55,7 +56,7 @@ export const backupHistoryStringEn: BackupHistoryString = Object.freeze({
   contents: (s: SummaryCounts) =>
     `${plural(s.lists, 'list', 'lists')}, ${plural(s.openTasks, 'open task', 'open tasks')}, ${plural(s.doneTasks, 'done task', 'done tasks')}`,
   newestTask: (title: string) => `Newest task: “${title}”`,
-  noTasks: 'No tasks',
+  labelled: (label: string, text: string) => `${label}: ${text}`,
   refusedFile: 'This file cannot be restored: it is damaged or is not a backup of Orbel Todo.',
 });
 
@@ -77,7 +78,7 @@ export const backupHistoryStringJa: BackupHistoryString = Object.freeze({
   inCopy: 'このコピーの内容',
   onDeviceNow: '現在この端末にあるデータ',
   contents: (s: SummaryCounts) => `リスト${s.lists}件、未完了のタスク${s.openTasks}件、完了したタスク${s.doneTasks}件`,
-  newestTask: (title: string) => `最新のタスク:「${title}」`,
-  noTasks: 'タスクなし',
+  newestTask: (title: string) => `最新のタスク：「${title}」`,
+  labelled: (label: string, text: string) => `${label}：${text}`,
   refusedFile: 'このファイルは破損しているか Orbel Todo のバックアップではないため、復元できません',
 });
