@@ -1,9 +1,10 @@
 /**
  * 'cutUpload': a request to a resumable session is cut in the middle of its body (the whole
  * 256 KiB pieces before the cut are kept), and every chunk after it is cut at once until the
- * client asks the session how far it got.
+ * client asks the session how far it got. 'spoilUpload': an upload is taken whole but one byte of
+ * it is changed, so Drive's md5Checksum differs from the client's.
  */
-export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'cutUpload' | 'slow';
+export type DriveFault = 'unauthorized' | 'rateLimit' | 'tooManyRequests' | 'serverError' | 'cutDownload' | 'cutUpload' | 'slow' | 'spoilUpload';
 /**
  * 'upload': a multipart upload or the start of a resumable one; 'uploadChunk': a request to a
  * resumable session URI; 'token': the emulator's own token route refuses (any fault kind), as
@@ -19,6 +20,9 @@ export interface EmulatedFile {
   createdTime: string;
   size: number;
   parents: string[];
+  /** Of the bytes Drive holds, in hexadecimal. */
+  md5Checksum: string;
+  appProperties?: Record<string, string>;
 }
 
 export interface RecordedRequest {
@@ -43,7 +47,7 @@ export interface DriveEmulator {
   compressDownloads(on: boolean): void;
   /** While on, new tokens lack the application-data scope: Drive answers them 403 insufficientPermissions. */
   withholdDriveScope(on: boolean): void;
-  putFile(file: { name: string; bytes: Uint8Array; modifiedTime?: Date; mimeType?: string }): Promise<EmulatedFile>;
+  putFile(file: { name: string; bytes: Uint8Array; modifiedTime?: Date; mimeType?: string; appProperties?: Record<string, string> }): Promise<EmulatedFile>;
   files(): EmulatedFile[];
   fileContent(id: string): Promise<Uint8Array>;
   readonly requests: RecordedRequest[];

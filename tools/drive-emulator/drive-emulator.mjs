@@ -1,9 +1,10 @@
 // A local stand-in for the part of the Google Drive v3 REST API the app uses: list (with Drive's
 // paging, order, fields mask and the simple queries), multipart and resumable create, media
 // download and delete in the application-data folder, with Google's JSON error bodies and
-// bearer-token checks. Files are kept in a folder, so they survive a restart; upload sessions
-// live in memory. Tests switch faults on per request kind.
-import { randomBytes } from 'node:crypto';
+// bearer-token checks. Files carry Drive's md5Checksum and the app properties they were created
+// with. Files are kept in a folder, so they survive a restart; upload sessions live in memory.
+// Tests switch faults on per request kind.
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +18,7 @@ const MAX_BODY_BYTES = 64 * 1024 * 1024;
 const MULTIPART_MAX_MEDIA_BYTES = 5 * 1024 * 1024;
 const DRIVE_APP_DATA_SCOPE = 'https://www.googleapis.com/auth/drive.appdata';
 const BASIC_SCOPES = 'openid https://www.googleapis.com/auth/userinfo.email';
-const LIST_FIELDS = new Set(['id', 'name', 'modifiedTime', 'mimeType', 'size', 'createdTime', 'kind', 'parents']);
+const LIST_FIELDS = new Set(['id', 'name', 'modifiedTime', 'mimeType', 'size', 'createdTime', 'kind', 'parents', 'md5Checksum', 'appProperties']);
 
 /** @param {number} code @param {string} reason @param {string} message */
 function googleError(code, reason, message, extra = {}) {
@@ -218,9 +219,14 @@ class FileStore {
     await rename(temp, this.indexPath);
   }
 
-  async add(metadata, bytes) {
+  /** `spoil`: one byte is changed on its way in, as a transfer Drive took for whole would leave it. */
+  async add(metadata, bytes, { spoil = false } = {}) {
     const id = newFileId();
     const now = new Date().toISOString();
+    if (spoil && bytes.length > 0) {
+      bytes = Buffer.from(bytes);
+      bytes[bytes.length - 1] ^= 0xff;
+    }
     const file = {
       id,
       name: metadata.name ?? 'Untitled',
@@ -229,6 +235,8 @@ class FileStore {
       createdTime: now,
       size: bytes.length,
       parents: metadata.parents ?? [],
+      md5Checksum: createHash('md5').update(bytes).digest('hex'),
+      ...(metadata.appProperties ? { appProperties: { ...metadata.appProperties } } : {}),
     };
     const temp = join(this.blobs, `${id}.tmp`);
     await writeFile(temp, bytes);
@@ -260,6 +268,8 @@ export async function startDriveEmulator(options) {
   const tokens = new Map();
   let withholdDriveScope = false;
   const sessions = new UploadSessions();
+  /** What the request that opened each session asked beyond its metadata. */
+  const sessionOptions = new Map();
   const tokenLifetimeMs = options.tokenLifetimeMs ?? 3600_000;
   /** @type {Array<{ kind: string, on: string, times: number, delayMs?: number }>} */
   const faults = [];
@@ -475,7 +485,7 @@ export async function startDriveEmulator(options) {
       case 'upload': {
         const uploadType = url.searchParams.get('uploadType');
         if (uploadType === 'resumable') {
-          await openSession(req, res);
+          await openSession(req, res, { spoil: fault?.kind === 'spoilUpload', fields: url.searchParams.get('fields') });
           return;
         }
         if (uploadType !== 'multipart') {
@@ -506,8 +516,8 @@ export async function startDriveEmulator(options) {
         const metadata = checkedMetadata(res, parts[0].body);
         if (!metadata) return;
         const mimeType = metadata.mimeType ?? parts[1].headers['content-type'];
-        const file = await store.add({ ...metadata, mimeType }, parts[1].body);
-        sendJson(res, 200, createdFile(file));
+        const file = await store.add({ ...metadata, mimeType }, parts[1].body, { spoil: fault?.kind === 'spoilUpload' });
+        sendJson(res, 200, createdFile(file, url.searchParams.get('fields')));
         return;
       }
       case 'get':
@@ -556,6 +566,12 @@ export async function startDriveEmulator(options) {
       sendError(res, ERRORS.badRequest('Files of this app must have the appDataFolder as parent.'));
       return undefined;
     }
+    const properties = metadata.appProperties;
+    const plainProperties = (p) => typeof p === 'object' && p !== null && !Array.isArray(p) && Object.values(p).every((v) => typeof v === 'string');
+    if (properties !== undefined && !plainProperties(properties)) {
+      sendError(res, ERRORS.badRequest('Invalid value for appProperties.'));
+      return undefined;
+    }
     if (metadata.modifiedTime !== undefined && Number.isNaN(Date.parse(metadata.modifiedTime))) {
       sendError(res, ERRORS.badRequest('Invalid value for modifiedTime.'));
       return undefined;
@@ -563,10 +579,14 @@ export async function startDriveEmulator(options) {
     return metadata;
   }
 
-  const createdFile = (file) => ({ kind: 'drive#file', id: file.id, name: file.name, mimeType: file.mimeType });
+  /** The answer to a create: the fields asked for with `fields`, else Drive's few. */
+  const createdFile = (file, fields) => {
+    if (!fields) return { kind: 'drive#file', id: file.id, name: file.name, mimeType: file.mimeType };
+    return pick(publicMetadata(file), fields.split(',').map((f) => f.trim()));
+  };
 
   /** The first request of a resumable upload: the metadata; the answer names the session URI. */
-  async function openSession(req, res) {
+  async function openSession(req, res, { spoil, fields }) {
     if (!/^application\/json/i.test(req.headers['content-type'] ?? 'application/json')) {
       await readBody(req).catch(() => undefined);
       sendError(res, ERRORS.badRequest('The metadata of a resumable upload is JSON.'));
@@ -589,6 +609,7 @@ export async function startDriveEmulator(options) {
     }
     const mimeType = metadata.mimeType ?? req.headers['x-upload-content-type'];
     const id = sessions.open({ ...metadata, ...(mimeType ? { mimeType } : {}) }, total);
+    sessionOptions.set(id, { spoil, fields });
     const location = `http://${req.headers.host ?? `127.0.0.1:${port}`}/upload/drive/v3/files?uploadType=resumable&upload_id=${id}`;
     res.writeHead(200, { Location: location, 'Content-Length': 0 }).end();
   }
@@ -639,7 +660,7 @@ export async function startDriveEmulator(options) {
       return;
     }
     if (session.file) {
-      sendJson(res, 200, createdFile(session.file));
+      sendJson(res, 200, createdFile(session.file, sessionOptions.get(id)?.fields));
       return;
     }
     if (range?.start === undefined && range !== undefined) {
@@ -659,9 +680,9 @@ export async function startDriveEmulator(options) {
       resumeIncomplete(res, session);
       return;
     }
-    session.file = await store.add(session.metadata, outcome.complete);
+    session.file = await store.add(session.metadata, outcome.complete, { spoil: sessionOptions.get(id)?.spoil });
     session.chunks = [];
-    sendJson(res, 200, createdFile(session.file));
+    sendJson(res, 200, createdFile(session.file, sessionOptions.get(id)?.fields));
   }
 
   /** 308 with the bytes kept so far; no Range before the first byte, and never a Location, which would make it a redirect. */
@@ -711,9 +732,9 @@ export async function startDriveEmulator(options) {
       withholdDriveScope = on;
     },
     /** Adds a file as if uploaded into the application-data folder. */
-    async putFile({ name, bytes, modifiedTime, mimeType }) {
+    async putFile({ name, bytes, modifiedTime, mimeType, appProperties }) {
       const file = await store.add(
-        { name, parents: [APP_DATA], modifiedTime: (modifiedTime ?? new Date()).toISOString(), mimeType },
+        { name, parents: [APP_DATA], modifiedTime: (modifiedTime ?? new Date()).toISOString(), mimeType, appProperties },
         Buffer.from(bytes),
       );
       return { ...file };

@@ -61,6 +61,32 @@ describe('Drive emulator', () => {
     expect([missing.status, ((await missing.json()) as { error: { errors: { reason: string }[] } }).error.errors[0]!.reason]).toEqual([404, 'notFound']);
   });
 
+  it('keeps app properties and Drive’s md5Checksum, answers a create with the fields asked for, and spoils an upload when told', async () => {
+    const auth = await token();
+    const create = async (metadata: object, content: Uint8Array) => {
+      const { body, type } = multipart({ parents: ['appDataFolder'], ...metadata }, content);
+      const url = `${drive.baseUrl}/upload/drive/v3/files?uploadType=multipart&fields=${encodeURIComponent('id,name,md5Checksum,appProperties')}`;
+      return fetch(url, { method: 'POST', headers: { ...auth, 'Content-Type': type }, body });
+    };
+    const content = new TextEncoder().encode('abc');
+    const created = (await (await create({ name: 'auto.db', appProperties: { orbelAutoBackup: 'true' } }, content)).json()) as Record<string, unknown>;
+    expect(created).toEqual({ id: expect.any(String), name: 'auto.db', md5Checksum: '900150983cd24fb0d6963f7d28e17f72', appProperties: { orbelAutoBackup: 'true' } });
+    expect((await create({ name: 'bad.db', appProperties: { n: 1 } }, content)).status).toBe(400);
+
+    drive.fail('spoilUpload', 'upload');
+    const spoilt = (await (await create({ name: 'spoilt.db' }, content)).json()) as { id: string; md5Checksum: string };
+    expect(spoilt.md5Checksum).not.toBe(created['md5Checksum']);
+    expect(await drive.fileContent(spoilt.id)).not.toEqual(content);
+
+    const fields = encodeURIComponent('files(id, name, md5Checksum, appProperties)');
+    const listed = (await (await fetch(`${drive.baseUrl}/drive/v3/files?spaces=appDataFolder&fields=${fields}`, { headers: auth })).json()) as {
+      files: { name: string; appProperties?: object }[];
+    };
+    expect(listed.files.map((f) => [f.name, f.appProperties])).toEqual(
+      expect.arrayContaining([['auto.db', { orbelAutoBackup: 'true' }], ['spoilt.db', undefined]]),
+    );
+  });
+
   it('answers 401 with Google’s error body for a missing or unknown token', async () => {
     for (const headers of [{}, { Authorization: 'Bearer made-up' }] as Record<string, string>[]) {
       const response = await fetch(listUrl(), { headers });
