@@ -13,6 +13,7 @@ import type { RecordStore } from './records/record-store';
 import type { InAppReview } from './review/in-app-review';
 import type { SqliteDriver } from './sqlite/sqlite-driver';
 import type { SystemBars } from './system-bars/system-bars';
+import type { TextShare } from './text-share/text-share';
 import type { SystemToast } from './toast/system-toast';
 import type { UrlLauncher } from './url/url-launcher';
 
@@ -38,6 +39,7 @@ export interface PlatformPorts {
   /** None in a browser: the app draws its own toast. */
   systemToast: SystemToast | undefined;
   tempFiles: TempFiles;
+  textShare: TextShare;
   urlLauncher: UrlLauncher;
 }
 

@@ -23,6 +23,7 @@ const everyPort: Record<keyof PlatformPorts, true> = {
   systemBars: true,
   systemToast: true,
   tempFiles: true,
+  textShare: true,
   urlLauncher: true,
 };
 

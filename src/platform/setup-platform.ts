@@ -30,6 +30,8 @@ import { MemoryRecordStore } from './records/memory-record-store';
 import { WebRecordStore } from './records/web-record-store';
 import { StoreLinkInAppReview } from './review/store-link-in-app-review';
 import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
+import { CapacitorTextShare } from './text-share/capacitor-text-share';
+import { WebTextShare } from './text-share/web-text-share';
 import { CapacitorToast } from './toast/capacitor-toast';
 import { WindowUrlLauncher } from './url/window-url-launcher';
 
@@ -61,6 +63,7 @@ export async function setupPlatform(onJournalFailure: (message: string) => void)
   setPlatformPort('keyboardVisibility', inApp ? new CapacitorKeyboardVisibility() : new WebKeyboardVisibility());
   setPlatformPort('tempFiles', inApp ? new CapacitorTempFiles() : new WebTempFiles());
   setPlatformPort('fileExport', inApp ? new ShareSheetFileExport() : new DownloadFileExport());
+  setPlatformPort('textShare', inApp ? new CapacitorTextShare() : new WebTextShare());
   setPlatformPort('systemToast', inApp ? new CapacitorToast() : undefined);
   setPlatformPort('systemBars', inApp ? new CapacitorSystemBars() : undefined);
   setPlatformPort('firebase', chooseFirebasePlatform(inApp));

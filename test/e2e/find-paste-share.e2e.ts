@@ -77,6 +77,23 @@ async function allowClipboard(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 }
 
+/** The back action of the system (Android's back button), as the toolkit receives it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function openMenuItem(page: Page, t: Texts, name: string): Promise<void> {
+  await page.getByRole('button', { name: t.more }).click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}
+
+/** Answers the question before pasted lines become tasks with yes. */
+async function agreeToAdd(page: Page, t: Texts, count: number): Promise<void> {
+  const question = page.getByRole('alertdialog', { name: t.addTasks(count) });
+  await question.getByRole('button', { name: t.ok }).click();
+  await expect(question).toHaveCount(0);
+}
+
 for (const language of ['en', 'ja'] as const) {
   const t = texts[language];
 
@@ -94,9 +111,7 @@ for (const language of ['en', 'ja'] as const) {
       await expectRows(page, 'Paste', ['o Kept']);
 
       await pasteIntoInputBar(page, t, '- [ ] Milk\n* Eggs\n\n1. Bread\n- [x] Jam\n• 牛乳');
-      const question = page.getByRole('alertdialog', { name: t.addTasks(5) });
-      await question.getByRole('button', { name: t.ok }).click();
-      await expect(question).toHaveCount(0);
+      await agreeToAdd(page, t, 5);
       await expectRows(page, 'Paste', ['o Milk', 'o Eggs', 'o Bread', 'o 牛乳', 'o Kept', '|', 'x Jam']);
       await page.getByRole('button', { name: t.undo }).click();
       await expectRows(page, 'Paste', ['o Kept']);
@@ -104,6 +119,42 @@ for (const language of ['en', 'ja'] as const) {
       // The lines never landed in the field.
       if (!(await field.isVisible())) await page.getByRole('button', { name: t.addTask }).click();
       await expect(field).toHaveValue('');
+    });
+  });
+
+  test.describe(`share a list (${language})`, () => {
+    test.use({ locale: language === 'en' ? 'en-US' : 'ja-JP' });
+
+    test('without a share sheet the list goes to the clipboard as text, which pasted into an empty list gives the same tasks', async ({ openApp, page, context }) => {
+      await allowClipboard(context);
+      // A browser without the Web Share API.
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as Partial<Navigator>).share;
+        delete (Navigator.prototype as Partial<Navigator>).canShare;
+      });
+      await openApp();
+      await openNewList(page, t, 'Shopping');
+      const checklist = '- [ ] Milk\n  2 litres\n  - [ ] organic\n  - [x] cold\n- [ ] Bread\n- [x] Eggs';
+      const field = await pasteIntoInputBar(page, t, checklist);
+      await agreeToAdd(page, t, 3);
+      const shown = ['o Milk', 'o Bread', '|', 'x Eggs'];
+      await expectRows(page, 'Shopping', shown);
+      if (await field.isVisible()) await field.press('Enter');
+      await expect(field).toHaveCount(0);
+
+      await openMenuItem(page, t, t.shareList);
+      await expect(page.getByText(t.listCopied)).toBeVisible();
+      const text = await page.evaluate(() => navigator.clipboard.readText());
+      expect(text).toBe(`Shopping\n${checklist}`);
+
+      await pressBack(page);
+      await openNewList(page, t, 'Copy');
+      await pasteIntoInputBar(page, t, text);
+      await agreeToAdd(page, t, 3);
+      await expectRows(page, 'Copy', shown);
+      // The note and the sub-tasks came along: the row shows the note and 1 of 2 sub-tasks done.
+      await expect(taskList(page, 'Copy').getByRole('listitem').first()).toContainText('2 litres');
+      await expect(taskList(page, 'Copy').getByRole('listitem').first()).toContainText('1/2');
     });
   });
 }

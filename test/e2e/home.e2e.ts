@@ -130,6 +130,7 @@ test('the menu closes on its barrier and on Escape without sending anything', as
   await expect(page.getByRole('menuitem')).toHaveText([
     'Edit list',
     'Delete List',
+    'Share list',
     'Incomplete all tasks',
     'Complete all tasks',
     'Delete all completed tasks',

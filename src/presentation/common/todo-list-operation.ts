@@ -5,6 +5,7 @@ import type { ListOpening } from '../../domain/model/list-opening';
 export type TodoListOperation =
   | { readonly kind: 'editCategory' }
   | { readonly kind: 'deleteCategory' }
+  | { readonly kind: 'shareList' }
   | { readonly kind: 'updateCategory'; readonly category: Category }
   | { readonly kind: 'showListOpening'; readonly opening: ListOpening }
   | { readonly kind: 'changeAllTaskToInComplete' }
@@ -14,6 +15,7 @@ export type TodoListOperation =
 export const TodoListOperation = {
   editCategory: (): TodoListOperation => ({ kind: 'editCategory' }),
   deleteCategory: (): TodoListOperation => ({ kind: 'deleteCategory' }),
+  shareList: (): TodoListOperation => ({ kind: 'shareList' }),
   updateCategory: (category: Category): TodoListOperation => ({ kind: 'updateCategory', category }),
   /** At start: the list comes in front with its first tasks, until it is read whole. */
   showListOpening: (opening: ListOpening): TodoListOperation => ({ kind: 'showListOpening', opening }),

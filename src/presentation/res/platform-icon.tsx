@@ -1,4 +1,4 @@
-import { ArrowLeft24Regular, ChevronLeft20Regular, Dismiss20Regular } from '@fluentui/react-icons';
+import { ArrowLeft24Regular, ChevronLeft20Regular, Dismiss20Regular, ShareAndroid20Regular, ShareIos20Regular } from '@fluentui/react-icons';
 import type { ReactNode } from 'react';
 import { currentLook } from '../../lib/view-kit/platform-look';
 import './platform-icon.css';
@@ -12,6 +12,11 @@ export const PlatformIcon = {
     ) : (
       <Dismiss20Regular aria-hidden="true" />
     );
+  },
+
+  /** Shares: the box with an arrow out of it on iOS, the three linked dots elsewhere. */
+  share(): ReactNode {
+    return currentLook() === 'ios' ? <ShareIos20Regular aria-hidden="true" /> : <ShareAndroid20Regular aria-hidden="true" />;
   },
 
   /** Goes back one page. */

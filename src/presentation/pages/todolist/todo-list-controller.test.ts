@@ -33,6 +33,9 @@ let pageDepth: number;
 /** The answers to the question before pasted lines are added, in turn; asked counts. */
 let pasteAnswers: boolean[];
 let pasteQuestions: number[];
+/** What the share sheet was given, and how each share ends in turn (a failure when none is left). */
+let shared: string[];
+let shareOutcomes: ('shared' | 'copied' | 'cancelled')[];
 
 function environment(): TodoListControllerEnvironment {
   return {
@@ -63,6 +66,8 @@ function environment(): TodoListControllerEnvironment {
       undone: 'undone',
       undoAvailable: (what) => `${what}; undo`,
       tasksAdded: (count) => `${count} added`,
+      listCopied: 'copied',
+      failedToShareList: 'share failed',
     }),
     clearFocus: () => undefined,
     showTodoEditModalSheet: async (todo) => {
@@ -71,6 +76,12 @@ function environment(): TodoListControllerEnvironment {
     },
     pushCategoryEditPage: async () => editReturn,
     taskAdded: () => undefined,
+    shareText: async (title, text) => {
+      shared.push(`${title}:\n${text}`);
+      const outcome = shareOutcomes.shift();
+      if (outcome === undefined) throw new Error('no share sheet');
+      return outcome;
+    },
     confirmAddTasks: async (count) => {
       pasteQuestions.push(count);
       return pasteAnswers.shift() ?? false;
@@ -103,6 +114,8 @@ beforeEach(async () => {
   pageDepth = 0;
   pasteAnswers = [];
   pasteQuestions = [];
+  shared = [];
+  shareOutcomes = [];
   controller = new TodoListController(
     new TodoListViewModel(db.todoUseCase, newSettingUseCase()),
     new TodoListPageArgument(operations),
@@ -159,6 +172,18 @@ describe('TodoListController', () => {
     expect(vm().undoButtonState.value.kind).toBe('gone');
     await todoSaveQueue.idle();
     expect(await stored()).toEqual(before);
+  });
+
+  it('shares the list as text; a copy to the clipboard and a failure say so, a share or a cancel says nothing', async () => {
+    vm().createTodo('Eggs');
+    vm().createTodo('Milk');
+    operations.next(TodoListOperation.changeAllTaskToComplete());
+    vm().createTodo('Bread');
+    shareOutcomes = ['shared', 'cancelled', 'copied'];
+    for (let i = 0; i < 4; i++) operations.next(TodoListOperation.shareList());
+    await vi.waitFor(() => expect(toasts).toEqual(['copied', 'share failed']));
+    expect(new Set(shared)).toEqual(new Set(['Home:\nHome\n- [ ] Bread\n- [x] Milk\n- [x] Eggs']));
+    expect(shared).toHaveLength(4);
   });
 
   it('moves a ticked task after a 250 ms pause, and ignores a second tap meanwhile', async () => {

@@ -15,6 +15,8 @@ import { filledLineCount, parseTaskLines, type TaskLine } from './list-text/task
 import type { TodoListOperation } from '../../common/todo-list-operation';
 import type { TodoListPageArgument } from '../../common/todo-list-page-argument';
 import type { TodoListViewModel } from './todo-list-view-model';
+import type { TextShareOutcome } from '../../../platform/text-share/text-share';
+import { listText } from './list-text/list-text';
 
 /** The pause between ticking a task and moving it to its new section. */
 const CHECK_MOVE_DELAY_MS = 250;
@@ -40,6 +42,8 @@ export interface TodoListTexts {
   undone: string;
   undoAvailable(whatHappened: string): string;
   tasksAdded(count: number): string;
+  listCopied: string;
+  failedToShareList: string;
 }
 
 type ChangeText = 'taskCompleted' | 'taskReopened' | 'taskDeleted' | 'allTasksCompleted' | 'allTasksReopened' | 'completedTasksDeleted';
@@ -65,6 +69,8 @@ export interface TodoListControllerEnvironment {
   taskAdded(): void;
   /** Asks whether to add `count` pasted tasks; resolves true on yes. */
   confirmAddTasks(count: number): Promise<boolean>;
+  /** Hands the text to the share sheet, or the clipboard where there is none. */
+  shareText(title: string, text: string): Promise<TextShareOutcome>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -284,6 +290,9 @@ export class TodoListController {
       case 'deleteCategory':
         void this._showDeleteCategoryConfirmationDialog();
         break;
+      case 'shareList':
+        this._whenWhole(() => void this._shareList());
+        break;
       case 'updateCategory':
         this._viewModel.changeCategory(operation.category);
         break;
@@ -300,6 +309,18 @@ export class TodoListController {
       case 'deleteCompletedTasks':
         this._whenWhole(() => this._changeAndAnnounce('completedTasksDeleted', () => this._viewModel.deleteCompletedTasks()));
         break;
+    }
+  }
+
+  /** The shown list as text, to the share sheet or the clipboard; a copy says so. */
+  private async _shareList(): Promise<void> {
+    const state = this._viewModel.todoListState.value;
+    if (state.kind !== 'categoryWithTodos') return;
+    try {
+      const outcome = await this._env.shareText(state.category.title, listText(state.category.title, state.allTodos));
+      if (outcome === 'copied' && !this._disposed) this._env.showToast(this._env.texts().listCopied);
+    } catch (e) {
+      this._fail('shareList', e instanceof Error ? e : new Error(String(e)), this._env.texts().failedToShareList);
     }
   }
 

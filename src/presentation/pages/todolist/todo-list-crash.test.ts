@@ -37,6 +37,8 @@ function environment(): TodoListControllerEnvironment {
       undone: '',
       undoAvailable: () => '',
       tasksAdded: () => '',
+      listCopied: '',
+      failedToShareList: '',
     }),
     clearFocus: () => undefined,
     showTodoEditModalSheet: async () => false,
@@ -44,6 +46,7 @@ function environment(): TodoListControllerEnvironment {
     showDeleteCategoryConfirmation: async () => undefined,
     taskAdded: () => undefined,
     confirmAddTasks: async () => false,
+    shareText: async () => 'shared',
   };
 }
 

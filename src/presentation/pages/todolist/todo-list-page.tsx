@@ -56,6 +56,8 @@ export function TodoListPage(props: { argument: TodoListPageArgument; home: Home
             undone: a11y.undone,
             undoAvailable: a11y.undoAvailable,
             tasksAdded: latestMessage.current.findPasteShareStrings.tasksAdded,
+            listCopied: latestMessage.current.findPasteShareStrings.listCopied,
+            failedToShareList: latestMessage.current.findPasteShareStrings.failedToShareList,
           };
         },
         clearFocus: () => clearFocus(),
@@ -69,6 +71,7 @@ export function TodoListPage(props: { argument: TodoListPageArgument; home: Home
           });
           return yes;
         },
+        shareText: (title, text) => platformPort('textShare').shareText(title, text),
         pushCategoryEditPage: async (category) => {
           const result = await AppNavigator.pushCategoryEditPage(CategoryEditArgument.edit(category));
           // The list is drawn again with its new title; its heading takes the focus back.
