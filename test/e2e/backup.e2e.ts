@@ -408,8 +408,9 @@ test.describe('backup and restore', () => {
     expect(drive.files()).toHaveLength(2);
 
     await backupRows(page).nth(0).getByRole('button', { name: 'Delete backup' }).click();
-    const dialog = await confirm(page, 'Are you sure you want to delete the backup data?');
-    await expect(dialog).toContainText(labels[0]!);
+    // The question names the backup it deletes: read before OK closes it.
+    await expect(page.getByRole('alertdialog')).toContainText(labels[0]!);
+    await confirm(page, 'Are you sure you want to delete the backup data?');
     await expect(backupRows(page)).toHaveText([labels[1]!]);
     await expect.poll(() => drive.files().length).toBe(1);
 

@@ -30,6 +30,9 @@ async function wheelAndWait(page: Page, scroller: Locator, dy: number): Promise<
 }
 
 test.describe('long task list', () => {
+  // A hundred and fifty tasks entered and drawn, on a slowed-down page too.
+  test.slow();
+
   test('mounts the rows near the view only; scrolling brings the others, which work as usual', async ({ openApp }) => {
     const page = await openLongList(openApp);
     const list = page.getByRole('list', { name: tutorial });

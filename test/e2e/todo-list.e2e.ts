@@ -134,10 +134,24 @@ test.describe('task list', () => {
   test('ticking draws the mark, then moves the task below Completed; unticking moves it back', async ({ openApp }) => {
     const page = await openTutorial(openApp);
     const box = taskList(page).getByRole('checkbox', { name: openTask });
+    // Where the row stands, and whether it is ticked yet, when its check mark is first drawn after the tap.
+    await taskList(page).evaluate((list, name) => {
+      const w = window as { atFirstMark?: { place: number; checked: string | null } };
+      let tapped = false;
+      list.addEventListener('click', () => (tapped = true), { capture: true, once: true });
+      const observer = new MutationObserver((records) => {
+        const box = list.querySelector(`[role="checkbox"][aria-label="${name}"]`);
+        const row = box?.closest('[role="listitem"]');
+        if (!tapped || !row || !records.some((r) => row.contains(r.target))) return;
+        observer.disconnect();
+        w.atFirstMark = { place: [...list.querySelectorAll('[role="listitem"]')].indexOf(row), checked: box!.getAttribute('aria-checked') };
+      });
+      observer.observe(list, { subtree: true, attributes: true, attributeFilter: ['d'] });
+    }, openTask);
     await box.click();
-    // The row stays in place for the check animation before it moves.
-    expect((await rows(page))[0]).toBe(`o ${openTask}`);
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
+    // The row stayed in place for the check animation before it moved.
+    expect(await page.evaluate(() => (window as { atFirstMark?: unknown }).atFirstMark)).toEqual({ place: 0, checked: 'false' });
 
     await reopen(page);
     await expectRows(page, ['|', `x ${openTask}`, ...doneTitles.map((t) => `x ${t}`)]);
