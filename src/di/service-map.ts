@@ -17,6 +17,7 @@ import type { SyncRepository } from '../domain/repository/sync/sync-repository';
 import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
 import type { SnapshotRepository } from '../domain/repository/snapshot-repository';
 import type { SnapshotUseCase } from '../domain/usecase/snapshot/snapshot-use-case';
+import type { AutoBackupUseCase } from '../domain/usecase/sync/auto-backup-use-case';
 import type { GoogleDriveApiClient } from '../infra/api/google/google-drive-api-client';
 import type { TodoGateway } from '../infra/db/todo-gateway';
 import type { SyncFileStorage } from '../infra/file/storage/sync-file-storage';
@@ -60,6 +61,7 @@ export interface ServiceMap {
   RecoveryUseCase: RecoveryUseCase;
   SyncUseCase: SyncUseCase;
   SnapshotUseCase: SnapshotUseCase;
+  AutoBackupUseCase: AutoBackupUseCase;
   SettingStore: SettingStore;
   HomeViewModel: HomeViewModel;
   TodoListViewModel: TodoListViewModel;

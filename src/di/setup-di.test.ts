@@ -48,6 +48,7 @@ describe('setupDi', () => {
       'RecoveryUseCase',
       'SyncUseCase',
       'SnapshotUseCase',
+      'AutoBackupUseCase',
       'ABTestStore',
       'SettingStore',
       'HomeViewModel',

@@ -9,6 +9,8 @@ import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
 import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
 import { SyncUseCaseImpl } from '../domain/usecase/sync/sync-use-case-impl';
 import { SnapshotUseCase } from '../domain/usecase/snapshot/snapshot-use-case';
+import { AutoBackupUseCase } from '../domain/usecase/sync/auto-backup-use-case';
+import { AutoBackupDao } from '../infra/preference/dao/auto-backup-dao';
 import { readDatabaseSummary } from '../infra/db/database-summary-read';
 import { SnapshotIndexDao } from '../infra/preference/dao/snapshot-index-dao';
 import { PreferenceEntries } from '../infra/preference/preference-entries';
@@ -125,10 +127,21 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   registerSnapshotUseCase(r);
 }
 
-/** One for the run: it remembers the day whose daily snapshot is kept. */
+/** One of each for the run: the day whose daily snapshot is kept, and the automatic backup running. */
 function registerSnapshotUseCase(r: ServiceRegistry<ServiceMap>): void {
-  let instance: SnapshotUseCase | undefined;
-  r.registerFactory('SnapshotUseCase', () => (instance ??= new SnapshotUseCase(r.get('SnapshotRepository'))));
+  let snapshots: SnapshotUseCase | undefined;
+  r.registerFactory('SnapshotUseCase', () => (snapshots ??= new SnapshotUseCase(r.get('SnapshotRepository'))));
+  let autoBackup: AutoBackupUseCase | undefined;
+  r.registerFactory(
+    'AutoBackupUseCase',
+    () =>
+      (autoBackup ??= new AutoBackupUseCase(
+        r.get('SyncRepository'),
+        r.get('SyncFileGateway'),
+        r.get('SnapshotRepository'),
+        new AutoBackupDao(new PreferenceEntries(platformPort('keyValueStore'))),
+      )),
+  );
 }
 
 function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {

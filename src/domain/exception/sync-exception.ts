@@ -94,6 +94,14 @@ export class SyncAccessNotGrantedException extends SyncException {
   }
 }
 
+/** Drive's checksum of an uploaded backup differed from the file's, on every try; nothing of it was kept. */
+export class UploadChecksumMismatchException extends SyncException {
+  constructor(name: string) {
+    super(`Drive did not take ${name} as it was sent`);
+    this.name = 'UploadChecksumMismatchException';
+  }
+}
+
 function isRateLimitReason(reason: string | undefined): boolean {
   return reason === 'rateLimitExceeded' || reason === 'userRateLimitExceeded';
 }

@@ -10,6 +10,8 @@ export enum PreferenceKey {
   lastKnownTaskCount = 'lastKnownTaskCount',
   /** The records of the checked snapshots on this device, as JSON. */
   deviceSnapshots = 'deviceSnapshots',
+  /** The automatic backups' switch and their last outcomes, as JSON. */
+  autoBackup = 'autoBackup',
 }
 
 /** The key string of a key. */

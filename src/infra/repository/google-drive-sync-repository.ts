@@ -3,7 +3,7 @@ import type { AuthHeaders, BackupFile, BackupFileId, BackupMedia, LocalFile, Syn
 import type { SyncRepository } from '../../domain/repository/sync/sync-repository';
 import { DriveScopeNotGrantedError, type GoogleAccount } from '../../platform/google-sign-in/google-sign-in';
 import type { GoogleDriveApiClient } from '../api/google/google-drive-api-client';
-import { GoogleDriveFileMapper } from '../api/mapper/google-drive-file-mapper';
+import { AUTOMATIC_BACKUP_PROPERTY, GoogleDriveFileMapper } from '../api/mapper/google-drive-file-mapper';
 import { GoogleDriveMediaMapper } from '../api/mapper/google-drive-media-mapper';
 import { GoogleSignInAccountMapper } from '../api/mapper/google-sign-in-account-mapper';
 
@@ -33,8 +33,9 @@ export class GoogleDriveSyncRepository implements SyncRepository {
     return Object.freeze(files);
   }
 
-  async uploadFile(headers: AuthHeaders, name: string, file: LocalFile): Promise<BackupFile | undefined> {
-    return GoogleDriveFileMapper.fromDataOrNull(await this._client.uploadFile(headers, name, file));
+  async uploadFile(headers: AuthHeaders, name: string, file: LocalFile, options: { automatic?: boolean } = {}): Promise<BackupFile | undefined> {
+    const properties = options.automatic ? { ...AUTOMATIC_BACKUP_PROPERTY } : undefined;
+    return GoogleDriveFileMapper.fromDataOrNull(await this._client.uploadFile(headers, name, file, properties));
   }
 
   async downloadFile(headers: AuthHeaders, id: BackupFileId): Promise<BackupMedia> {

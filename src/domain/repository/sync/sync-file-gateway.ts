@@ -16,8 +16,15 @@ export interface PreparedRestore {
 }
 
 /** The local half of a backup: copy the closed database out, or put a download in its place. */
+/** A backup file made from given bytes, with their MD5 in hexadecimal, as Drive tells it. */
+export interface BackupCopy extends LocalFile {
+  readonly md5Checksum: string;
+}
+
 export interface SyncFileGateway {
   createBackupFile(): Promise<LocalFile>;
+  /** A backup file of `bytes` (a snapshot's), named as a backup taken at `at` is. */
+  createBackupFileFrom(bytes: Uint8Array, at: Date): Promise<BackupCopy>;
   /**
    * Writes the download to a temporary file, verifies it and puts it in place of the closed
    * database. Any failure leaves the database as it was.

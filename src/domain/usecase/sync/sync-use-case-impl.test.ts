@@ -44,6 +44,7 @@ function harness(options: { failing?: string[]; accounts?: Partial<Record<'curre
     restoreBackupFile: () => step('restore', previous),
     replaceDatabase: () => step('replace', previous),
     prepareRestore: () => step('check', { summary: kept.summary, putInPlace: () => step('put in place', previous) }),
+    createBackupFileFrom: () => step('copy bytes', { ...copy, md5Checksum: '' }),
   };
   const snapshots = {
     take: (kind: string) => step(`keep ${kind}`, kept),

@@ -8,7 +8,9 @@ import type { GoogleHttpClient } from './google-http-client';
 import { sendResumable } from './resumable-upload';
 
 const APP_DATA_FOLDER = 'appDataFolder';
-const LIST_FIELDS = 'nextPageToken, files(id, name, modifiedTime)';
+const LIST_FIELDS = 'nextPageToken, files(id, name, modifiedTime, appProperties)';
+/** What a create answers: enough to list the file and to check the bytes Drive took. */
+const CREATE_FIELDS = 'id,name,modifiedTime,md5Checksum,appProperties';
 /** Drive's largest page: the fewest requests for a long history of backups. */
 const LIST_PAGE_SIZE = 1000;
 /** Far more pages than any account holds backups; a service that never stops paging fails here. */
@@ -95,8 +97,13 @@ export class DriveApi {
   }
 
   /** `files.create` with content: one multipart request, or a resumable upload for a file over 5 MB. */
-  async create(metadata: { name: string; modifiedTime: string }, content: Blob): Promise<DriveFile> {
-    const json = JSON.stringify({ name: metadata.name, parents: [APP_DATA_FOLDER], modifiedTime: metadata.modifiedTime });
+  async create(metadata: { name: string; modifiedTime: string; appProperties?: Record<string, string> }, content: Blob): Promise<DriveFile> {
+    const json = JSON.stringify({
+      name: metadata.name,
+      parents: [APP_DATA_FOLDER],
+      modifiedTime: metadata.modifiedTime,
+      ...(metadata.appProperties ? { appProperties: metadata.appProperties } : {}),
+    });
     if (content.size > MULTIPART_MAX_BYTES) return this._createResumable(json, content);
     const boundary = `orbel-${crypto.randomUUID()}`;
     const body = new Blob([
@@ -107,7 +114,7 @@ export class DriveApi {
     ]);
     const response = await this._withRetry(
       () =>
-        this._send('files.create', `${this._uploadRoot}files?uploadType=multipart`, {
+        this._send('files.create', `${this._uploadRoot}files?uploadType=multipart&fields=${encodeURIComponent(CREATE_FIELDS)}`, {
           method: 'POST',
           headers: { 'Content-Type': `multipart/related; boundary=${boundary}` },
           body,
@@ -122,7 +129,7 @@ export class DriveApi {
    * exists before the last chunk), then the bytes in chunks to the session it names.
    */
   private async _createResumable(metadata: string, content: Blob): Promise<DriveFile> {
-    const url = `${this._uploadRoot}files?uploadType=resumable`;
+    const url = `${this._uploadRoot}files?uploadType=resumable&fields=${encodeURIComponent(CREATE_FIELDS)}`;
     const opened = await this._withRetry(() =>
       this._send('files.create', url, {
         method: 'POST',

@@ -5,6 +5,10 @@ export interface DriveFile {
   /** RFC 3339 date-time in UTC. */
   modifiedTime?: string;
   mimeType?: string;
+  /** Of the bytes Drive holds, in hexadecimal. */
+  md5Checksum?: string;
+  /** The app's own properties of the file. */
+  appProperties?: Record<string, string>;
 }
 
 /** The answer of `files.list`. */

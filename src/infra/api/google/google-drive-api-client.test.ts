@@ -106,7 +106,7 @@ describe('GoogleDriveApiClient requests', () => {
     const list = await clientWith(fetch).client.fetchAllFiles(headers);
     expect(list.files!.map((f) => f.id)).toEqual(['a', 'b', 'c']);
     const queries = sent.map((request) => Object.fromEntries(request.url.searchParams));
-    const first = { spaces: 'appDataFolder', orderBy: 'modifiedTime desc', pageSize: '1000', fields: 'nextPageToken, files(id, name, modifiedTime)' };
+    const first = { spaces: 'appDataFolder', orderBy: 'modifiedTime desc', pageSize: '1000', fields: 'nextPageToken, files(id, name, modifiedTime, appProperties)' };
     expect(queries).toEqual([first, { ...first, pageToken: 'p2' }, { ...first, pageToken: 'p3' }]);
     const [request] = sent;
     expect(request!.method).toBe('GET');
@@ -129,7 +129,7 @@ describe('GoogleDriveApiClient requests', () => {
     const [request] = sent;
     expect(request!.method).toBe('POST');
     expect(request!.url.pathname).toBe('/upload/drive/v3/files');
-    expect(Object.fromEntries(request!.url.searchParams)).toEqual({ uploadType: 'multipart' });
+    expect(Object.fromEntries(request!.url.searchParams)).toEqual({ uploadType: 'multipart', fields: 'id,name,modifiedTime,md5Checksum,appProperties' });
     expect(request!.headers.get('Content-Type')).toMatch(/^multipart\/related; boundary=\S+$/);
     expect(request!.headers.get('Authorization')).toBe('Bearer secret-token');
     const [metadata, media, ...others] = multipartParts(request!);
@@ -317,7 +317,7 @@ describe('GoogleDriveApiClient resumable uploads', () => {
     expect([start!.method, start!.url.origin + start!.url.pathname, Object.fromEntries(start!.url.searchParams)]).toEqual([
       'POST',
       'https://drive.test/upload/drive/v3/files',
-      { uploadType: 'resumable' },
+      { uploadType: 'resumable', fields: 'id,name,modifiedTime,md5Checksum,appProperties' },
     ]);
     expect(start!.headers.get('Content-Type')).toBe('application/json; charset=UTF-8');
     expect([start!.headers.get('X-Upload-Content-Type'), start!.headers.get('X-Upload-Content-Length')]).toEqual(['application/octet-stream', String(total)]);
@@ -336,7 +336,7 @@ describe('GoogleDriveApiClient resumable uploads', () => {
     const fiveMegabytes = { ...file, readBlob: async () => new Blob([content.subarray(0, MULTIPART_MAX_BYTES)]) };
     await clientWith(fetch).client.uploadFile(headers, 'n.db', fiveMegabytes);
     expect(sent).toHaveLength(1);
-    expect(Object.fromEntries(sent[0]!.url.searchParams)).toEqual({ uploadType: 'multipart' });
+    expect(Object.fromEntries(sent[0]!.url.searchParams)).toEqual({ uploadType: 'multipart', fields: 'id,name,modifiedTime,md5Checksum,appProperties' });
   });
 
   it.each([

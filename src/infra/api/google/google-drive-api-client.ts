@@ -52,9 +52,16 @@ export class GoogleDriveApiClient {
     return this._call(headers, (api) => api.list());
   }
 
-  async uploadFile(headers: Readonly<Record<string, string>>, name: string, file: LocalFile): Promise<DriveFile> {
+  /** `appProperties`: the app's own marks of the new file. */
+  async uploadFile(
+    headers: Readonly<Record<string, string>>,
+    name: string,
+    file: LocalFile,
+    appProperties?: Record<string, string>,
+  ): Promise<DriveFile> {
     const content = await file.readBlob();
-    return this._call(headers, (api) => api.create({ name, modifiedTime: this._now().toISOString() }, content));
+    const metadata = { name, modifiedTime: this._now().toISOString(), ...(appProperties ? { appProperties } : {}) };
+    return this._call(headers, (api) => api.create(metadata, content));
   }
 
   downloadFile(headers: Readonly<Record<string, string>>, id: string): Promise<DriveMedia> {

@@ -10,6 +10,13 @@ describe('GoogleDriveFileMapper', () => {
     );
   });
 
+  it('reads the automatic mark and Drive’s checksum', () => {
+    const file = { id: 'a', name: 'n.db', modifiedTime: '2021-03-15T00:41:07Z', md5Checksum: 'abc', appProperties: { orbelAutomaticBackup: 'true' } };
+    const mapped = GoogleDriveFileMapper.fromDataOrNull(file)!;
+    expect([mapped.automatic, mapped.md5Checksum]).toEqual([true, 'abc']);
+    expect(GoogleDriveFileMapper.fromDataOrNull({ ...file, appProperties: { other: 'true' } })!.automatic).toBe(false);
+  });
+
   it.each([
     ['id', { name: 'n.db', modifiedTime: '2021-03-15T00:41:07Z' }],
     ['name', { id: 'a', modifiedTime: '2021-03-15T00:41:07Z' }],

@@ -1,5 +1,5 @@
 import type { BackupFile, BackupMedia, LocalFile } from '../../../domain/model/sync';
-import type { PreparedRestore, PreviousDatabase, SyncFileGateway } from '../../../domain/repository/sync/sync-file-gateway';
+import type { BackupCopy, PreparedRestore, PreviousDatabase, SyncFileGateway } from '../../../domain/repository/sync/sync-file-gateway';
 import type { SyncFileStorage } from './sync-file-storage';
 
 export class SyncFileGatewayImpl implements SyncFileGateway {
@@ -7,6 +7,10 @@ export class SyncFileGatewayImpl implements SyncFileGateway {
 
   createBackupFile(): Promise<LocalFile> {
     return this._storage.createBackupFile();
+  }
+
+  createBackupFileFrom(bytes: Uint8Array, at: Date): Promise<BackupCopy> {
+    return this._storage.createBackupFileFrom(bytes, at);
   }
 
   restoreBackupFile(file: BackupFile, media: BackupMedia): Promise<PreviousDatabase> {

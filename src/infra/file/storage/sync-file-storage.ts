@@ -1,6 +1,8 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { InvalidBackupFileExtensionException, NotExistsDatabaseFileException } from '../../../domain/exception/sync-exception';
 import type { BackupFile, BackupMedia, LocalFile } from '../../../domain/model/sync';
-import type { PreparedRestore, PreviousDatabase } from '../../../domain/repository/sync/sync-file-gateway';
+import type { BackupCopy, PreparedRestore, PreviousDatabase } from '../../../domain/repository/sync/sync-file-gateway';
 import type { TempFiles } from '../../../platform/files/temp-files';
 import type { DatabaseFileHandle } from '../../db/database-client';
 import { backupFileName, baseNameOf, extensionOf, safeFileName, type PreciseClock } from './backup-file-name';
@@ -26,6 +28,14 @@ export class SyncFileStorage {
     const path = await this._createBackupFilePath();
     await this._deps.files.writeFile(path, await database.readBytes());
     return this._localFile(path);
+  }
+
+  /** `bytes` in a new temporary directory under the backup name of the moment `at`, with their MD5. */
+  async createBackupFileFrom(bytes: Uint8Array, at: Date): Promise<BackupCopy> {
+    const { files } = this._deps;
+    const path = files.join(await files.createTempDirectory(), backupFileName({ epochMs: at.getTime(), microsecond: 0 }));
+    await files.writeFile(path, bytes);
+    return { ...this._localFile(path), md5Checksum: bytesToHex(md5(bytes)) };
   }
 
   /**
