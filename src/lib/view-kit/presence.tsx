@@ -10,6 +10,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -87,7 +88,9 @@ function PresenceChild(props: {
   onExit: (key: string | null) => void;
   children: ReactNode;
 }): ReactNode {
-  const { childKey, isPresent, initial, onExit } = props;
+  const { childKey, isPresent, onExit } = props;
+  // As the child mounted: later draws of the presence say nothing of it.
+  const [initial] = useState(props.initial);
   // Each registered part, and whether its exit is over.
   const parts = useRef(new Map<string, boolean>());
   const leave = useRef(() => onExit(childKey));
