@@ -28,7 +28,9 @@ export function LicensePageView(): ReactNode {
               {PlatformIcon.back()}
             </button>
           </IonButtons>
-          <IonTitle tabIndex={-1} {...{ [focusHomeAttribute]: '' }}>{texts.title}</IonTitle>
+          <IonTitle tabIndex={-1} {...{ [focusHomeAttribute]: '' }}>
+            <span className="app-toolbar-title">{texts.title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="license-content">

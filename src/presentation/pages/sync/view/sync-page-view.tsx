@@ -44,7 +44,9 @@ function SyncAppBar(props: { inert: boolean }): ReactNode {
             {PlatformIcon.dismiss()}
           </button>
         </IonButtons>
-        <IonTitle tabIndex={-1} {...{ [focusHomeAttribute]: '' }} className="sync-title app-text-subtitle1">{message.backupPageTitle}</IonTitle>
+        <IonTitle tabIndex={-1} {...{ [focusHomeAttribute]: '' }} className="sync-title app-text-subtitle1">
+          <span className="app-toolbar-title">{message.backupPageTitle}</span>
+        </IonTitle>
         <IonButtons slot="end">
           <span className="sync-toolbar-balance" aria-hidden="true" />
         </IonButtons>

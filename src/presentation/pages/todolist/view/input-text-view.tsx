@@ -14,19 +14,17 @@ export function InputTextView(): ReactNode {
   const text = useValueStream(input.text);
   const field = useRef<HTMLTextAreaElement | null>(null);
 
-  // Grows with its text from one to three lines.
+  // Grows with its text from one to three lines (of 24 and 16 of padding at the default text size).
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
-    const lineHeight = 24;
-    const padding = 16;
     // An empty field is one line: no measuring (and no layout) after each add.
     if (text === '') {
-      element.style.height = `${lineHeight + padding}px`;
+      element.style.height = '2.5rem';
       return;
     }
     element.style.height = 'auto';
-    element.style.height = `${Math.min(element.scrollHeight, lineHeight * 3 + padding)}px`;
+    element.style.height = `min(${element.scrollHeight}px, 5.5rem)`;
   }, [text]);
   return (
     <div className="tl-input">

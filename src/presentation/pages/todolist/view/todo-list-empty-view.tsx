@@ -6,13 +6,13 @@ import { useMessage } from '../../../res/localizations';
 const picture = 'min(40vw, 240px)';
 const disc = `calc(${picture} + 56px)`;
 // Room for the list header above it on short pages.
-const headerHeight = '72px';
+const headerHeight = '4.5rem';
 
 /** Shown for a list without tasks: centred a quarter of the page height from the top. */
 export function TodoListEmptyView(): ReactNode {
   const message = useMessage();
   return (
-    <div className="tl-empty" style={{ top: `max(25%, calc(${headerHeight} + (${disc} + 52px) / 2))` }}>
+    <div className="tl-empty" style={{ top: `max(25%, calc(${headerHeight} + (${disc} + 3.25rem) / 2))` }}>
       <div className="tl-empty-disc" style={{ padding: 28 }}>
         <img src={Assets.images.catBothering} alt="" style={{ width: picture, height: picture }} />
       </div>

@@ -3,15 +3,18 @@ import type { Category, CategoryList } from '../../../../domain/model';
 import { onRadioGroupKeyDown, radioTabIndex } from '../../../../lib/view-kit/radio-group-keys';
 import { useMessage } from '../../../res/localizations/message-provider';
 import { toCssColor } from '../../../res/argb-color';
-import { categoryPickerHeight, categoryPickerMaxHeight } from './category-picker-height';
+import { categoryPickerHeight } from './category-picker-height';
 import { FloatingPickerRow, showFloatingPicker } from '../util/floating-picker';
 import { floatingModalScrollAttribute } from '../util/show-floating-modal';
+
+/** The screen's height less the pop-up's margins above and below. */
+const availableHeight = 'calc(100dvh - 3rem - var(--ion-safe-area-top, 0px) - var(--ion-safe-area-bottom, 0px))';
 
 function CategoryPickerContent(props: { categoryList: CategoryList; current: Category }): ReactNode {
   const texts = useMessage().categoryPickerStrings;
   const rows = props.categoryList.sortedPosition.value;
-  const height = categoryPickerHeight(rows.length);
-  const scrolls = height >= categoryPickerMaxHeight;
+  // In rem, so it grows with the text; never taller than the room the pop-up has.
+  const height = `min(${categoryPickerHeight(rows.length) / 16}rem, ${availableHeight})`;
   return (
     <div className="modal-parts category-picker" style={{ height }}>
       <div className="category-picker-top">
@@ -24,7 +27,6 @@ function CategoryPickerContent(props: { categoryList: CategoryList; current: Cat
         aria-label={texts.selectListToMoveTo}
         {...{ [floatingModalScrollAttribute]: true }}
         onKeyDown={onRadioGroupKeyDown}
-        style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
       >
         {rows.map((category, index) => {
           const selected = category.id === props.current.id;
