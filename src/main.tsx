@@ -36,7 +36,9 @@ import type { SqliteExecutor } from './platform/sqlite/sqlite-driver';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
+import { followDynamicType } from './platform/text-size/dynamic-type';
 
+followDynamicType();
 followFocusSource();
 installLiveRegion();
 const root = createRoot(document.getElementById('root')!);
