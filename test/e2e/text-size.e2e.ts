@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './drive-emulator';
+import { expect, test, type DriveEmulator } from './drive-emulator';
 import { expectAtRest } from './support/waits';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Tokyo' });
@@ -129,23 +129,23 @@ async function addList(page: Page, title: string): Promise<void> {
 
 /** Every main screen, one after the other, each checked for cut controls. */
 async function walkTheScreens(page: Page): Promise<void> {
-  const main = page.locator('#home-content');
+  const home = page.locator('#home-content');
   await addList(page, longTitle);
   const card = page.getByRole('button', { name: new RegExp(`^${longTitle}, `) });
   await expect(card).toBeVisible();
-  await expectNothingCut(page, 'overview', main, card);
+  await expectNothingCut(page, 'overview', home, card);
 
   await openDrawer(page);
   await expectNothingCut(page, 'drawer', page.locator('ion-menu'), page.getByRole('navigation'));
   await page.getByRole('navigation').getByRole('button', { name: 'Tutorial', exact: true }).click();
   const heading = page.getByRole('heading', { name: 'Tutorial', level: 1 });
   await expect(heading).toBeVisible();
-  await expectNothingCut(page, 'task list', main, heading);
+  await expectNothingCut(page, 'task list', home, heading);
 
   await page.getByRole('button', { name: 'Add task', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'new task' });
   await field.fill('A task long enough to take more than one line of the input bar at this size');
-  await expectNothingCut(page, 'input bar', main, field);
+  await expectNothingCut(page, 'input bar', home, field);
   await field.fill('');
   await field.press('Enter');
 
@@ -160,12 +160,12 @@ async function walkTheScreens(page: Page): Promise<void> {
   // The tutorial's task with a note and a sub-task, then one with neither.
   const editor = page.locator('ion-modal.show-modal').last();
   const moveTo = page.getByRole('button', { name: /^Move to another list: / });
-  await main.getByRole('button', { name: /^Tap to edit this task/ }).click();
+  await home.getByRole('button', { name: /^Tap to edit this task/ }).click();
   await expect(moveTo).toBeVisible();
   await expectNothingCut(page, 'task editor with a note and a sub-task', editor, moveTo);
   await page.keyboard.press('Escape');
   await expect(moveTo).toHaveCount(0);
-  await main.getByRole('button', { name: /^Tap the left checkbox to check/ }).click();
+  await home.getByRole('button', { name: /^Tap the left checkbox to check/ }).click();
   await expect(moveTo).toBeVisible();
   await expectNothingCut(page, 'task editor', editor, moveTo);
   await page.getByRole('button', { name: 'Add items' }).click();
@@ -219,65 +219,57 @@ async function walkSettingsAndBackup(page: Page): Promise<void> {
   await expectNothingCut(page, 'licences', pageInFront(page), licences.getByRole('listitem').first());
 }
 
-async function seedBackup(drive: { putFile(file: { name: string; bytes: Uint8Array; modifiedTime: Date }): Promise<unknown> }): Promise<void> {
+async function seedBackup(drive: DriveEmulator): Promise<void> {
   await drive.putFile({ name: 'todo_database_2024-03-01T10:00:00.000.db', bytes: new Uint8Array(16), modifiedTime: new Date('2024-03-01T10:00:00Z') });
 }
 
-test.describe('at 200 % of the browser text size', () => {
-  test.beforeEach(async ({ page }) => {
-    // The browser's own text size setting: its default font size, twice 16.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-  });
+/** Sets the browser's own text size setting: its default font size, 16 at 100 %. */
+async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+}
 
-  test('the root follows it and the spec sizes grow with it', async ({ page, openApp }) => {
-    await openApp();
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
-    const card = page.getByRole('button', { name: /^Tutorial, / });
-    await expect(card).toBeVisible();
-    // The add button, 56 at the default size.
-    await expect.poll(async () => (await page.getByRole('button', { name: 'Add list' }).boundingBox())?.width).toBeCloseTo(112, 0);
-  });
+const conditions = [
+  { name: 'at 200 % of the browser text size', textSize: 200 },
+  { name: 'on a 320 px phone at 200 % zoom (160 CSS px wide)', viewport: { width: 160, height: 284 } },
+];
 
-  test('home, task list, menu, alert, task editor and its pickers: no control or heading is cut', async ({ page, openApp }) => {
-    test.slow();
-    await openApp();
-    await walkTheScreens(page);
-  });
+for (const condition of conditions) {
+  test.describe(condition.name, () => {
+    if (condition.viewport) test.use({ viewport: condition.viewport });
+    if (condition.textSize) test.beforeEach(({ page }) => setBrowserTextSize(page, condition.textSize));
 
-  test('list editor and palette: no control or heading is cut', async ({ page, openApp }) => {
-    await openApp();
-    await walkTheListEditor(page);
-  });
+    test('home, task list, menu, alert, task editor and its pickers: no control or heading is cut', async ({ page, openApp }) => {
+      test.slow();
+      await openApp();
+      await walkTheScreens(page);
+    });
 
-  test('settings, backup and licences: no control or heading is cut', async ({ page, openApp, drive }) => {
-    test.slow();
-    await seedBackup(drive);
-    await openApp();
-    await walkSettingsAndBackup(page);
+    test('list editor and palette: no control or heading is cut', async ({ page, openApp }) => {
+      await openApp();
+      await walkTheListEditor(page);
+    });
+
+    test('settings, backup and licences: no control or heading is cut', async ({ page, openApp, drive }) => {
+      test.slow();
+      await seedBackup(drive);
+      await openApp();
+      await walkSettingsAndBackup(page);
+    });
   });
+}
+
+test('at 200 % of the browser text size the root follows it, and the sizes with it', async ({ page, openApp }) => {
+  await setBrowserTextSize(page, 200);
+  await openApp();
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+  await expect(page.getByRole('button', { name: /^Tutorial, / })).toBeVisible();
+  // The add button, 56 at the default size.
+  await expect.poll(async () => (await page.getByRole('button', { name: 'Add list' }).boundingBox())?.width).toBeCloseTo(112, 0);
 });
 
-test.describe('on a 320 px phone at 200 % zoom (160 CSS px wide)', () => {
+test.describe('on a 320 px phone at 200 % zoom', () => {
   test.use({ viewport: { width: 160, height: 284 } });
-
-  test('home, task list, menu, alert, task editor and its pickers reflow: no control or heading is cut', async ({ page, openApp }) => {
-    test.slow();
-    await openApp();
-    await walkTheScreens(page);
-  });
-
-  test('list editor and palette reflow: no control or heading is cut', async ({ page, openApp }) => {
-    await openApp();
-    await walkTheListEditor(page);
-  });
-
-  test('settings, backup and licences reflow: no control or heading is cut', async ({ page, openApp, drive }) => {
-    test.slow();
-    await seedBackup(drive);
-    await openApp();
-    await walkSettingsAndBackup(page);
-  });
 
   test("the delete-list alert's buttons are on screen and work", async ({ page, openApp }) => {
     await openApp();
