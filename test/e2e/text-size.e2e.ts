@@ -190,6 +190,14 @@ async function walkTheListEditor(page: Page): Promise<void> {
   const palette = page.getByRole('radiogroup', { name: 'Colour' });
   await expect(palette).toBeVisible();
   await expectNothingCut(page, 'colour palette', editor, palette);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(name).toHaveCount(0);
+  // With six lists the review dialog comes up at the next start.
+  for (const title of ['B', 'C', 'D', 'E']) await addList(page, title);
+  await page.reload();
+  const review = page.getByRole('dialog', { name: 'Do you like this app?' });
+  await expect(review).toBeVisible();
+  await expectNothingCut(page, 'review dialog', review);
 }
 
 async function walkSettingsAndBackup(page: Page): Promise<void> {
@@ -245,7 +253,8 @@ for (const condition of conditions) {
       await walkTheScreens(page);
     });
 
-    test('list editor and palette: no control or heading is cut', async ({ page, openApp }) => {
+    test('list editor, palette and review dialog: no control or heading is cut', async ({ page, openApp }) => {
+      test.slow();
       await openApp();
       await walkTheListEditor(page);
     });
