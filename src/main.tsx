@@ -36,6 +36,7 @@ import type { SqliteExecutor } from './platform/sqlite/sqlite-driver';
 import { takeAndroidBackButton } from './platform/app/android-back-button';
 import { keepOfflineCopy } from './platform/offline/offline-copy';
 import { loadFontsFor } from './presentation/res/load-fonts';
+import { startAutoBackups } from './presentation/common/auto-backup-trigger';
 import { followDynamicType } from './platform/text-size/dynamic-type';
 
 followDynamicType();
@@ -204,7 +205,10 @@ async function main(): Promise<void> {
     showApp(damage);
   }
   _setupRemoteConfig();
-  if (!damage) _rememberDatabase();
+  if (!damage) {
+    _rememberDatabase();
+    startAutoBackups();
+  }
   // After the first frames, so the copy does not compete with them.
   setTimeout(() => {
     loadLazyPartsWhenIdle();

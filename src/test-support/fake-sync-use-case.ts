@@ -2,7 +2,8 @@ import type { DeviceSnapshot, DeviceSnapshots } from '../domain/model/snapshot/d
 import type { RestorePreview } from '../domain/model/snapshot/restore-preview';
 import type { BackupFile, BackupFileId, SyncAccount } from '../domain/model/sync';
 import type { SyncUseCase } from '../domain/usecase/sync/sync-use-case';
-import type { Complete, Result } from '../lib/result';
+import type { AutoBackupState } from '../domain/repository/auto-backup-repository';
+import { Result, type Complete } from '../lib/result';
 
 type Operation = keyof SyncUseCase;
 
@@ -48,4 +49,17 @@ export class FakeSyncUseCase implements SyncUseCase {
   fetchSnapshots = () => this._call<Result<DeviceSnapshots>>('fetchSnapshots');
   restoreSnapshot = (_snapshot: DeviceSnapshot) => this._call<Result<DeviceSnapshot | undefined>>('restoreSnapshot');
   undoRestore = (_kept: DeviceSnapshot) => this._call<Result<Complete>>('undoRestore');
+}
+
+/** The automatic backups as the backup page sees them, in memory; `runs` counts the runs asked for. */
+export class FakeAutoBackup {
+  runs = 0;
+  private _state: AutoBackupState = { enabled: false };
+
+  state = async (): Promise<Result<AutoBackupState>> => Result.success(this._state);
+  setEnabled = async (enabled: boolean): Promise<Result<AutoBackupState>> => Result.success((this._state = { ...this._state, enabled }));
+  runIfDue = async (): Promise<void> => {
+    this.runs++;
+    this._state = { ...this._state, lastSuccessAt: new Date(2021, 2, 15, 20) };
+  };
 }

@@ -202,6 +202,42 @@ test.describe('backup history on the device', () => {
     await expect(page.getByRole('list', { name: tutorial }).getByRole('checkbox', { name: 'Newest on the phone' })).toBeVisible();
   });
 
+  test('automatic backups: off until turned on; then the day’s copy goes up marked Auto, sent again when Drive spoils it, and another the next day at start', async ({ openApp, page, drive }) => {
+    await page.clock.install({ time: tokyo(1) });
+    await openApp();
+    await changeOn(page, tokyo(1), 'Day 1');
+    await openBackupPage(page);
+    await signIn(page);
+    const toggle = page.getByRole('switch', { name: 'Back up automatically' });
+    await expect(toggle).not.toBeChecked();
+    expect(drive.files()).toEqual([]);
+
+    drive.fail('spoilUpload', 'upload', 1);
+    await toggle.check();
+    await expect(backupRows(page)).toHaveCount(1);
+    await expect(backupRows(page).first()).toContainText(`${shownTime(tokyo(1))}Auto`);
+    await expect(page.getByText(/^Last automatic backup: /)).toBeVisible();
+    const automatic = () => drive.files().filter((f) => f.appProperties?.['orbelAutomaticBackup'] === 'true');
+    // Named as a backup of the snapshot's time is.
+    expect(automatic().map((f) => f.name)).toEqual([expect.stringMatching(/^todo_database_2024-03-01T09:00:0\d\.\d{3}\.db$/)]);
+    // The spoilt upload was deleted and the file sent once more.
+    expect(drive.requests.filter((r) => r.operation === 'upload')).toHaveLength(2);
+    expect(drive.requests.filter((r) => r.operation === 'delete')).toHaveLength(1);
+    await expect(toast(page, 'Backup successfully completed.')).toHaveCount(0);
+    await closeBackupAndSettings(page);
+
+    await changeOn(page, tokyo(2), 'Day 2');
+    await page.reload();
+    await page.locator('[data-app-ready="true"]').waitFor({ state: 'attached' });
+    await expect.poll(() => automatic().map((f) => f.name.slice(0, 'todo_database_2024-03-01'.length)).sort()).toEqual([
+      'todo_database_2024-03-01',
+      'todo_database_2024-03-02',
+    ]);
+    await openBackupPage(page);
+    await expect(page.getByRole('switch', { name: 'Back up automatically' })).toBeChecked();
+    await expect(backupRows(page).filter({ hasText: 'Auto' })).toHaveCount(2);
+  });
+
   test('signed out, a copy on the device restores; a copy changed since it was checked is never listed', async ({ openApp, page }) => {
     await openApp();
     await addTask(page, 'Kept in the copy');

@@ -11,7 +11,7 @@ import { DatabaseSummary } from '../../../domain/model/snapshot/database-summary
 import { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import { RestorePreview } from '../../../domain/model/snapshot/restore-preview';
 import { Complete, Result } from '../../../lib/result';
-import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
+import { FakeAutoBackup, FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
 import { Message } from '../../res/localizations';
 import { SyncController, UNDO_RESTORE_MS, type SyncControllerEnvironment } from './sync-controller';
 import { SyncViewModel } from './sync-view-model';
@@ -61,7 +61,7 @@ describe('SyncController', () => {
       formatTime: (time) => `at ${time.getHours()}:${time.getMinutes()}`,
       close: () => closed++,
     };
-    controller = new SyncController(new SyncViewModel(useCase), host);
+    controller = new SyncController(new SyncViewModel(useCase, new FakeAutoBackup()), host);
     await useCase.answer('signInSilently', Result.success(account));
     await useCase.answer('fetchBackupFiles', Result.success([file]));
   });

@@ -129,6 +129,11 @@ export class SyncController {
     });
   };
 
+  onAutoBackupSwitch = (enabled: boolean): void => {
+    void this._env.lightImpact();
+    void this.viewModel.setAutoBackup(enabled);
+  };
+
   onRetryButtonTap = (): void => {
     void this.viewModel.fetchBackupFilesIfSignIn();
   };

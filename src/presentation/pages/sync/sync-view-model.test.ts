@@ -5,7 +5,7 @@ import { DatabaseSummary } from '../../../domain/model/snapshot/database-summary
 import { DeviceSnapshot } from '../../../domain/model/snapshot/device-snapshot';
 import { BackupFile, BackupFileId, SyncAccount, SyncAccountId } from '../../../domain/model/sync';
 import { Complete, LoadResult, Result, type ResultFailure } from '../../../lib/result';
-import { FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
+import { FakeAutoBackup, FakeSyncUseCase } from '../../../test-support/fake-sync-use-case';
 import { SyncViewModel } from './sync-view-model';
 
 const account = new SyncAccount(new SyncAccountId('1'), 'you@example.invalid', { Authorization: 'Bearer t' }, { displayName: 'You' });
@@ -25,12 +25,14 @@ function collect<T>(source: { subscribe(listener: (value: T) => void): unknown }
 
 describe('SyncViewModel', () => {
   let useCase: FakeSyncUseCase;
+  let autoBackup: FakeAutoBackup;
   let viewModel: SyncViewModel;
 
   beforeEach(() => {
     vi.spyOn(logger, 'severe').mockImplementation(() => undefined);
     useCase = new FakeSyncUseCase();
-    viewModel = new SyncViewModel(useCase);
+    autoBackup = new FakeAutoBackup();
+    viewModel = new SyncViewModel(useCase, autoBackup);
   });
 
   afterEach(() => {
@@ -248,6 +250,19 @@ describe('SyncViewModel', () => {
       expect(shown.map((r) => r.isLoading)).toEqual([false, false]);
       expect(viewModel.snapshotsResult.value.map({ loading: () => [], failure: () => [], success: (s) => s.value.snapshots })).toEqual([kept, daily]);
     });
+  });
+
+  it('reads the automatic backups’ switch; turned on, a due backup runs at once and the list reloads', async () => {
+    await openSignedIn([older]);
+    expect(viewModel.autoBackupState.value).toEqual({ enabled: false });
+    const switching = viewModel.setAutoBackup(true);
+    await vi.waitFor(() => expect(useCase.waiting('fetchBackupFiles')).toBe(1));
+    await useCase.answer('fetchBackupFiles', Result.success([newer, older]));
+    await switching;
+    expect(autoBackup.runs).toBe(1);
+    expect(viewModel.autoBackupState.value).toEqual({ enabled: true, lastSuccessAt: new Date(2021, 2, 15, 20) });
+    await viewModel.setAutoBackup(false);
+    expect([autoBackup.runs, viewModel.autoBackupState.value!.enabled]).toEqual([1, false]);
   });
 
   it('delivers nothing once disposed', async () => {

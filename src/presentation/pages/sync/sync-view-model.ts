@@ -20,6 +20,8 @@ import { SubscriptionSet } from '../../common/subscription-set';
 import { createPageContext } from '../base/page-context';
 import type { StoreLifeCycle } from '../base/store-life-cycle';
 import { SyncAccountState } from './sync-account-state';
+import { SyncAutoBackupStore, type AutoBackupControl } from './sync-auto-backup-store';
+import type { AutoBackupState } from '../../../domain/repository/auto-backup-repository';
 
 export type BackupFileList = readonly BackupFile[];
 
@@ -322,14 +324,25 @@ export class SyncViewModel implements StoreLifeCycle {
   private readonly _auth: _AuthFeature;
   private readonly _sync: _SyncFeature;
   private readonly _view: _ViewFeature;
+  private readonly _auto: SyncAutoBackupStore;
   private readonly _userState: ReadonlyObservableValue<SyncAccountState>;
   private _disposed = false;
 
-  constructor(useCase: SyncUseCase) {
+  constructor(useCase: SyncUseCase, autoBackup: AutoBackupControl) {
     this._auth = new _AuthFeature(useCase, this._base);
     this._sync = new _SyncFeature(useCase, this._auth, this._base, this._auth);
     this._view = new _ViewFeature(this._auth, this._sync, this._base, this._sync);
+    this._auto = new SyncAutoBackupStore(autoBackup, () => this._sync.fetchBackupFilesIfSignIn());
     this._userState = this._auth.userState.distinct(sameValue);
+  }
+
+  /** The automatic backups' switch and their last outcome; undefined until read. */
+  get autoBackupState(): ReadonlyObservableValue<AutoBackupState | undefined> {
+    return this._auto.state;
+  }
+
+  setAutoBackup(enabled: boolean): Promise<void> {
+    return this._auto.setEnabled(enabled);
   }
 
   get userState(): ReadonlyObservableValue<SyncAccountState> {
@@ -392,6 +405,7 @@ export class SyncViewModel implements StoreLifeCycle {
     void this._auth.signInSilently();
     this._setupAutoFetchingBackupFilesWhenSignIn();
     void this._sync.fetchSnapshots();
+    void this._auto.load();
   }
 
   sigIn(): Promise<void> {
@@ -438,6 +452,7 @@ export class SyncViewModel implements StoreLifeCycle {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._auto.dispose();
     this._view.dispose();
   }
 

@@ -32,6 +32,12 @@ export interface BackupHistoryString extends LanguageTagged {
   /** A line of the confirmation: what follows a label. */
   labelled: (label: string, text: string) => string;
   readonly refusedFile: string;
+  readonly autoBackup: string;
+  readonly autoBackupHint: string;
+  /** The mark of a backup the app made by itself. */
+  readonly autoMark: string;
+  lastAutoBackup: (time: string) => string;
+  autoBackupFailed: (time: string) => string;
 }
 
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
@@ -58,6 +64,11 @@ export const backupHistoryStringEn: BackupHistoryString = Object.freeze({
   newestTask: (title: string) => `Newest task: “${title}”`,
   labelled: (label: string, text: string) => `${label}: ${text}`,
   refusedFile: 'This file cannot be restored: it is damaged or is not a backup of Orbel Todo.',
+  autoBackup: 'Back up automatically',
+  autoBackupHint: 'Once a day, when something changed, the day’s copy goes to Drive. The newest 7 are kept.',
+  autoMark: 'Auto',
+  lastAutoBackup: (time: string) => `Last automatic backup: ${time}`,
+  autoBackupFailed: (time: string) => `The automatic backup failed (${time}). It is tried again at the next start.`,
 });
 
 export const backupHistoryStringJa: BackupHistoryString = Object.freeze({
@@ -81,4 +92,9 @@ export const backupHistoryStringJa: BackupHistoryString = Object.freeze({
   newestTask: (title: string) => `最新のタスク：「${title}」`,
   labelled: (label: string, text: string) => `${label}：${text}`,
   refusedFile: 'このファイルは破損しているか Orbel Todo のバックアップではないため、復元できません',
+  autoBackup: '自動でバックアップ',
+  autoBackupHint: '変更があった日は1日に1回、その日のコピーをドライブに保存します。新しい7件を残します',
+  autoMark: '自動',
+  lastAutoBackup: (time: string) => `前回の自動バックアップ：${time}`,
+  autoBackupFailed: (time: string) => `自動バックアップに失敗しました（${time}）。次回の起動時にもう一度試します`,
 });

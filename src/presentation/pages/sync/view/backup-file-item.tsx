@@ -14,6 +14,7 @@ export function BackupFileItem(props: { file: BackupFile }): ReactNode {
     <div className="sync-row">
       <button type="button" className="sync-row-restore app-text-body2" onClick={() => void controller.onRestoreButtonTap(file)}>
         {formatBackupTime(file.modifiedTime)}
+        {file.automatic && <span className="sync-auto-mark app-text-caption">{message.backupHistoryStrings.autoMark}</span>}
       </button>
       <button
         type="button"

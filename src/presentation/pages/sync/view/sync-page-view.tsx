@@ -10,6 +10,7 @@ import { SyncController } from '../sync-controller';
 import { SyncViewModel } from '../sync-view-model';
 import { BackupListView } from './backup-list-view';
 import { DeviceSnapshotListView } from './device-snapshot-list-view';
+import { AutoBackupView } from './auto-backup-view';
 import { LoadingOverlay } from './loading-overlay';
 import { SyncAccountView } from './sync-account-view';
 import './sync.css';
@@ -55,7 +56,7 @@ function SyncAppBar(props: { inert: boolean }): ReactNode {
   );
 }
 
-/** The account row, a divider, the copies on this device, and while signed in the backups. */
+/** The account row, a divider, the copies on this device, and while signed in the automatic backups' switch and the backups. */
 function SyncPageBodyView(): ReactNode {
   const viewModel = SyncViewModel.of();
   const state = useValueStream(viewModel.userState);
@@ -64,6 +65,7 @@ function SyncPageBodyView(): ReactNode {
       <SyncAccountView state={state} />
       <hr className="sync-divider" />
       <DeviceSnapshotListView />
+      {state.isSignIn && <AutoBackupView />}
       <AnimatedVisibility visible={state.isSignIn} duration={200} className="sync-list-visibility">
         <BackupListView />
       </AnimatedVisibility>
