@@ -100,8 +100,8 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
         databasePath: () => DatabaseClient.databaseFilePath(),
         currentSummary: () => readDatabaseSummary(DatabaseClient.instance.database),
         index: new SnapshotIndexDao(new PreferenceEntries(platformPort('keyValueStore'))),
-        // A snapshot's tasks come across a thousand at a time while the user works on.
-        verifier: new BackupVerifier((bytes, queries) => platformPort('sqliteDriver').queryCopy(bytes, queries), 1000),
+        // A snapshot's tasks come across 500 at a time while the person works on: no answer holds the page up.
+        verifier: new BackupVerifier((bytes, queries) => platformPort('sqliteDriver').queryCopy(bytes, queries), 500),
       }),
   );
 }
