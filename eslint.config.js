@@ -35,6 +35,7 @@ const pageEntries = {
   'category/edit': 'category-edit-navigation.tsx',
   todolist: 'todo-list-page.tsx',
   todoedit: 'show-todo-edit-modal-sheet.tsx',
+  find: 'find-page.tsx',
   setting: 'setting-page.tsx',
   sync: 'sync-page.tsx',
   license: 'license-page.tsx',

@@ -7,6 +7,9 @@ import { ABTestStore } from '../presentation/pages/ab-test-store';
 import { SettingUseCase } from '../domain/setting/usecase/setting-use-case';
 import { PageUseCaseImpl } from '../domain/usecase/page-use-case';
 import { TodoUseCaseImpl } from '../domain/usecase/todo-use-case-impl';
+import { TodoFindUseCaseImpl } from '../domain/usecase/todo-find-use-case-impl';
+import { TodoFindGateway } from '../infra/db/find/todo-find-gateway';
+import { TodoFindRepositoryImpl } from '../infra/repository/todo-find-repository-impl';
 import { SyncUseCaseImpl } from '../domain/usecase/sync/sync-use-case-impl';
 import { SnapshotUseCase } from '../domain/usecase/snapshot/snapshot-use-case';
 import { AutoBackupUseCase } from '../domain/usecase/sync/auto-backup-use-case';
@@ -36,6 +39,7 @@ import { RecoveryUseCase } from '../domain/usecase/recovery-use-case';
 import { TodoStoreImpl } from '../infra/store/todo-store';
 import { CategoryRegisterViewModel } from '../presentation/pages/category/edit/category-register-view-model';
 import { HomeViewModel } from '../presentation/pages/home/home-view-model';
+import { FindViewModel } from '../presentation/pages/find/find-view-model';
 import { SettingStore } from '../presentation/pages/setting-store';
 import { isStoragePersisted } from '../platform/storage/persistent-storage';
 import { SettingViewModel } from '../presentation/pages/setting/setting-view-model';
@@ -65,6 +69,7 @@ function setupDiOfInfra(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoStore', () => new TodoStoreImpl(r.get('TodoGateway')));
   r.registerFactory('TodoJournalStore', () => new TodoJournalStore(platformPort('journalStorage')));
   r.registerFactory('TodoRepository', () => new TodoRepositoryImpl(r.get('TodoStore'), r.get('TodoJournalStore')));
+  r.registerFactory('TodoFindRepository', () => new TodoFindRepositoryImpl(new TodoFindGateway()));
   r.registerFactory(
     'RecoveryRepository',
     () => new RecoveryRepositoryImpl(r.get('TodoStore'), r.get('TodoGateway'), r.get('TodoJournalStore')),
@@ -106,6 +111,7 @@ function setupDiOfDomain(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('TodoUseCase', () => new TodoUseCaseImpl(r.get('TodoRepository'), r.get('SnapshotUseCase')));
   r.registerFactory('PageUseCase', () => new PageUseCaseImpl(r.get('TodoRepository'), r.get('PageRepository'), r.get('OverviewCopyRepository')));
   r.registerFactory('SettingUseCase', () => new SettingUseCase(r.get('SettingRepository')));
+  r.registerFactory('TodoFindUseCase', () => new TodoFindUseCaseImpl(r.get('TodoFindRepository')));
   r.registerFactory(
     'RecoveryUseCase',
     () =>
@@ -149,6 +155,7 @@ function setupDiOfPresentation(r: ServiceRegistry<ServiceMap>): void {
   r.registerFactory('SettingStore', () => new SettingStore(r.get('SettingUseCase')));
   r.registerFactory('HomeViewModel', () => new HomeViewModel(r.get('TodoUseCase'), r.get('PageUseCase')));
   r.registerFactory('TodoListViewModel', () => new TodoListViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')));
+  r.registerFactory('FindViewModel', () => new FindViewModel(r.get('TodoFindUseCase')));
   r.registerFactory(
     'CategoryRegisterViewModel',
     () => new CategoryRegisterViewModel(r.get('TodoUseCase'), r.get('SettingUseCase')),

@@ -14,7 +14,13 @@ const texts = {
     more: 'More',
     shareList: 'Share list',
     listCopied: 'The list was copied to the clipboard',
-    addTasks: (count: number) => `Add ${count} tasks?`,
+    addTasks: (count: number) => `Add ${count} ${count === 1 ? 'task' : 'tasks'}?`,
+    searchTasks: 'Search tasks',
+    closeSearch: 'Close search',
+    searchResults: 'Search results',
+    noTasksFound: 'No tasks found',
+    taskEditor: 'Edit task',
+    taskName: 'Task name',
   },
   ja: {
     addList: 'リストを追加',
@@ -28,6 +34,12 @@ const texts = {
     shareList: 'リストを共有',
     listCopied: 'リストをクリップボードにコピーしました',
     addTasks: (count: number) => `${count}件のタスクを追加しますか?`,
+    searchTasks: 'タスクを検索',
+    closeSearch: '検索を閉じる',
+    searchResults: '検索結果',
+    noTasksFound: 'タスクが見つかりません',
+    taskEditor: 'タスクを編集',
+    taskName: 'タスクの名前',
   },
 };
 type Texts = (typeof texts)['en'];
@@ -87,6 +99,42 @@ async function openMenuItem(page: Page, t: Texts, name: string): Promise<void> {
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
+/** Adds tasks to the list in front by pasting `lines` into the input bar, then closes the bar. */
+async function pasteTasks(page: Page, t: Texts, lines: string[]): Promise<void> {
+  const field = await pasteIntoInputBar(page, t, lines.join('\n'));
+  await agreeToAdd(page, t, lines.filter((line) => /^\S/.test(line)).length);
+  if (await field.isVisible()) await field.press('Enter');
+  await expect(field).toHaveCount(0);
+}
+
+const results = (page: Page, t: Texts): Locator => page.getByRole('region', { name: t.searchResults });
+/** A task found, by its title; the button's name starts with it. */
+const result = (page: Page, t: Texts, title: string): Locator => results(page, t).getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function openSearch(page: Page, t: Texts): Promise<Locator> {
+  await page.getByRole('button', { name: t.searchTasks }).click();
+  const field = page.getByRole('searchbox', { name: t.searchTasks });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+/** The lists and tasks found, top to bottom: "# list" for a list's heading, the row's title, "marked: …" for what it marks. */
+async function found(page: Page, t: Texts): Promise<string[]> {
+  return results(page, t)
+    .locator('h2, [data-find-result]')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.tagName === 'H2'
+          ? `# ${item.textContent}`
+          : `${item.querySelector('.find-row-title')?.textContent} marked: ${[...item.querySelectorAll('mark')].map((m) => m.textContent).join(', ')}`,
+      ),
+    );
+}
+
+async function expectFound(page: Page, t: Texts, expected: string[]): Promise<void> {
+  await expect.poll(() => found(page, t)).toEqual(expected);
+}
+
 /** Answers the question before pasted lines become tasks with yes. */
 async function agreeToAdd(page: Page, t: Texts, count: number): Promise<void> {
   const question = page.getByRole('alertdialog', { name: t.addTasks(count) });
@@ -143,7 +191,7 @@ for (const language of ['en', 'ja'] as const) {
       await expect(field).toHaveCount(0);
 
       await openMenuItem(page, t, t.shareList);
-      await expect(page.getByText(t.listCopied)).toBeVisible();
+      await expect(page.locator('.vk-toast').getByText(t.listCopied)).toBeVisible();
       const text = await page.evaluate(() => navigator.clipboard.readText());
       expect(text).toBe(`Shopping\n${checklist}`);
 
@@ -155,6 +203,85 @@ for (const language of ['en', 'ja'] as const) {
       // The note and the sub-tasks came along: the row shows the note and 1 of 2 sub-tasks done.
       await expect(taskList(page, 'Copy').getByRole('listitem').first()).toContainText('2 litres');
       await expect(taskList(page, 'Copy').getByRole('listitem').first()).toContainText('1/2');
+    });
+  });
+
+  test.describe(`find (${language})`, () => {
+    test.use({ locale: language === 'en' ? 'en-US' : 'ja-JP' });
+
+    test('by a word of a note and of a sub-task, any case, grouped by list, open before done', async ({ openApp, context }) => {
+      await allowClipboard(context);
+      const page = await openApp();
+      await openNewList(page, t, 'Groceries');
+      await pasteTasks(page, t, ['- [x] Milk', '  semi-skimmed', '- [ ] Bread', '  - [ ] rye flour', '- [ ] Milk powder']);
+      await pressBack(page);
+      await openNewList(page, t, 'Errands');
+      await pasteTasks(page, t, ['- [ ] Post office', '  send the MILK money']);
+
+      const field = await openSearch(page, t);
+      await field.fill('milk');
+      await expectFound(page, t, ['# Groceries', 'Milk powder marked: Milk', 'Milk marked: Milk', '# Errands', 'Post office marked: MILK']);
+      await field.fill('SKIMMED');
+      await expectFound(page, t, ['# Groceries', 'Milk marked: skimmed']);
+      await field.fill('Rye');
+      await expectFound(page, t, ['# Groceries', 'Bread marked: rye']);
+      await field.fill('rye butter');
+      await expect(results(page, t).getByText(t.noTasksFound)).toBeVisible();
+      await expectFound(page, t, []);
+    });
+
+    test('Japanese as typed and full-width by half-width', async ({ openApp, context }) => {
+      await allowClipboard(context);
+      const page = await openApp();
+      await openNewList(page, t, '買い物');
+      await pasteTasks(page, t, ['牛乳を買う', 'ＰＤＦを印刷', 'ﾚﾎﾟｰﾄ提出', 'Ｔｅａ']);
+      const field = await openSearch(page, t);
+      for (const [query, expected] of [
+        ['乳を', ['# 買い物', '牛乳を買う marked: 乳を']],
+        ['pdf', ['# 買い物', 'ＰＤＦを印刷 marked: ＰＤＦ']],
+        ['レポート', ['# 買い物', 'ﾚﾎﾟｰﾄ提出 marked: ﾚﾎﾟｰﾄ']],
+        ['ｔｅａ', ['# 買い物', 'Ｔｅａ marked: Ｔｅａ']],
+        ['TEA', ['# 買い物', 'Ｔｅａ marked: Ｔｅａ']],
+        ['ぎゅうにゅう', []],
+      ] as const) {
+        await field.fill(query);
+        await expectFound(page, t, [...expected]);
+      }
+      await expect(results(page, t).getByText(t.noTasksFound)).toBeVisible();
+    });
+
+    test('a task opened from the results and edited comes back to the results; Escape and back restore the page in front', async ({ openApp, context }) => {
+      await allowClipboard(context);
+      const page = await openApp();
+      await openNewList(page, t, 'Garden');
+      await pasteTasks(page, t, ['Water the roses', 'Cut the grass']);
+
+      const field = await openSearch(page, t);
+      await field.fill('roses');
+      await expectFound(page, t, ['# Garden', 'Water the roses marked: roses']);
+      // ↓ goes from the field to the first task found; Enter opens it in the editor.
+      await field.press('ArrowDown');
+      await expect(result(page, t, 'Water the roses')).toBeFocused();
+      await page.keyboard.press('Enter');
+      const editor = page.getByRole('group', { name: t.taskEditor });
+      await expect(editor).toBeVisible();
+      await editor.getByRole('textbox', { name: t.taskName }).fill('Water the red roses');
+      await page.keyboard.press('Escape');
+      await expect(editor).toHaveCount(0);
+      await expectFound(page, t, ['# Garden', 'Water the red roses marked: roses']);
+      await expect(field).toHaveValue('roses');
+
+      // Escape closes the search: the list is in front again, with the edit.
+      await field.press('Escape');
+      await expect(results(page, t)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: t.searchTasks })).toBeFocused();
+      await expectRows(page, 'Garden', ['o Water the red roses', 'o Cut the grass']);
+
+      // The back action closes it too, and goes no further: the list stays in front.
+      await openSearch(page, t);
+      await pressBack(page);
+      await expect(results(page, t)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Garden' })).toBeVisible();
     });
   });
 }

@@ -285,12 +285,13 @@ test.describe('in Japanese', () => {
   test('controls are named in Japanese', async ({ openApp }) => {
     const page = await openApp();
     await expect(page.getByRole('button', { name: 'リストを追加' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'タスクを検索' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'チュートリアル、未完了のタスク1件' })).toBeVisible();
     await page.getByRole('button', { name: /^チュートリアル/ }).click();
     await page.getByRole('button', { name: 'リストを固定' }).click();
     await expect(page.getByRole('button', { name: 'リストを固定' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'その他' }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['リストを編集', 'リストを削除', '全て未完了に', '全て完了済に', '完了済みを削除']);
+    await expect(page.getByRole('menuitem')).toHaveText(['リストを編集', 'リストを削除', 'リストを共有', '全て未完了に', '全て完了済に', '完了済みを削除']);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'リスト一覧' }).click();
     const nav = page.getByRole('navigation', { name: 'リスト一覧' });

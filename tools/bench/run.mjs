@@ -12,8 +12,9 @@
 // run at (1,4), BENCH_PORT the one port the bench serves on (4306), BENCH_OUT the folder it builds
 // the pages into (.tmp/bench-app; the save benchmark's builds go beside it, their names ending
 // "-data" and "-node"), BENCH_ONLY a comma-separated choice of start, launch, list, lighthouse, heap, snapshot
-// and save; BENCH_HEAP_SIZE the list of the heap figures (50000); BENCH_SNAPSHOT_SIZE the list of the
-// day's snapshot (10000), BENCH_SNAPSHOT_ROUNDS its rounds (3).
+// save and find; BENCH_HEAP_SIZE the list of the heap figures (50000); BENCH_SNAPSHOT_SIZE the list of the
+// day's snapshot (10000), BENCH_SNAPSHOT_ROUNDS its rounds (3); BENCH_FIND_SIZE the tasks searched
+// (50000, in twenty lists), BENCH_FIND_ROUNDS the searches of each query (9).
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -31,7 +32,9 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Numbe
 const basePort = Number(process.env.BENCH_PORT ?? 4306);
 const port = basePort;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
-const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,lighthouse,heap,snapshot,save').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'start,launch,list,lighthouse,heap,snapshot,save,find').split(','));
+const FIND_SIZE = Number(process.env.BENCH_FIND_SIZE ?? 50000);
+const findRounds = Number(process.env.BENCH_FIND_ROUNDS ?? 9);
 const SNAPSHOT_SIZE = Number(process.env.BENCH_SNAPSHOT_SIZE ?? 10000);
 const HEAP_SIZE = Number(process.env.BENCH_HEAP_SIZE ?? 50000);
 const outDir = resolve(process.env.BENCH_OUT ?? '.tmp/bench-app');
@@ -62,6 +65,25 @@ async function webTimings() {
   try {
     const page = await openPage(await browser.newContext(), server.url);
     return await page.evaluate((sizes) => window.dataBench.bench(sizes), SIZES);
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+/** Searches across the lists in the browser, on the web driver: the query each keystroke runs. */
+async function findBench() {
+  const pageDir = `${outDir}-data`;
+  await buildPage(pageDir);
+  const server = await servePage(pageDir, port);
+  const browser = await launchBrowser();
+  try {
+    const page = await openPage(await browser.newContext(), server.url);
+    const f = await page.evaluate(({ size, rounds }) => window.dataBench.find(size, rounds), { size: FIND_SIZE, rounds: findRounds });
+    const each = f.searches.map((s) => `"${s.query}" ${s.ms.toFixed(1)} ms (${s.found} found)`).join(', ');
+    const worst = Math.max(...f.searches.map((s) => s.ms));
+    console.log(`bench: find at ${f.tasks} tasks ${worst.toFixed(1)} ms, the slowest of: ${each}`);
+    console.log(`bench: find at ${f.tasks} tasks first search (every task folded) ${ms(f.firstMs)}, after one change ${f.afterChangeMs.toFixed(1)} ms`);
   } finally {
     await browser.close();
     server.stop();
@@ -192,6 +214,7 @@ async function benchesAt(browser, app, anchorUrl, appDir, cpu) {
 }
 
 if (['start', 'launch', 'list', 'lighthouse', 'heap', 'snapshot'].some((part) => only.has(part))) await appBenches();
+if (only.has('find')) await findBench();
 if (only.has('save')) {
   const results = [report('node (better-sqlite3)', await nodeTimings()), report('web (sqlite-wasm, OPFS pool, Chromium)', await webTimings())];
   const worstRatio = Math.max(...results.map((r) => r.worstRatio));

@@ -6,6 +6,7 @@ export type TodoListOperation =
   | { readonly kind: 'editCategory' }
   | { readonly kind: 'deleteCategory' }
   | { readonly kind: 'shareList' }
+  | { readonly kind: 'reloadTodos' }
   | { readonly kind: 'updateCategory'; readonly category: Category }
   | { readonly kind: 'showListOpening'; readonly opening: ListOpening }
   | { readonly kind: 'changeAllTaskToInComplete' }
@@ -16,6 +17,8 @@ export const TodoListOperation = {
   editCategory: (): TodoListOperation => ({ kind: 'editCategory' }),
   deleteCategory: (): TodoListOperation => ({ kind: 'deleteCategory' }),
   shareList: (): TodoListOperation => ({ kind: 'shareList' }),
+  /** The list's tasks were changed elsewhere (from the search): read them again. */
+  reloadTodos: (): TodoListOperation => ({ kind: 'reloadTodos' }),
   updateCategory: (category: Category): TodoListOperation => ({ kind: 'updateCategory', category }),
   /** At start: the list comes in front with its first tasks, until it is read whole. */
   showListOpening: (opening: ListOpening): TodoListOperation => ({ kind: 'showListOpening', opening }),

@@ -31,6 +31,8 @@ export const WillPopPlace = {
   pushedPage: pageBackButtonPriority + 0.25,
   /** Part of the home page: asked after every page, dialog and sheet above it. */
   homePage: 50,
+  /** What lies over the home page's own pages (the search): asked before them. */
+  homeOverlay: 60,
 } as const;
 
 /**

@@ -11,6 +11,7 @@ import { TodoJournalStore } from '../../../src/infra/store/todo-journal-store';
 import { MemoryRecordStore } from '../../../src/platform/records/memory-record-store';
 import { setPlatformPort } from '../../../src/platform/platform-ports';
 import { WebSqliteDriver } from '../../../src/platform/sqlite/web/web-sqlite-driver';
+import { runFindBench } from '../find-bench';
 import { runSaveBench } from '../save-bench';
 
 const driver = new WebSqliteDriver();
@@ -100,6 +101,11 @@ const api = {
       runs.push({ openMs, quickCheckMs, readAllMs });
     }
     return runs;
+  },
+  /** Searches at `tasks` tasks, on a fresh database. */
+  async find(tasks: number, rounds: number) {
+    await DatabaseClient.instance.openDataBase({ onPreloadData: tutorialPreloader(TutorialStringEn) });
+    return runFindBench(useCase, tasks, rounds);
   },
   async bench(sizes: number[]) {
     await DatabaseClient.instance.closeDatabase();

@@ -110,6 +110,26 @@ export class HomeController {
     this._commands.add(operation);
   }
 
+  /** The search button of the app bar: the search comes over the page in front. */
+  onSearchButtonTap(): void {
+    void this._env.lightImpact();
+    this.viewModel.changeFindVisible(true);
+  }
+
+  /** The search closes: the page that was in front is back. */
+  onFindClose(): void {
+    this.viewModel.changeFindVisible(false);
+  }
+
+  /**
+   * A task found was changed in the editor. The task list reads its list again (it keeps one,
+   * in front or not, and would save its copy over the change), and the overview its cards.
+   */
+  onFoundTaskEdited(): void {
+    this._commands.add(TodoListOperation.reloadTodos());
+    if (this.viewModel.homePageState.value.kind === 'all') void this._fetchAfterSaves();
+  }
+
   onMenuOpen(): void {
     this.viewModel.changeMenuVisible(true);
   }

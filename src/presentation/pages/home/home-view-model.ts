@@ -14,10 +14,11 @@ import type { StoreLifeCycle } from '../base/store-life-cycle';
 import { HomePageState } from '../../common/home-page-state';
 import { overviewCardOf } from '../category/list/overview-card-of';
 
-/** Page in front, popup menu, whether a task is being dragged, and how often the page started over. */
+/** Page in front, popup menu, the search, whether a task is being dragged, and how often the page started over. */
 class _ViewStore implements StoreLifeCycle {
   readonly homePageState = new ObservableValue<HomePageState>(HomePageState.none());
   readonly menuVisible = new ObservableValue(false);
+  readonly findVisible = new ObservableValue(false);
   readonly isDraggingListItem = new ObservableValue(false);
   readonly startOverCount = new ObservableValue(0);
 
@@ -27,6 +28,7 @@ class _ViewStore implements StoreLifeCycle {
     this.homePageState.close();
     this.startOverCount.close();
     this.menuVisible.close();
+    this.findVisible.close();
     this.isDraggingListItem.close();
     this._next.dispose();
   }
@@ -116,6 +118,8 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
 
   readonly needToShowMenuButton: ReadonlyObservableValue<boolean>;
   readonly menuVisible: ReadonlyObservableValue<boolean>;
+  /** Whether the search lies over the page in front. */
+  readonly findVisible: ReadonlyObservableValue<boolean>;
   readonly enableDrawerOpenByDrag: ReadonlyObservableValue<boolean>;
   readonly categoryList: ReadonlyObservableValue<CategoryList>;
   readonly floatingActionButtonVisible: ReadonlyObservableValue<boolean>;
@@ -129,6 +133,7 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
     super();
     this.needToShowMenuButton = this._viewStore.homePageState.map((state) => state.isCategory);
     this.menuVisible = this._viewStore.menuVisible.distinct();
+    this.findVisible = this._viewStore.findVisible.distinct();
     this.enableDrawerOpenByDrag = this._viewStore.isDraggingListItem.map((dragging) => !dragging).distinct();
     this.categoryList = this._categoryStore.categoryList.map((list) => list.sortedPosition);
     this.floatingActionButtonVisible = this._pageStore.isPageScrolling.map((scrolling) => !scrolling);
@@ -248,6 +253,10 @@ export class HomeViewModel extends BaseViewModel implements StoreLifeCycle {
 
   changeMenuVisible(visible: boolean): void {
     this._viewStore.menuVisible.add(visible);
+  }
+
+  changeFindVisible(visible: boolean): void {
+    this._viewStore.findVisible.add(visible);
   }
 
   updateDraggingListItemState(dragging: boolean): void {

@@ -186,6 +186,24 @@ describe('TodoListController', () => {
     expect(shared).toHaveLength(4);
   });
 
+  it('reads the list again after its tasks were changed elsewhere, before a refresh of the list can save its old copy', async () => {
+    vm().createTodo('a');
+    await todoSaveQueue.idle();
+    const a = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0]!;
+    operations.next(TodoListOperation.changeAllTaskToComplete());
+    await todoSaveQueue.idle();
+    // The search's editor renames the task; the home page then reads its lists again.
+    await db.todoUseCase.upsertTodos([a.copyWith({ title: 'a edited', state: TodoState.completed })]);
+    operations.next(TodoListOperation.reloadTodos());
+    const [fresh] = (await db.todoUseCase.fetchCategories()).dataOrNull!;
+    operations.next(TodoListOperation.updateCategory(fresh!));
+    await vi.waitFor(() => expect(titles()).toEqual(['|', 'a edited']));
+    await todoSaveQueue.idle();
+    expect((await db.todoUseCase.fetchTodosOf(list.id)).dataOrNull!.map((t) => t.title)).toEqual(['a edited']);
+    // Undo would bring back the task as it was before the edit.
+    expect(vm().undoButtonState.value.kind).toBe('gone');
+  });
+
   it('moves a ticked task after a 250 ms pause, and ignores a second tap meanwhile', async () => {
     vm().createTodo('a');
     const todo = (vm().todoListState.value as TodoListStateCategoryWithTodos).allTodos[0];

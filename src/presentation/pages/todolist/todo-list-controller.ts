@@ -89,6 +89,7 @@ export class TodoListController {
   // gone a moment before its saves end, and until the read the list holds the task as it was
   // before the edit. A tap or tick meanwhile waits, as acting on that copy would lose the edit.
   private _editorSession: Promise<void> = Promise.resolve();
+  private _sessions = 0;
 
   constructor(
     private readonly _viewModel: TodoListViewModel,
@@ -128,21 +129,47 @@ export class TodoListController {
   }
 
   async onTodoItemTap(todo: Todo): Promise<void> {
+    await this._inEditorSession(async () => {
+      const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
+      // The undo snapshots predate the editor's change; restoring one would throw that change away.
+      if (edited && !this._disposed) this._viewModel.endUndoWindow();
+    });
+  }
+
+  /**
+   * Runs `edit` as an editor session (taps and ticks wait for it), then reads the list again.
+   * Sessions run one after another, each on the whole list.
+   */
+  private async _inEditorSession(edit: () => Promise<void>): Promise<void> {
     const previous = this._editorSession;
     let ended!: () => void;
     this._editorSession = new Promise((resolve) => (ended = resolve));
+    this._sessions++;
     try {
       await previous;
       await this._viewModel.whenWhole();
       if (this._disposed) return;
-      const edited = await this._env.showTodoEditModalSheet(this._latest(todo));
-      // The undo snapshots predate the editor's change; restoring one would throw that change away.
-      if (edited && !this._disposed) this._viewModel.endUndoWindow();
+      await edit();
       const category = this._viewModel.category.value;
       if (category !== undefined && !this._disposed) await this._viewModel.fetchTodos(category);
     } finally {
+      this._sessions--;
       ended();
     }
+  }
+
+  /**
+   * Runs `change` now, or after the editor sessions under way: until the list is read again it
+   * holds tasks as they were before the edit, and a change saved from them would undo it.
+   */
+  private _afterEditorSessions(change: () => void): void {
+    if (this._sessions === 0) {
+      change();
+      return;
+    }
+    void this._editorSession.then(() => {
+      if (!this._disposed) change();
+    });
   }
 
   onHeaderTap(): Promise<void> {
@@ -293,8 +320,13 @@ export class TodoListController {
       case 'shareList':
         this._whenWhole(() => void this._shareList());
         break;
+      case 'reloadTodos':
+        // Changed behind the list's back: its undo snapshots would bring back what was there before.
+        void this._inEditorSession(async () => this._viewModel.endUndoWindow());
+        break;
       case 'updateCategory':
-        this._viewModel.changeCategory(operation.category);
+        // The same list shown again is saved again: not from the tasks an editor is changing.
+        this._afterEditorSessions(() => this._viewModel.changeCategory(operation.category));
         break;
       case 'showListOpening':
         this._viewModel.showFirstTodosOf(operation.opening);

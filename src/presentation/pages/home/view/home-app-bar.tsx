@@ -1,4 +1,4 @@
-import { Navigation20Regular, Pin24Filled, Pin24Regular } from '@fluentui/react-icons';
+import { Navigation20Regular, Pin24Filled, Pin24Regular, Search20Regular } from '@fluentui/react-icons';
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useValueStream } from '../../../../lib/view-kit/value-stream-builder';
@@ -8,7 +8,10 @@ import { HomeViewModel } from '../home-view-model';
 import { menuCommand } from './menu-type';
 import { PopupMenu } from './popup-menu';
 
-/** The app bar: the drawer button; with a list in front, its pin button and the menu. */
+/** The search button's id: the focus goes back to it when the search closes. */
+export const homeSearchButtonId = 'home-search-button';
+
+/** The app bar: the drawer button, the search button; with a list in front, its pin button and the menu. */
 export function HomeAppBar(props: { drawerButtonId: string; onOpenDrawer: () => void }): ReactNode {
   const viewModel = HomeViewModel.of();
   const controller = HomeController.of();
@@ -27,6 +30,15 @@ export function HomeAppBar(props: { drawerButtonId: string; onOpenDrawer: () => 
           </button>
         </IonButtons>
         <IonButtons slot="end">
+          <button
+            type="button"
+            id={homeSearchButtonId}
+            className="home-icon-button"
+            aria-label={message.findPasteShareStrings.searchTasks}
+            onClick={() => controller.onSearchButtonTap()}
+          >
+            <Search20Regular aria-hidden="true" />
+          </button>
           {state.kind === 'category' && (
             <button
               type="button"

@@ -1,5 +1,7 @@
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import {
+  lazy,
+  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -17,12 +19,14 @@ import { navigationStack } from '../../../navigator/navigation-stack';
 import { useMessage } from '../../../res/localizations';
 import { HomeController } from '../home-controller';
 import { HomeViewModel } from '../home-view-model';
-import { HomeAppBar } from './home-app-bar';
+import { HomeAppBar, homeSearchButtonId } from './home-app-bar';
 import { HomeBody } from './home-body';
 import { HomeDrawer } from './home-drawer';
 import '../home.css';
 
 const contentId = 'home-content';
+// The search loads when it is first opened.
+const FindPage = lazy(() => import('../../find/find-page').then((m) => ({ default: m.FindPage })));
 const drawerButtonId = 'home-drawer-button';
 
 /** The home page's frame: the drawer, the app bar and the page in front. */
@@ -33,8 +37,9 @@ export function HomePageView(): ReactNode {
   // A dialog, the popup menu or a pushed page above the home page takes the swipe for itself.
   const overlayCount = useOpenOverlayCount();
   const menuOpen = useValueStream(viewModel.menuVisible);
+  const finding = useValueStream(viewModel.findVisible);
   const pageAbove = usePageAboveHome();
-  const covered = overlayCount > 0 || menuOpen || pageAbove;
+  const covered = overlayCount > 0 || menuOpen || pageAbove || finding;
   const message = useMessage();
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [edgeWidth, setEdgeWidth] = useState(() => window.innerWidth);
@@ -58,6 +63,7 @@ export function HomePageView(): ReactNode {
   }, [controller, drawerFocus]);
 
   usePageFocus(drawerOpen);
+  useSearchButtonFocus(finding);
   // A page opened from the drawer lies above it and must stay reachable; the drawer behind it
   // keeps the rest out of reach again once that page is gone.
   useEffect(() => {
@@ -93,12 +99,17 @@ export function HomePageView(): ReactNode {
       >
         <HomeDrawer />
       </IonMenu>
-      <div className="ion-page" id={contentId}>
+      <div className="ion-page" id={contentId} inert={finding}>
         <HomeAppBar drawerButtonId={drawerButtonId} onOpenDrawer={() => void menuRef.current?.open()} />
         <IonContent scrollY={false}>
           <HomeBody covered={covered || drawerOpen} />
         </IonContent>
       </div>
+      {finding && (
+        <Suspense fallback={null}>
+          <FindPage onClose={() => controller.onFindClose()} onTasksChanged={() => controller.onFoundTaskEdited()} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }
@@ -214,6 +225,17 @@ function usePageFocus(drawerOpen: boolean): void {
       clearTimeout(done);
     };
   }, [key, drawerOpen]);
+}
+
+/** When the search closes, its button in the app bar takes the focus back. */
+function useSearchButtonFocus(finding: boolean): void {
+  const wasFinding = useRef(finding);
+  useEffect(() => {
+    if (wasFinding.current && !finding) {
+      focusWhenReady(() => [document.getElementById(homeSearchButtonId)]);
+    }
+    wasFinding.current = finding;
+  }, [finding]);
 }
 
 /** The focused control when it is inside the drawer. */
