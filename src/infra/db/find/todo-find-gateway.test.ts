@@ -5,7 +5,7 @@ import { PinState } from '../../../domain/model/pin-state';
 import { SubTodo } from '../../../domain/model/sub-todo';
 import { Todo } from '../../../domain/model/todo';
 import { TodoState } from '../../../domain/model/todo-state';
-import { foldedWords } from '../../../core/fold-text';
+import { foldText, foldedWords } from '../../../core/fold-text';
 import type { SqliteDatabase, SqliteExecutor } from '../../../platform/sqlite/sqlite-driver';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
 import { openWasmMemoryDatabase } from '../../../test-support/platform/wasm-sqlite-engine';
@@ -102,6 +102,23 @@ describe.each(drivers)('finding tasks on %s', (_, connection) => {
     expect(await found(finder, 'OAT')).toEqual(['Shop: x Oat drink']);
     await gateway.deleteCategories([work.toTable()]);
     expect(await found(finder, 'report')).toEqual([]);
+  });
+
+  it('folds plain ASCII texts in SQL as the page folds the others', async () => {
+    const ascii = [
+      at(shop, 0, 'Buy MILK', { note: 'Two\tlitres\nOF "whole" milk \\ fresh', subTodos: [sub('Ask ANNA'), sub('say "hi"\nthen go')] }),
+      at(shop, 1, 'lower case already', { note: 'plain', subTodos: [] }),
+      at(shop, 2, 'Café', { note: 'ÉTÉ', subTodos: [sub('Ｆｕｌｌ')] }),
+    ];
+    await seed(connection(), ascii);
+    await new TodoFindGateway(connection()).prepare();
+    const folded = await connection().rawQuery('SELECT title, ftitle, fnote, fsubs FROM temp.orbel_find_text ORDER BY title');
+    const expected = ascii.map((t) => {
+      const or = (f: string, raw: string) => (f === raw ? null : f);
+      const subs = t.subTodos.map((s) => foldText(s.title)).join('\n');
+      return { title: t.title, ftitle: or(foldText(t.title), t.title), fnote: or(foldText(t.note), t.note), fsubs: subs === '' ? null : subs };
+    });
+    expect(folded).toEqual(expected.sort((a, b) => (a.title < b.title ? -1 : 1)));
   });
 
   it('brings many tasks up to date in steps', async () => {

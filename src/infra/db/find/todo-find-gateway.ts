@@ -18,15 +18,32 @@ const CREATE_TEXT = `CREATE TEMP TABLE IF NOT EXISTS orbel_find_text (
   title TEXT, note TEXT, subTodos TEXT, ftitle TEXT, fnote TEXT, fsubs TEXT
 )`;
 const REMOVE_GONE = `DELETE FROM ${TEXT} WHERE rowid NOT IN (SELECT rowid FROM main.todo)`;
-const CHANGED = `SELECT t.rowid AS r, t.categoryId AS categoryId, t.state AS state, t.position AS position,
-    t.title AS title, t.note AS note, t.subTodos AS subTodos
+/** The rows changed since they were folded (or new), found by one pass over the tasks. */
+const CHANGED = 'temp.orbel_find_changed';
+const CREATE_CHANGED = 'CREATE TEMP TABLE IF NOT EXISTS orbel_find_changed (rowid INTEGER PRIMARY KEY)';
+const FIND_CHANGED = `INSERT INTO ${CHANGED} (rowid) SELECT t.rowid
   FROM main.todo t LEFT JOIN ${TEXT} f ON f.rowid = t.rowid
   WHERE f.rowid IS NULL OR f.title IS NOT t.title OR f.note IS NOT t.note OR f.subTodos IS NOT t.subTodos
-    OR f.categoryId IS NOT t.categoryId OR f.state IS NOT t.state OR f.position IS NOT t.position
+    OR f.categoryId IS NOT t.categoryId OR f.state IS NOT t.state OR f.position IS NOT t.position`;
+/** Text of plain ASCII only (with tabs and line breaks), whose folded form SQLite's lower() gives as the page would. */
+const ascii = (column: string) => `${column} NOT GLOB '*[^' || char(9, 10, 13) || ' -~]*'`;
+const ALL_ASCII = `${ascii('t.title')} AND ${ascii('t.note')} AND ${ascii('t.subTodos')}`;
+/** Changed rows of plain ASCII text are folded where they are, without crossing to the page. */
+const FOLD_ASCII = `INSERT OR REPLACE INTO ${TEXT} (rowid, categoryId, state, position, title, note, subTodos, ftitle, fnote, fsubs)
+  SELECT t.rowid, t.categoryId, t.state, t.position, t.title, t.note, t.subTodos,
+    nullif(lower(t.title), t.title), nullif(lower(t.note), t.note),
+    CASE WHEN json_valid(t.subTodos) THEN (SELECT group_concat(lower(json_extract(j.value, '$.title')), char(10)) FROM json_each(t.subTodos) j) END
+  FROM ${CHANGED} c JOIN main.todo t ON t.rowid = c.rowid
+  WHERE ${ALL_ASCII}`;
+/** The other changed rows, to fold in the page. */
+const TO_FOLD = `SELECT t.rowid AS r, t.categoryId AS categoryId, t.state AS state, t.position AS position,
+    t.title AS title, t.note AS note, t.subTodos AS subTodos
+  FROM ${CHANGED} c JOIN main.todo t ON t.rowid = c.rowid
+  WHERE NOT coalesce(${ALL_ASCII}, 0)
   LIMIT ?`;
 const PUT = `INSERT OR REPLACE INTO ${TEXT} (rowid, categoryId, state, position, title, note, subTodos, ftitle, fnote, fsubs)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
-/** Rows folded per transaction: a save waits at most for one such step. */
+/** Rows folded in the page per transaction: a save waits at most for one such step. */
 const CHUNK = 5000;
 /** Steps at most before a search gives up: far beyond any number of tasks a phone holds. */
 const MAX_STEPS = 10_000;
@@ -110,6 +127,7 @@ export class TodoFindGateway {
   private async _whenUpToDate<T>(read: (txn: SqliteExecutor) => Promise<T>): Promise<T> {
     const db = this._db;
     await db.execute(CREATE_TEXT);
+    await db.execute(CREATE_CHANGED);
     for (let step = 0; step < MAX_STEPS; step++) {
       const answer = await db.transaction(async (txn) => ((await this._upToDate(db, txn)) ? { value: await read(txn) } : undefined));
       if (answer) return answer.value;
@@ -121,7 +139,10 @@ export class TodoFindGateway {
   private async _upToDate(db: SqliteExecutor, txn: SqliteExecutor): Promise<boolean> {
     if (TodoFindGateway._synced.get(db) === (await writeMarkOf(txn))) return true;
     await txn.execute(REMOVE_GONE);
-    const changed = await txn.rawQuery(CHANGED, [CHUNK]);
+    await txn.execute(`DELETE FROM ${CHANGED}`);
+    await txn.execute(FIND_CHANGED);
+    await txn.execute(FOLD_ASCII);
+    const changed = await txn.rawQuery(TO_FOLD, [CHUNK]);
     if (changed.length > 0) {
       const batch = txn.batch();
       for (const row of changed) batch.execute(PUT, putArgs(row));
