@@ -128,6 +128,18 @@ describe.each(drivers)('finding tasks on %s', (_, connection) => {
   });
 });
 
+describe('a new connection', () => {
+  it('(a restore closes and opens the file again) folds the tasks again at its first search', async () => {
+    await seed(DatabaseClient.instance.database);
+    const finder = new TodoFindGateway();
+    expect(await found(finder, 'milk')).toEqual(['Shop: o Eggs', 'Shop: x Milk']);
+    await DatabaseClient.instance.closeDatabase();
+    await DatabaseClient.instance.openDataBase();
+    await new TodoGateway().deleteTodos([TodoConverter.toTable(tasks.at(-1)!)]);
+    expect(await found(finder, 'milk')).toEqual(['Shop: x Milk']);
+  });
+});
+
 describe('the database file', () => {
   it('is not written by a search: its bytes and its schema stay as they were', async () => {
     await seed(DatabaseClient.instance.database);
