@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '../../../domain/model/category';
 import { Todo } from '../../../domain/model/todo';
-import { TodoFindUseCaseImpl } from '../../../domain/usecase/todo-find-use-case-impl';
-import type { TodoFindUseCase } from '../../../domain/usecase/todo-find-use-case';
-import { TodoFindGateway } from '../../../infra/db/find/todo-find-gateway';
-import { TodoFindRepositoryImpl } from '../../../infra/repository/todo-find-repository-impl';
 import { openTestDatabase, type TestDatabase } from '../../../test-support';
+import { newTodoFindUseCase } from '../../../test-support/todo-find-use-case';
 import { FindController } from './find-controller';
 import { FindViewModel } from './find-view-model';
 
@@ -19,8 +16,8 @@ let closed: number;
 /** What the editor does to the task it opens; true when it wrote something. */
 let edit: (todo: Todo) => Promise<boolean>;
 
-function newController(useCase: TodoFindUseCase = new TodoFindUseCaseImpl(new TodoFindRepositoryImpl(new TodoFindGateway()))): FindController {
-  return new FindController(new FindViewModel(useCase), {
+function newController(): FindController {
+  return new FindController(new FindViewModel(newTodoFindUseCase()), {
     close: () => closed++,
     showTodoEditModalSheet: (todo) => edit(todo),
     tasksChanged: () => tasksChanged++,
