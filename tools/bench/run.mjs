@@ -57,37 +57,31 @@ async function nodeTimings() {
   return runNodeBench(SIZES);
 }
 
-async function webTimings() {
+/** Runs `measure` on a fresh page of the data layer alone (the web driver in Chromium). */
+async function onDataPage(measure) {
   const pageDir = `${outDir}-data`;
   await buildPage(pageDir);
   const server = await servePage(pageDir, port);
   const browser = await launchBrowser();
   try {
-    const page = await openPage(await browser.newContext(), server.url);
-    return await page.evaluate((sizes) => window.dataBench.bench(sizes), SIZES);
+    return await measure(await openPage(await browser.newContext(), server.url));
   } finally {
     await browser.close();
     server.stop();
   }
 }
 
+function webTimings() {
+  return onDataPage((page) => page.evaluate((sizes) => window.dataBench.bench(sizes), SIZES));
+}
+
 /** Searches across the lists in the browser, on the web driver: the query each keystroke runs. */
 async function findBench() {
-  const pageDir = `${outDir}-data`;
-  await buildPage(pageDir);
-  const server = await servePage(pageDir, port);
-  const browser = await launchBrowser();
-  try {
-    const page = await openPage(await browser.newContext(), server.url);
-    const f = await page.evaluate(({ size, rounds }) => window.dataBench.find(size, rounds), { size: FIND_SIZE, rounds: findRounds });
-    const each = f.searches.map((s) => `"${s.query}" ${s.ms.toFixed(1)} ms (${s.found} found)`).join(', ');
-    const worst = Math.max(...f.searches.map((s) => s.ms));
-    console.log(`bench: find at ${f.tasks} tasks ${worst.toFixed(1)} ms, the slowest of: ${each}`);
-    console.log(`bench: find at ${f.tasks} tasks first search (every task folded) ${ms(f.firstMs)}, after one change ${f.afterChangeMs.toFixed(1)} ms`);
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  const f = await onDataPage((page) => page.evaluate(({ size, rounds }) => window.dataBench.find(size, rounds), { size: FIND_SIZE, rounds: findRounds }));
+  const each = f.searches.map((s) => `"${s.query}" ${s.ms.toFixed(1)} ms (${s.found} found)`).join(', ');
+  const worst = Math.max(...f.searches.map((s) => s.ms));
+  console.log(`bench: find at ${f.tasks} tasks ${worst.toFixed(1)} ms, the slowest of: ${each}`);
+  console.log(`bench: find at ${f.tasks} tasks first search (every task folded) ${ms(f.firstMs)}, after one change ${f.afterChangeMs.toFixed(1)} ms`);
 }
 
 function report(engine, timings) {

@@ -8,7 +8,7 @@ import { useMessage } from '../../../res/localizations';
 import { PlatformIcon } from '../../../res/platform-icon';
 import { FindController } from '../find-controller';
 import { FindViewModel } from '../find-view-model';
-import { foundLines } from '../model/found-lines';
+import { foundLines, type FoundLine } from '../model/found-lines';
 import { MarkedText } from './marked-text';
 import './find.css';
 
@@ -120,23 +120,21 @@ function FoundRow(props: { todo: Todo; words: readonly string[] }): ReactNode {
           <MarkedText text={lines.title.text} ranges={lines.title.ranges} />
         </span>
         {done && <span className="vk-visually-hidden">{`, ${message.completedSectionTitle}`}</span>}
-        {lines.note && (
-          <span className="find-row-line">
-            <DocumentOnePage20Regular width={16} height={16} aria-hidden="true" />
-            <span>
-              <MarkedText text={lines.note.text} ranges={lines.note.ranges} />
-            </span>
-          </span>
-        )}
-        {lines.subTask && (
-          <span className="find-row-line">
-            <TaskListLtr20Regular width={14} height={14} aria-hidden="true" />
-            <span>
-              <MarkedText text={lines.subTask.text} ranges={lines.subTask.ranges} />
-            </span>
-          </span>
-        )}
+        {lines.note && <FoundLineView line={lines.note} icon={<DocumentOnePage20Regular width={16} height={16} aria-hidden="true" />} />}
+        {lines.subTask && <FoundLineView line={lines.subTask} icon={<TaskListLtr20Regular width={14} height={14} aria-hidden="true" />} />}
       </span>
     </button>
+  );
+}
+
+/** A line below the title (the note, a sub-task) with the parts found in it. */
+function FoundLineView(props: { line: FoundLine; icon: ReactNode }): ReactNode {
+  return (
+    <span className="find-row-line">
+      {props.icon}
+      <span>
+        <MarkedText text={props.line.text} ranges={props.line.ranges} />
+      </span>
+    </span>
   );
 }
