@@ -105,8 +105,8 @@ test.describe('long task list', () => {
     }
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 10_000 }).toBeGreaterThan(2000);
     await page.mouse.up();
-    // Dropped in view, far from the top.
-    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeVisible();
+    // Dropped in view, far from the top: the list stays where the drop found it.
+    await expect(list.getByRole('checkbox', { name: 'Long 150' })).toBeInViewport();
     await expect(list.getByRole('checkbox', { name: 'Long 149' })).toHaveCount(0);
 
     // Stored in its new place from the drop on: after a reload the list no longer starts with it.

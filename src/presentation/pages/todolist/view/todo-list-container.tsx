@@ -209,6 +209,10 @@ function ReorderableList(props: { items: readonly Item[]; completeItemsState: Co
     <div
       className="tl-scroll"
       ref={scroller}
+      // The browser keeps the view steady on a row in view while rows around it change. Across a
+      // drag that row can be the dragged one, drawn far from its place, and the drop then scrolls
+      // the list by the way it travelled: none of that from the pick-up until the new order stands.
+      style={draggedId === undefined ? undefined : { overflowAnchor: 'none' }}
       onPointerDownCapture={catchUpIds}
       onMouseDownCapture={catchUpIds}
       onTouchStartCapture={catchUpIds}
