@@ -320,8 +320,10 @@ test.describe('backup and restore', () => {
     const page = await openApp();
     await openBackupPage(page);
     await signIn(page);
+    // Each restore here copies aside or brings in some 7 MB: on a busy machine that outlasts the usual wait.
+    const restored = () => expect(toast(page, texts.restored)).toBeVisible({ timeout: 20_000 });
     await restoreRow(page, shownTime(bigTime));
-    await expect(toast(page, texts.restored)).toBeVisible();
+    await restored();
 
     drive.fail('cutUpload', 'uploadChunk');
     const file = await backUp(page, drive);
@@ -345,9 +347,9 @@ test.describe('backup and restore', () => {
 
     // Another database in between, then the uploaded one back: the next backup is the same file byte for byte.
     await restoreRow(page, shownTime(smallTime));
-    await expect(toast(page, texts.restored)).toBeVisible();
+    await restored();
     await restoreRow(page, shownTime(new Date(file.modifiedTime)));
-    await expect(toast(page, texts.restored)).toBeVisible();
+    await restored();
     expect(Buffer.from(await exportDatabase(page, drive)).equals(uploaded)).toBe(true);
   });
 
