@@ -213,7 +213,9 @@ test.describe('backup history on the device', () => {
     expect(drive.files()).toEqual([]);
 
     drive.fail('spoilUpload', 'upload', 1);
-    await toggle.check();
+    // The toggle says it is on once it has drawn itself so: a click, then wait for that.
+    await toggle.click();
+    await expect(toggle).toBeChecked();
     await expect(backupRows(page)).toHaveCount(1);
     await expect(backupRows(page).first()).toContainText(`${shownTime(tokyo(1))}Auto`);
     await expect(page.getByText(/^Last automatic backup: /)).toBeVisible();
