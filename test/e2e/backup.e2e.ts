@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DriveEmulator, type DriveFault, type DriveOperation } from './drive-emulator';
 import { databaseFile as appDatabaseFile } from './support/database-file';
+import { expectAtRest } from './support/waits';
 
 const timezoneId = 'Asia/Tokyo';
 test.use({ locale: 'en-US', timezoneId, actionTimeout: 10_000 });
@@ -409,6 +410,8 @@ test.describe('backup and restore', () => {
     await expect(backupRows(page)).toHaveText(labels);
     expect(drive.files()).toHaveLength(2);
 
+    // The row put back grows in again; a tap lands where the rows have come to rest.
+    for (const row of await backupRows(page).all()) await expectAtRest(row);
     await backupRows(page).nth(0).getByRole('button', { name: 'Delete backup' }).click();
     // The question names the backup it deletes: read before OK closes it.
     await expect(page.getByRole('alertdialog')).toContainText(labels[0]!);
