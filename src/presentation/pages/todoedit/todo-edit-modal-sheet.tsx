@@ -89,7 +89,13 @@ export function TodoEditModalSheet(props: { todo: Todo; onClosed: (wroteTodo: bo
       enterAnimation={enterAnimation}
       aria-label={texts.sheetLabel}
       onWillPresent={() => isolation.onPresent(modal.current)}
-      onDidPresent={() => controller.titleEditingController.requestFocus()}
+      onDidPresent={() => {
+        // The title takes the focus once the sheet is up, unless the person has gone to a field
+        // of the sheet while it came in (a sub-task just added): what they type goes there.
+        const active = document.activeElement;
+        if (active?.matches('input, textarea') && modal.current?.contains(active)) return;
+        controller.titleEditingController.requestFocus();
+      }}
       onWillDismiss={() => {
         isolation.onDismiss();
         clearFocus();
